@@ -1,0 +1,39 @@
+// Shared set-up of the browser tests: Debian's Chromium in a phone-sized viewport.
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.TANDORA_BASE_URL ?? 'http://127.0.0.1:8080';
+
+export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 };
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/**
+ * Opens the app in a fresh context. `stored` is written to localStorage before
+ * the app's own script runs; page errors are collected for the test to check.
+ */
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/' } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(BASE_URL + path);
+  return { context, page, errors };
+}

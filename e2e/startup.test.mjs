@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp } from './browser.mjs';
+
+describe('start-up in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a first launch shows the home screen with 0 coins and no page error', async () => {
+    const { context, page, errors } = await openApp(browser);
+    await page.getByText('VEYRA QUIZ').waitFor();
+    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    assert.equal(await page.title(), 'Tandora Veyra Quiz');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a browser that prefers French gets the French catalog', async () => {
+    const { context, page, errors } = await openApp(browser, { locale: 'fr-FR' });
+    await page.getByText('VEYRA QUIZ').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a stored record with 150 coins shows 150', async () => {
+    const { context, page } = await openApp(browser, {
+      stored: { userInfos: JSON.stringify({ nbGames: 3, nbCoins: 150, cardsOwned: [{ cardId: 4 }] }) },
+    });
+    await page.getByTestId('home-coins').getByText('150').waitFor();
+    await context.close();
+  });
+
+  test('invalid JSON under userInfos still starts the app with the defaults', async () => {
+    const { context, page, errors } = await openApp(browser, { stored: { userInfos: '{"nbCoins": 15' } });
+    await page.getByText('VEYRA QUIZ').waitFor();
+    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

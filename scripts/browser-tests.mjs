@@ -1,0 +1,35 @@
+// Builds the web app, serves it on 127.0.0.1 and runs the browser tests in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { findChromium } from './find-chromium.mjs';
+import { startStaticServer } from './serve-static.mjs';
+
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(String(error.message ?? error));
+  process.exit(1);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
+if (!process.env.SKIP_WEB_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await startStaticServer({ root: 'dist' });
+const baseUrl = `http://127.0.0.1:${server.address().port}`;
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => `e2e/${name}`);
+// Run asynchronously: the server answers from this process's event loop.
+const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...env, TANDORA_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+});
+run.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});

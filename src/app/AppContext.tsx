@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+import type { FormatMessage } from '../i18n/messages';
+import type { AppServices } from '../platform/services';
+import type { BuildSettings } from './buildSettings';
+import type { ScreenNavigator } from './navigation';
+import type { AppStore } from './store';
+
+/** What every screen controller is built with. */
+export interface AppContextValue {
+  services: AppServices;
+  store: AppStore;
+  navigator: ScreenNavigator;
+  formatMessage: FormatMessage;
+  settings: BuildSettings;
+}
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('screens must be drawn inside AppRoot');
+  return value;
+}
+
+/** The part of the stack one screen sees: its parameters and its focus notifications. */
+export interface ScreenHandle<Params> {
+  params: Params;
+  /** Called each time the screen becomes the top of the stack, its first showing included. */
+  onFocus(listener: () => void): () => void;
+}

@@ -1,0 +1,106 @@
+import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { IntlProvider, useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
+import { WebAlertHost } from '../platform/WebAlertHost';
+import { createAppServices, type AppServices } from '../platform/services';
+import { WebBackBridge } from '../platform/webBack';
+import { Theme } from '../ui/theme';
+import { AppContext, type AppContextValue } from './AppContext';
+import { AppStack } from './AppStack';
+import { APP_DISPLAY_NAME } from './appRecord';
+import { readBuildSettings, type BuildSettings } from './buildSettings';
+import { useController } from './controller';
+import { StackNavigator } from './navigation';
+import type { RouteParams } from './routes';
+import { StartupController } from './StartupController';
+import { createAppStore, type AppStore } from './store';
+import { setQuestions, setUserHighScore, setUserInfos } from './userSlice';
+
+interface Props {
+  /** Tests pass their own fakes; the app builds the real adapters. */
+  services?: AppServices;
+  settings?: BuildSettings;
+}
+
+/** Store, then the catalog of the launch language, then start-up. */
+export function AppRoot({ services: givenServices, settings: givenSettings }: Props) {
+  const [services] = useState(() => givenServices ?? createAppServices());
+  const [settings] = useState(() => givenSettings ?? readBuildSettings());
+  const [store] = useState(() => createAppStore({ storage: services.storage, log: services.log }));
+  return (
+    <Provider store={store}>
+      <IntlProvider locale={language} messages={messages} defaultLocale="en">
+        <Startup services={services} settings={settings} store={store} />
+      </IntlProvider>
+    </Provider>
+  );
+}
+
+function Startup({ services, settings, store }: { services: AppServices; settings: BuildSettings; store: AppStore }) {
+  const intl = useIntl();
+  const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
+  const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
+  const fontsDone = fontsLoaded || fontError !== null;
+  const controller = useController(
+    () =>
+      new StartupController(services, settings, formatMessage, {
+        setUserHighScore: (key, value) => store.dispatch(setUserHighScore(key, value)),
+        setUserInfos: (record) => store.dispatch(setUserInfos(record)),
+        setQuestions: (list) => store.dispatch(setQuestions(list)),
+      }),
+  );
+  const [navigationRef] = useState(() => createNavigationContainerRef<RouteParams>());
+  const [navigator] = useState(() => new StackNavigator(navigationRef));
+  const webBack = useMemo(
+    () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
+    [services, navigator],
+  );
+
+  useEffect(() => {
+    if (fontsDone) void controller.start();
+  }, [fontsDone, controller]);
+
+  useEffect(() => {
+    if (!webBack || typeof window === 'undefined') return;
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+    return webBack.listen(window);
+  }, [webBack]);
+
+  const context: AppContextValue = useMemo(
+    () => ({ services, store, navigator, formatMessage, settings }),
+    [services, store, navigator, formatMessage, settings],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppContext.Provider value={context}>
+          <StatusBar style="dark" />
+          {controller.state.hasLoaded ? (
+            <AppStack
+              navigationRef={navigationRef}
+              documentTitle={APP_DISPLAY_NAME}
+              shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+            />
+          ) : (
+            <View style={styles.fill} testID="startup-empty" />
+          )}
+          {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
+        </AppContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

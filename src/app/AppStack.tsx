@@ -1,0 +1,101 @@
+import { NavigationContainer, type LinkingOptions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Easing } from 'react-native';
+
+import { HomeScreen } from '../home/HomeScreen';
+import type { ScreenHandle } from './AppContext';
+import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
+
+const Stack = createStackNavigator<RouteParams>();
+
+type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle<RouteParams[R]> }>;
+
+/** The screens built so far, in registration order; each later screen joins here. */
+const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
+  [Route.ROUTE_HOME]: HomeScreen,
+};
+
+const INSTANT = {
+  animation: 'timing',
+  config: { duration: 0, easing: Easing.step0 },
+} as const;
+
+const toNumber = (value: string) => Number(value);
+
+const ROUTE_LINKS: Record<string, object> = {
+      ...Object.fromEntries(Object.entries(ROUTE_PATHS).map(([route, path]) => [route, { path, exact: true }])),
+      [Route.ROUTE_GAME]: {
+        path: ROUTE_PATHS.routeGame,
+        exact: true,
+        parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
+      },
+      [Route.ROUTE_CARDS_COLLECTION]: {
+        path: ROUTE_PATHS.routeCardsCollection,
+        exact: true,
+        parse: { collectionId: toNumber },
+      },
+      // A callback cannot travel in an address.
+      [Route.ROUTE_MEMBERS_QUIZ]: {
+        path: ROUTE_PATHS.routeMembersQuiz,
+        exact: true,
+        stringify: { clearHomeEvents: () => '' },
+      },
+};
+
+/** Addresses for the screens built so far; the home lies under every deep link. */
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: Route.ROUTE_HOME,
+    screens: Object.fromEntries(
+      Object.entries(ROUTE_LINKS).filter(([route]) => route in SCREENS),
+    ) as NonNullable<LinkingOptions<RouteParams>['config']>['screens'],
+  },
+};
+
+function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {
+  return function BoundScreen({ navigation, route }: StackScreenProps<RouteParams, R>) {
+    const screen: ScreenHandle<RouteParams[R]> = {
+      params: route.params as RouteParams[R],
+      onFocus: (listener) => navigation.addListener('focus', listener),
+    };
+    return <Component screen={screen} />;
+  };
+}
+
+const BOUND = Object.fromEntries(
+  Object.entries(SCREENS).map(([route, component]) => [route, bindScreen(component as ScreenComponent<RouteName>)]),
+) as Record<RouteName, ComponentType<StackScreenProps<RouteParams, RouteName>>>;
+
+interface Props {
+  navigationRef: NavigationContainerRefWithCurrent<RouteParams>;
+  /** Asked before the stack closes a screen; true keeps it (the browser's back, handled). */
+  shouldKeepScreen?: (actionType: string) => boolean;
+  documentTitle: string;
+}
+
+export function AppStack({ navigationRef, shouldKeepScreen, documentTitle }: Props) {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => documentTitle }}>
+      <Stack.Navigator
+        initialRouteName={Route.ROUTE_HOME}
+        screenOptions={{
+          headerShown: false,
+          presentation: 'modal',
+          transitionSpec: { open: INSTANT, close: INSTANT },
+          cardStyle: { flex: 1 },
+        }}
+        screenListeners={{
+          beforeRemove: (event) => {
+            if (shouldKeepScreen?.(event.data.action.type)) event.preventDefault();
+          },
+        }}
+      >
+        {ROUTE_ORDER.filter((route) => BOUND[route]).map((route) => (
+          <Stack.Screen key={route} name={route} component={BOUND[route]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,144 @@
+import { addDays, setHours, setMinutes, setSeconds } from 'date-fns';
+
+import type { FormatMessage } from '../i18n/messages';
+import type { AppServices } from '../platform/services';
+import type { BuildSettings } from './buildSettings';
+import { Controller } from './controller';
+import { QUESTIONS_KEY, USER_INFOS_KEY } from './persistence';
+import { GameType, highScoreKey, MEMBER_IDS, RulesType } from './shared';
+import { isStoredBestScore, readStoredQuestions, readStoredUserInfos } from './userInfos';
+import type { CustomQuestion } from '../content/types';
+import type { BestScore } from './userSlice';
+import type { UserInfos } from './userInfos';
+
+export const REMINDER_TAG = 'reminderDailyGame';
+export const REMINDER_HOUR = 19;
+
+/** Every key under which a game can save a best; member quizzes and Your Questions are Survival only. */
+export const highScoresNames: readonly string[] = [
+  highScoreKey(GameType.CLASSIC, RulesType.SURVIVAL),
+  highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME),
+  highScoreKey(GameType.SONGS_ONLY, RulesType.SURVIVAL),
+  highScoreKey(GameType.SONGS_ONLY, RulesType.FAST_GAME),
+  ...MEMBER_IDS.map((memberId) => highScoreKey(GameType.MEMBER_QUIZ, RulesType.SURVIVAL, memberId)),
+  highScoreKey(GameType.YOUR_QUESTIONS, RulesType.SURVIVAL),
+];
+
+/** Today at 19:00:00 if that is still ahead, else tomorrow at 19:00:00 (milliseconds kept). */
+export function firstReminderTime(now: Date): Date {
+  const at19 = (day: Date) => setSeconds(setMinutes(setHours(day, REMINDER_HOUR), 0), 0);
+  const today = at19(now);
+  return now.getTime() < today.getTime() ? today : at19(addDays(now, 1));
+}
+
+/** The three store operations start-up may use: plain dispatches, no writes. */
+export interface StartupStoreBinding {
+  setUserHighScore(key: string, value: BestScore): void;
+  setUserInfos(record: Partial<UserInfos>): void;
+  setQuestions(list: CustomQuestion[]): void;
+}
+
+export interface StartupState {
+  hasLoaded: boolean;
+}
+
+export class StartupController extends Controller<StartupState> {
+  private started = false;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly settings: BuildSettings,
+    private readonly formatMessage: FormatMessage,
+    private readonly store: StartupStoreBinding,
+  ) {
+    super({ hasLoaded: false });
+  }
+
+  /** Runs once per launch; later calls do nothing. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this._createNotificationListeners();
+    await this._checkDailyReminder();
+    this._initAds();
+    this.services.splash.hide();
+    this._getHighScores();
+    this._getUserInfos();
+    this._getQuestions();
+    this.setState({ hasLoaded: true });
+  }
+
+  _createNotificationListeners(): void {
+    const { notifications, log } = this.services;
+    try {
+      notifications.configure({ pushSenderId: this.settings.pushSenderId, onNotification: () => undefined });
+    } catch (error) {
+      log.warn('notification set-up failed', error);
+    }
+    void notifications.requestPermission();
+  }
+
+  async _checkDailyReminder(): Promise<void> {
+    try {
+      await this.services.notifications.scheduleDailyReminder({
+        tag: REMINDER_TAG,
+        title: this.formatMessage('notification.dailyReminder.title'),
+        body: this.formatMessage('notification.dailyReminder.message'),
+        firstAt: firstReminderTime(this.services.clock.now()),
+      });
+    } catch (error) {
+      this.services.log.warn('scheduling the daily reminder failed', error);
+    }
+  }
+
+  _initAds(): void {
+    try {
+      this.services.ads.initialise({
+        appKey: this.settings.adAppKey,
+        checkLocationPermission: false,
+        checkStorageWritePermission: false,
+        autoCacheRewardedVideos: false,
+      });
+    } catch (error) {
+      this.services.log.warn('ad client set-up failed', error);
+    }
+  }
+
+  _getHighScores(): void {
+    for (const key of highScoresNames) {
+      this.read(key, (text) => {
+        if (isStoredBestScore(text)) this.store.setUserHighScore(key, text);
+        else this.services.log.warn(`stored best under ${key} is not decimal text; ignored`);
+      });
+    }
+  }
+
+  _getUserInfos(): void {
+    this.read(USER_INFOS_KEY, (text) => {
+      const record = readStoredUserInfos(JSON.parse(text), this.services.log);
+      if (record) this.store.setUserInfos(record);
+    });
+  }
+
+  _getQuestions(): void {
+    this.read(QUESTIONS_KEY, (text) => {
+      const list = readStoredQuestions(JSON.parse(text), this.services.log);
+      if (list) this.store.setQuestions(list);
+    });
+  }
+
+  /** A missing key, a failed read or bad text leaves the default, silently for the player. */
+  private read(key: string, apply: (text: string) => void): void {
+    this.services.storage.getItem(key).then(
+      (text) => {
+        if (text === null || this.disposed) return;
+        try {
+          apply(text);
+        } catch (error) {
+          this.services.log.warn(`stored ${key} could not be read; default kept`, error);
+        }
+      },
+      (error: unknown) => this.services.log.warn(`reading ${key} failed`, error),
+    );
+  }
+}

@@ -1,0 +1,3 @@
+/** The name the root view is registered under with the platform. */
+export const APP_NAME = 'Tandora';
+export const APP_DISPLAY_NAME = 'Tandora Veyra Quiz';

@@ -1,0 +1,61 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { CustomQuestion } from '../content/types';
+import { DEFAULT_USER_INFOS, type UserInfos } from './userInfos';
+import { GameType, highScoreKey, RulesType } from './shared';
+
+/** A best as a number, or as the decimal text it was stored as. */
+export type BestScore = number | string;
+
+export interface UserState {
+  userInfos: UserInfos;
+  highScore: Record<string, BestScore>;
+  questions: CustomQuestion[];
+}
+
+export const DEFAULT_HIGH_SCORES: Record<string, BestScore> = {
+  [highScoreKey(GameType.CLASSIC, RulesType.SURVIVAL)]: 0,
+  [highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME)]: 0,
+  [highScoreKey(GameType.SONGS_ONLY, RulesType.SURVIVAL)]: 0,
+  [highScoreKey(GameType.SONGS_ONLY, RulesType.FAST_GAME)]: 0,
+};
+
+export const initialUserState: UserState = {
+  userInfos: DEFAULT_USER_INFOS,
+  highScore: DEFAULT_HIGH_SCORES,
+  questions: [],
+};
+
+export const setUserInfos = createAction('setUserInfos', (userInfos: Partial<UserInfos>) => ({
+  payload: { userInfos },
+}));
+
+export const setUserHighScore = createAction('setHighScore', (highScoreType: string, highScore: BestScore) => ({
+  payload: { highScoreType, highScore },
+}));
+
+export const setQuestions = createAction('setQuestions', (questions: CustomQuestion[]) => ({
+  payload: { questions },
+}));
+
+/** Always a new record with only the changed field new; any other action returns the same state. */
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  if (setUserInfos.match(action)) {
+    return { ...state, userInfos: { ...state.userInfos, ...action.payload.userInfos } };
+  }
+  if (setUserHighScore.match(action)) {
+    const { highScoreType, highScore } = action.payload;
+    return { ...state, highScore: { ...state.highScore, [highScoreType]: highScore } };
+  }
+  if (setQuestions.match(action)) {
+    return { ...state, questions: action.payload.questions };
+  }
+  return state;
+}
+
+/** A best counts as the whole number its text spells; no entry counts as 0. */
+export function bestScoreValue(best: BestScore | undefined): number {
+  if (best === undefined) return 0;
+  const value = typeof best === 'number' ? best : Number.parseInt(best, 10);
+  return Number.isFinite(value) ? value : 0;
+}

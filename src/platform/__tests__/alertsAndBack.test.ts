@@ -1,0 +1,106 @@
+import { AlertQueue } from '../alerts';
+import { BackHandlerChain } from '../backButton';
+import { WebBackBridge } from '../webBack';
+
+describe('alert queue (browser dialogs)', () => {
+  it('shows alerts one at a time and runs the pressed button after closing', () => {
+    const queue = new AlertQueue();
+    const order: string[] = [];
+    queue.show('First', 'm', [{ text: 'Yes', onPress: () => order.push(`yes, open: ${queue.isOpen()}`) }]);
+    queue.show('Second', 'm');
+    expect(queue.current()?.title).toBe('First');
+    queue.press(queue.current()!.id, 0);
+    expect(order).toEqual(['yes, open: true']);
+    expect(queue.current()?.title).toBe('Second');
+    expect(queue.current()?.buttons.map((b) => b.text)).toEqual(['OK']);
+  });
+
+  it('Enter takes the last button that is not the cancel one; Escape takes the cancel one', () => {
+    const queue = new AlertQueue();
+    const pressed: string[] = [];
+    const buttons = [
+      { text: 'Cancel', style: 'cancel' as const, onPress: () => pressed.push('cancel') },
+      { text: 'Yes', onPress: () => pressed.push('yes') },
+    ];
+    queue.show('Buy', 'Sure?', buttons);
+    queue.confirm(queue.current()!.id);
+    queue.show('Buy', 'Sure?', buttons);
+    queue.dismiss(queue.current()!.id);
+    expect(pressed).toEqual(['yes', 'cancel']);
+  });
+
+  it('a non-cancelable alert without a cancel button stays on Escape; a cancelable one closes', () => {
+    const queue = new AlertQueue();
+    queue.show('Error', 'm', [{ text: 'OK' }], { cancelable: false });
+    queue.dismiss(queue.current()!.id);
+    expect(queue.isOpen()).toBe(true);
+    queue.press(queue.current()!.id, 0);
+    queue.show('Note', 'm', [{ text: 'OK' }], { cancelable: true });
+    queue.dismiss(queue.current()!.id);
+    expect(queue.isOpen()).toBe(false);
+  });
+
+  it('ignores a second press on an alert already closed', () => {
+    const queue = new AlertQueue();
+    const onPress = jest.fn();
+    queue.show('A', 'm', [{ text: 'OK', onPress }]);
+    const id = queue.current()!.id;
+    queue.press(id, 0);
+    queue.press(id, 0);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back handlers', () => {
+  it('asks the latest handler first and stops at the first that handles it', () => {
+    const chain = new BackHandlerChain();
+    const asked: string[] = [];
+    chain.addHandler(() => (asked.push('home'), true));
+    const remove = chain.addHandler(() => (asked.push('game'), false));
+    chain.addHandler(() => (asked.push('picker'), true));
+    expect(chain.dispatch()).toBe(true);
+    expect(asked).toEqual(['picker']);
+    asked.length = 0;
+    chain.addHandler(() => (asked.push('top'), false));
+    remove();
+    expect(chain.dispatch()).toBe(true);
+    expect(asked).toEqual(['top', 'picker']);
+  });
+
+  function bridge(handled: boolean) {
+    const chain = new BackHandlerChain();
+    chain.addHandler(() => handled);
+    const alerts = new AlertQueue();
+    const target = { goBack: jest.fn(), isMovingItself: jest.fn(() => false) };
+    return { bridge: new WebBackBridge(chain, alerts, target), alerts, target };
+  }
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('Escape with a handler answering %p closes the top screen: %p', (handled, closes) => {
+    const { bridge: escape, target } = bridge(handled);
+    escape.onEscape();
+    expect(target.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('keeps the screen on a browser back that a handler takes, lets it go otherwise', () => {
+    expect(bridge(true).bridge.shouldKeepScreen('GO_BACK')).toBe(true);
+    expect(bridge(false).bridge.shouldKeepScreen('GO_BACK')).toBe(false);
+  });
+
+  it('lets the app close screens itself without asking the handlers', () => {
+    const { bridge: back, target } = bridge(true);
+    target.isMovingItself.mockReturnValue(true);
+    expect(back.shouldKeepScreen('POP')).toBe(false);
+  });
+
+  it('closes an open dialog first on a browser back and on Escape does nothing under it', () => {
+    const { bridge: back, alerts, target } = bridge(false);
+    alerts.show('Sorry', 'm', [{ text: 'OK', style: 'cancel' }]);
+    back.onEscape();
+    expect(target.goBack).not.toHaveBeenCalled();
+    expect(back.shouldKeepScreen('GO_BACK')).toBe(true);
+    expect(alerts.isOpen()).toBe(false);
+  });
+});

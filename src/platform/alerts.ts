@@ -1,0 +1,110 @@
+import { Alert } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** False: only a button closes it (no outside tap, no back, no Escape). */
+  cancelable?: boolean;
+}
+
+export interface AlertService {
+  show(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+export const nativeAlerts: AlertService = {
+  show(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  },
+};
+
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+const OK_BUTTON: AlertButton = { text: 'OK' };
+
+/**
+ * The browser has no native alert we may use, so alerts queue here and a
+ * dialog drawn over the app shows them one at a time.
+ */
+export class AlertQueue implements AlertService {
+  private readonly pending: PendingAlert[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  show(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    this.pending.push({
+      id: this.nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON],
+      cancelable: options?.cancelable ?? false,
+    });
+    this.notify();
+  }
+
+  current(): PendingAlert | undefined {
+    return this.pending[0];
+  }
+
+  isOpen(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /** Closes the shown alert through one of its buttons, then runs that button's action. */
+  press(alertId: number, buttonIndex: number): void {
+    const shown = this.pending[0];
+    if (!shown || shown.id !== alertId) return;
+    const button = shown.buttons[buttonIndex];
+    if (!button) return;
+    this.pending.shift();
+    this.notify();
+    button.onPress?.();
+  }
+
+  /** Enter: the last button that is not the cancel one, as on Android. */
+  confirm(alertId: number): void {
+    const shown = this.current();
+    if (!shown || shown.id !== alertId) return;
+    this.press(alertId, primaryButtonIndex(shown.buttons));
+  }
+
+  /** Escape or an outside tap: the cancel button, or a plain close when allowed. */
+  dismiss(alertId: number): void {
+    const shown = this.current();
+    if (!shown || shown.id !== alertId) return;
+    const cancelIndex = shown.buttons.findIndex((button) => button.style === 'cancel');
+    if (cancelIndex >= 0) {
+      this.press(alertId, cancelIndex);
+    } else if (shown.cancelable) {
+      this.pending.shift();
+      this.notify();
+    }
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function primaryButtonIndex(buttons: readonly AlertButton[]): number {
+  for (let i = buttons.length - 1; i >= 0; i--) {
+    if (buttons[i].style !== 'cancel') return i;
+  }
+  return buttons.length - 1;
+}

@@ -1,0 +1,173 @@
+import { LocalRewardedAdClient } from '../platform/ads';
+import { AlertQueue } from '../platform/alerts';
+import { DebugAnalytics } from '../platform/analytics';
+import { ListenerSet, type AppActivity, type AppActivityService } from '../platform/appState';
+import { BackHandlerChain } from '../platform/backButton';
+import type { Clock, Timers } from '../platform/clock';
+import { RecordingLog } from '../platform/log';
+import type { DailyReminder, NotificationsService } from '../platform/notifications';
+import type { AppServices } from '../platform/services';
+import type { KeyValueStore } from '../platform/storage';
+
+/** A key-value store in memory whose operations can be made to fail or to wait. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly failingReads = new Set<string>();
+  readonly failingWrites = new Set<string>();
+  /** When set, writes wait until `completeWrite` is called with their index. */
+  holdWrites = false;
+  readonly heldWrites: { key: string; value: string; complete: () => void; fail: () => void }[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failingReads.has(key)) throw new Error(`read of ${key} failed`);
+    return this.data.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    if (!this.holdWrites) {
+      if (this.failingWrites.has(key)) return Promise.reject(new Error(`write of ${key} failed`));
+      this.data.set(key, value);
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.heldWrites.push({
+        key,
+        value,
+        complete: () => {
+          this.data.set(key, value);
+          resolve();
+        },
+        fail: () => reject(new Error(`write of ${key} failed`)),
+      });
+    });
+  }
+}
+
+/** A clock and timers that move only when told to. */
+export class FakeTime implements Clock, Timers {
+  private current: number;
+  private nextId = 1;
+  private readonly pending = new Map<number, { at: number; every?: number; callback: () => void }>();
+
+  constructor(start: Date | number = new Date(2026, 0, 15, 12, 0, 0)) {
+    this.current = typeof start === 'number' ? start : start.getTime();
+  }
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  every(ms: number, callback: () => void): () => void {
+    return this.add(ms, callback, ms);
+  }
+
+  after(ms: number, callback: () => void): () => void {
+    return this.add(ms, callback);
+  }
+
+  pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Moves time on, firing due timers in time order. */
+  advance(ms: number): void {
+    const end = this.current + ms;
+    for (;;) {
+      let nextId = -1;
+      let nextAt = Infinity;
+      for (const [id, timer] of this.pending) {
+        if (timer.at <= end && timer.at < nextAt) {
+          nextAt = timer.at;
+          nextId = id;
+        }
+      }
+      if (nextId < 0) break;
+      const timer = this.pending.get(nextId)!;
+      this.current = timer.at;
+      if (timer.every) timer.at += timer.every;
+      else this.pending.delete(nextId);
+      timer.callback();
+    }
+    this.current = end;
+  }
+
+  private add(ms: number, callback: () => void, every?: number): () => void {
+    const id = this.nextId++;
+    this.pending.set(id, { at: this.current + ms, every, callback });
+    return () => {
+      this.pending.delete(id);
+    };
+  }
+}
+
+export class FakeNotifications implements NotificationsService {
+  configured: { pushSenderId: string } | null = null;
+  permissionRequests = 0;
+  readonly scheduled: DailyReminder[] = [];
+  configure(options: { pushSenderId: string }): void {
+    this.configured = { pushSenderId: options.pushSenderId };
+  }
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+  async scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
+    this.scheduled.push(reminder);
+  }
+}
+
+export class FakeAppActivity implements AppActivityService {
+  private state: AppActivity = 'active';
+  private readonly listeners = new ListenerSet<AppActivity>();
+  current(): AppActivity {
+    return this.state;
+  }
+  addListener(listener: (state: AppActivity) => void): () => void {
+    return this.listeners.add(listener);
+  }
+  listenerCount(): number {
+    return this.listeners.size();
+  }
+  change(state: AppActivity): void {
+    this.state = state;
+    this.listeners.emit(state);
+  }
+}
+
+export interface FakeServices extends AppServices {
+  storage: MemoryStore;
+  alerts: AlertQueue;
+  backButton: BackHandlerChain;
+  appActivity: FakeAppActivity;
+  notifications: FakeNotifications;
+  analytics: DebugAnalytics;
+  time: FakeTime;
+  log: RecordingLog;
+  splashHidden: () => boolean;
+}
+
+export function createFakeServices(options: { stored?: Record<string, string>; now?: Date; randoms?: number[] } = {}): FakeServices {
+  const log = new RecordingLog();
+  const time = new FakeTime(options.now);
+  const randoms = [...(options.randoms ?? [])];
+  let hidden = false;
+  return {
+    storage: new MemoryStore(options.stored),
+    alerts: new AlertQueue(),
+    backButton: new BackHandlerChain(),
+    appActivity: new FakeAppActivity(),
+    notifications: new FakeNotifications(),
+    splash: { hide: () => (hidden = true) },
+    splashHidden: () => hidden,
+    analytics: new DebugAnalytics(log),
+    ads: new LocalRewardedAdClient(log),
+    clock: time,
+    timers: time,
+    time,
+    random: () => (randoms.length > 0 ? randoms.shift()! : 0),
+    log,
+  };
+}

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Theme } from './theme';
+
+export interface AppButtonProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  isDisabled?: boolean;
+  badgeNumber?: number;
+  testID?: string;
+}
+
+export function AppButton({ text, onPress, style, textStyle, isDisabled = false, badgeNumber = 0, testID }: AppButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      testID={testID}
+      style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}
+    >
+      {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+      {badgeNumber !== 0 ? (
+        <View style={styles.badge} testID="app-button-badge">
+          <Text style={styles.badgeText}>{badgeNumber}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const BADGE_SIZE = 30;
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    backgroundColor: Theme.color1,
+    borderRadius: 5,
+    paddingVertical: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  text: {
+    fontFamily: Theme.fontNormal,
+    color: Theme.color2,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: 'tomato',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: Theme.fontNormal, color: Theme.color1, fontSize: 14 },
+});

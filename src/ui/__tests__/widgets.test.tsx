@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppButton } from '../AppButton';
+import { ScreenHeader } from '../ScreenHeader';
+import { Theme } from '../theme';
+
+describe('AppButton', () => {
+  it.each([
+    [1, true],
+    [0, false],
+    [undefined, false],
+  ])('badge %p shown: %p', (badgeNumber, shown) => {
+    render(<AppButton text="Collection" badgeNumber={badgeNumber} />);
+    expect(screen.queryByTestId('app-button-badge') !== null).toBe(shown);
+    if (shown) expect(screen.getByText(String(badgeNumber))).toBeTruthy();
+  });
+
+  it('calls onPress when tapped and ignores taps while disabled, still showing its look', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<AppButton text="Play" onPress={onPress} testID="button" />);
+    fireEvent.press(screen.getByText('Play'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<AppButton text="Play" onPress={onPress} isDisabled testID="button" />);
+    fireEvent.press(screen.getByText('Play'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
+    expect(style.backgroundColor).toBe(Theme.color1);
+  });
+
+  it('draws no text when the text is empty, and applies the caller styles over its own', () => {
+    render(<AppButton text="" style={{ backgroundColor: Theme.correctColor }} testID="button" />);
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(Theme.correctColor);
+  });
+});
+
+describe('ScreenHeader', () => {
+  it('shows the title and the coins, and goes back from the arrow', () => {
+    const goBack = jest.fn();
+    render(<ScreenHeader title="My Collection" userNbCoins={320} goBack={goBack} />);
+    expect(screen.getByText('My Collection')).toBeTruthy();
+    expect(screen.getByTestId('header-coins')).toHaveTextContent('320');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps 40 free at each side of a long title', () => {
+    const title = 'A very long title that would otherwise run under the arrow and the coins';
+    render(<ScreenHeader title={title} userNbCoins={0} goBack={() => undefined} />);
+    const style = StyleSheet.flatten(screen.getByText(title).props.style);
+    expect([style.left, style.right, style.textAlign]).toEqual([40, 40, 'center']);
+  });
+});

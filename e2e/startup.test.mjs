@@ -37,6 +37,13 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  test('an address the app does not know opens the home screen', async () => {
+    const { context, page, errors } = await openApp(browser, { path: '/no-such-screen' });
+    await page.getByText('VEYRA QUIZ').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('invalid JSON under userInfos still starts the app with the defaults', async () => {
     const { context, page, errors } = await openApp(browser, { stored: { userInfos: '{"nbCoins": 15' } });
     await page.getByText('VEYRA QUIZ').waitFor();

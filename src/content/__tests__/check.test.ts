@@ -1,0 +1,478 @@
+import { join } from 'path';
+import type { MemberId } from '../../app/shared';
+import { checkPack, formatViolation, loadPack, type Violation } from '../check';
+import { sampleFileName, slug } from '../slug';
+import {
+  MEMBER_FILE_WORDS,
+  type Card,
+  type CategoryEntry,
+  type ContentPack,
+  type LanguagePack,
+  type MemberFileWord,
+  type PackLanguage,
+  type QuestionRecord,
+} from '../types';
+
+// A synthetic pack that keeps every rule, so that each case can break one.
+const MEMBERS = ['Abrel', 'Bensu', 'Cadro', 'Dumai', 'Eskel', 'Fionu', 'Gavro'];
+const ALBUMS = Array.from({ length: 13 }, (_, i) => `Album ${String.fromCharCode(65 + i)}`);
+// Every album but the last is also a cover.
+const COVERS = [...ALBUMS.slice(0, 12), ...Array.from({ length: 16 }, (_, i) => `Cover ${i + 1}`)];
+const SONGS = Array.from({ length: 108 }, (_, i) => (i === 5 ? 'Song 6 (노래)' : `Song ${i + 1}`));
+const SHORT_SONG = 7;
+const ESKEL_LIVE = 'Song 10 (Live)';
+const MEMBER_SONGS = {
+  ABREL: ['Song 1', 'Song 2', 'Song 3', 'Song 4', 'Song 5', 'Solo A1', 'Solo A2', 'Solo A3', 'Solo A4', 'Solo A5'],
+  BENSU: ['Solo B', 'Song 1', 'Song 2', 'Song 3'],
+  ESKEL: [ESKEL_LIVE, 'Song 1', 'Song 2', 'Song 4'],
+  FIONU: ['Solo F', 'Song 1', 'Song 3', 'Song 4'],
+  GAVRO: ['Solo G', 'Song 2', 'Song 3', 'Song 5'],
+};
+
+function samplesOf(title: string, count: number): { fileName: string; correctAnswer: string }[] {
+  return Array.from({ length: count }, (_, i) => ({ fileName: sampleFileName(title, i + 1), correctAnswer: title }));
+}
+
+function cards(): Card[] {
+  const list: Omit<Card, 'id'>[] = [];
+  const word = (c: number): string => `album_${c}`;
+  const set = (c: number, n: string): void => {
+    MEMBER_FILE_WORDS.forEach((who, m) => list.push({ name: MEMBERS[m], categoryId: c, src: `cards/card_${word(c)}_${who}${n}.png` }));
+    list.push({ name: 'Lumiro', categoryId: c, src: `cards/card_${word(c)}_lumiro${n}.png` });
+  };
+  for (let c = 0; c <= 12; c++) set(c, '');
+  MEMBER_FILE_WORDS.forEach((who, m) => {
+    for (const n of ['', '2', '3', '4']) list.push({ name: MEMBERS[m], categoryId: 13, src: `cards/card_${word(13)}_${who}${n}.png` });
+  });
+  for (const n of ['', '2', '3']) list.push({ name: 'Lumiro', categoryId: 13, src: `cards/card_${word(13)}_lumiro${n}.png` });
+  set(12, '2');
+  set(14, '');
+  return list.map((card, id) => ({ id, ...card }));
+}
+
+function categories(): CategoryEntry[] {
+  return Array.from({ length: 15 }, (_, id) => ({
+    id,
+    categoryName: `Set ${id}`,
+    album: `album_${id}`,
+    src: `covers/cover_album_${id}_reveal.jpg`,
+  }));
+}
+
+function classic(language: PackLanguage, count: number, tag = ''): QuestionRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    question: `Question ${tag}${i} (${language})?`,
+    correctAnswer: `Right ${i}`,
+    answers: [`Right ${i}`, 'Wrong A', 'Wrong B', 'Wrong C'],
+  }));
+}
+
+function images(language: PackLanguage): QuestionRecord[] {
+  const members = MEMBER_FILE_WORDS.flatMap((who, m) =>
+    Array.from({ length: 20 }, (_, i) => {
+      const name = `guess_images/${who}${i === 0 ? '' : i + 1}`;
+      return { image: `${name}.jpg`, imageReveal: `${name}_reveal.jpg`, answerType: 0, question: `Who? (${language})`, correctAnswer: MEMBERS[m] };
+    }),
+  );
+  const covers = COVERS.map((cover) => {
+    const image = `guess_images/cover_${slug(cover)}.jpg`;
+    return { image, imageReveal: image, answerType: 1, question: `Which cover? (${language})`, correctAnswer: cover };
+  });
+  return [...members, ...covers] as QuestionRecord[];
+}
+
+function emojis(language: PackLanguage): QuestionRecord[] {
+  const special = ['👨\u200D👩', '❤\uFE0F🔥', '1\uFE0F\u20E3🎶'];
+  return Array.from({ length: 46 }, (_, i) => ({
+    emoji: special[i] ?? `${String.fromCodePoint(0x1f600 + i)}🎵`,
+    question: `Which song? (${language})`,
+    correctAnswer: i < 45 ? SONGS[i] : 'Unreleased Song',
+  }));
+}
+
+interface BankPlan {
+  text: number;
+  songs: { title: string; files?: string }[];
+  skipsFirstAlbum?: boolean;
+}
+
+function bank(language: PackLanguage, member: number, plan: BankPlan): QuestionRecord[] {
+  const who = MEMBER_FILE_WORDS[member];
+  const texts = classic(language, plan.text, `${who} `).map((record) => ({ ...record, memberId: member, questionType: 0 }));
+  const samples = plan.songs.flatMap(({ title, files }) =>
+    samplesOf(files ?? title, 3).map((sample) => ({ fileName: sample.fileName, questionType: 1, correctAnswer: title })),
+  );
+  const albums = (plan.skipsFirstAlbum ? ALBUMS.slice(1) : ALBUMS).map((album) => {
+    const image = `guess_images/${who}_${slug(album)}_1.jpg`;
+    return { image, imageReveal: image, question: `Which album? (${language})`, memberId: member, questionType: 2, answerType: 3, correctAnswer: album };
+  });
+  // Mixed, since a bank's order carries no meaning.
+  return [...samples, ...texts, ...albums] as QuestionRecord[];
+}
+
+const one = (title: string): BankPlan['songs'] => [{ title }];
+const eskelSongs = [{ title: ESKEL_LIVE, files: 'Song 10' }];
+
+const PLANS: Record<PackLanguage, Record<MemberFileWord, BankPlan>> = {
+  en: {
+    abrel: { text: 36, songs: MEMBER_SONGS.ABREL.map((title) => ({ title })) },
+    bensu: { text: 31, songs: one('Solo B') },
+    cadro: { text: 29, songs: [] },
+    dumai: { text: 31, songs: one('Song 9') },
+    eskel: { text: 26, songs: eskelSongs },
+    fionu: { text: 24, songs: one('Solo F') },
+    gavro: { text: 21, songs: one('Solo G') },
+  },
+  fr: {
+    abrel: { text: 36, songs: MEMBER_SONGS.ABREL.map((title) => ({ title })) },
+    bensu: { text: 31, songs: one('Solo B') },
+    cadro: { text: 28, songs: [] },
+    dumai: { text: 30, songs: [] },
+    eskel: { text: 26, songs: eskelSongs, skipsFirstAlbum: true },
+    fionu: { text: 22, songs: one('Solo F') },
+    gavro: { text: 20, songs: [] },
+  },
+};
+
+function language(code: PackLanguage, count: number): LanguagePack {
+  const members = Object.fromEntries(MEMBER_FILE_WORDS.map((who, m) => [who, bank(code, m, PLANS[code][who])]));
+  return {
+    questions: classic(code, count),
+    images: images(code),
+    emojis: emojis(code),
+    members: members as Record<MemberFileWord, QuestionRecord[]>,
+  };
+}
+
+/** A fresh pack on every call, free to mutate. */
+function validPack(): ContentPack {
+  return {
+    shared: {
+      members: [...MEMBERS],
+      albums: [...ALBUMS],
+      covers: [...COVERS],
+      songs: { songsList: [...SONGS], songs: SONGS.flatMap((title, i) => samplesOf(title, i === SHORT_SONG ? 2 : 3)) },
+      memberSongs: structuredClone(MEMBER_SONGS),
+      memberCovers: MEMBER_FILE_WORDS.map((who, memberId) => ({ memberId: memberId as MemberId, src: `members_quiz/cover_${who}.png` })),
+      categories: categories(),
+      cards: cards(),
+    },
+    en: language('en', 295),
+    fr: language('fr', 294),
+  };
+}
+
+const PACK_DIR = join(__dirname, '..', 'pack');
+const BROKEN_DIR = join(__dirname, 'fixtures', 'broken');
+
+interface Case {
+  name: string;
+  mutate: (pack: ContentPack) => void;
+  file: string;
+  record?: number;
+  rule: RegExp;
+}
+
+const swap = <T>(list: T[], a: number, b: number): void => {
+  [list[a], list[b]] = [list[b], list[a]];
+};
+
+const CASES: Case[] = [
+  { name: 'Classic bank size', mutate: (p) => void p.en.questions.pop(), file: 'en/questions.json', rule: /holds 295 text questions, found 294/ },
+  {
+    name: 'question too long',
+    mutate: (p) => void (p.fr.questions[2].question = 'é'.repeat(94)),
+    file: 'fr/questions.json',
+    record: 2,
+    rule: /question is at most 93 characters/,
+  },
+  {
+    name: 'answer too long',
+    mutate: (p) => void (p.en.questions[3].answers![1] = 'x'.repeat(78)),
+    file: 'en/questions.json',
+    record: 3,
+    rule: /answer is at most 77 characters/,
+  },
+  {
+    name: 'no answer equal to correctAnswer',
+    mutate: (p) => void (p.fr.questions[0].correctAnswer = 'Nope'),
+    file: 'fr/questions.json',
+    record: 0,
+    rule: /exactly one answer equals correctAnswer, found 0/,
+  },
+  {
+    name: 'three answers',
+    mutate: (p) => void p.en.questions[4].answers!.pop(),
+    file: 'en/questions.json',
+    record: 4,
+    rule: /has 4 answers, found 3/,
+  },
+  {
+    name: 'duplicate question',
+    mutate: (p) => void (p.en.questions[10] = { ...p.en.questions[9] }),
+    file: 'en/questions.json',
+    record: 10,
+    rule: /stands twice \(first at record 9\)/,
+  },
+  {
+    name: 'extra field',
+    mutate: (p) => void (p.en.questions[1].memberId = 0),
+    file: 'en/questions.json',
+    record: 1,
+    rule: /exactly the fields question, correctAnswer, answers \(unexpected memberId\)/,
+  },
+  {
+    name: 'bad sample file name',
+    mutate: (p) => void (p.shared.songs.songs[4].fileName = 'song_2_sample_9.mp3'),
+    file: 'shared/songs.json',
+    record: 4,
+    rule: /fileName must be "song_2_sample_2.mp3"/,
+  },
+  {
+    name: 'samples out of songsList order',
+    mutate: (p) => swap(p.shared.songs.songsList, 0, 1),
+    file: 'shared/songs.json',
+    record: 0,
+    rule: /follow the order of songsList/,
+  },
+  {
+    name: 'samples not together',
+    mutate: (p) => swap(p.shared.songs.songs, 2, 3),
+    file: 'shared/songs.json',
+    record: 3,
+    rule: /samples of "Song 1" stand together/,
+  },
+  {
+    name: 'a second short title',
+    mutate: (p) => void p.shared.songs.songs.splice(0, 1),
+    file: 'shared/songs.json',
+    rule: /exactly 1 title has 2 samples, found 2/,
+  },
+  {
+    name: 'titles sharing a file-name word',
+    mutate: (p) => void (p.shared.songs.songsList[1] = 'SONG-1!'),
+    file: 'shared/songs.json',
+    record: 1,
+    rule: /same file-name word "song_1"/,
+  },
+  {
+    name: 'duplicate emoji',
+    mutate: (p) => void (p.en.emojis[5].emoji = p.en.emojis[4].emoji),
+    file: 'en/emojis.json',
+    record: 5,
+    rule: /emoji .* stands twice \(first at record 4\)/,
+  },
+  {
+    name: 'emoji too long',
+    mutate: (p) => void (p.fr.emojis[6].emoji = '🎵'.repeat(7)),
+    file: 'fr/emojis.json',
+    record: 6,
+    rule: /2 to 13 UTF-16 units long, found 14/,
+  },
+  {
+    name: 'no keycap emoji',
+    mutate: (p) => void (p.en.emojis[2].emoji = '🎹🎶'),
+    file: 'en/emojis.json',
+    rule: /keycap \(U\+20E3\)/,
+  },
+  {
+    name: 'second emoji answer outside songsList',
+    mutate: (p) => void (p.en.emojis[7].correctAnswer = 'Not A Song'),
+    file: 'en/emojis.json',
+    record: 7,
+    rule: /is not in songsList; only 1 may be outside/,
+  },
+  {
+    name: 'emoji songs differ between languages',
+    mutate: (p) => swap(p.fr.emojis, 10, 11),
+    file: 'fr/emojis.json',
+    record: 10,
+    rule: /must name the song of en record 10/,
+  },
+  {
+    name: 'missing cover',
+    mutate: (p) => void p.shared.covers.pop(),
+    file: 'shared/covers.json',
+    rule: /holds 28 cover titles, found 27/,
+  },
+  {
+    name: 'picture answer not in its pool',
+    mutate: (p) => void (p.en.images[21].correctAnswer = 'Nobody'),
+    file: 'en/images.json',
+    record: 21,
+    rule: /correctAnswer must be "Bensu"/,
+  },
+  {
+    name: 'wrong picture file',
+    mutate: (p) => void (p.fr.images[1].imageReveal = 'guess_images/abrel2.jpg'),
+    file: 'fr/images.json',
+    record: 1,
+    rule: /imageReveal must be "guess_images\/abrel2_reveal.jpg"/,
+  },
+  {
+    name: 'two question texts for member pictures',
+    mutate: (p) => void (p.en.images[30].question = 'Who is it?'),
+    file: 'en/images.json',
+    record: 30,
+    rule: /one question text, that of record 0/,
+  },
+  {
+    name: 'all albums in covers',
+    mutate: (p) => void (p.shared.covers[27] = p.shared.albums[12]),
+    file: 'shared/albums.json',
+    rule: /exactly 12 album titles are also cover titles, found 13/,
+  },
+  {
+    name: 'pool too small',
+    mutate: (p) => void (p.shared.memberSongs.BENSU = ['Solo B', 'Solo B', 'Song 1', 'Song 2']),
+    file: 'shared/memberSongs.json',
+    rule: /at least 4 distinct entries, found 3/,
+  },
+  {
+    name: 'member song lists overlap songsList too much',
+    mutate: (p) => void (p.shared.memberSongs.GAVRO![0] = 'Song 7'),
+    file: 'shared/memberSongs.json',
+    rule: /exactly 5 of their titles are also in songsList, found 6/,
+  },
+  {
+    name: 'member picker picture',
+    mutate: (p) => void (p.shared.memberCovers[3].src = 'members_quiz/dumai.png'),
+    file: 'shared/memberCovers.json',
+    record: 3,
+    rule: /src must be "members_quiz\/cover_dumai.png"/,
+  },
+  {
+    name: 'member bank size',
+    mutate: (p) => void p.fr.members.cadro.splice(20, 1),
+    file: 'fr/members/cadro.json',
+    rule: /holds 28 text questions, found 27/,
+  },
+  {
+    name: 'text question about another member',
+    mutate: (p) => void (p.en.members.cadro[0].memberId = 3),
+    file: 'en/members/cadro.json',
+    record: 0,
+    rule: /memberId must be 2/,
+  },
+  {
+    name: 'member song not in its list',
+    mutate: (p) => void (p.en.members.bensu[0].correctAnswer = 'Song 50'),
+    file: 'en/members/bensu.json',
+    record: 0,
+    rule: /not in this member's song list/,
+  },
+  {
+    name: 'member sample numbering',
+    mutate: (p) => void (p.en.members.fionu[2].fileName = 'solo_f_sample_4.mp3'),
+    file: 'en/members/fionu.json',
+    record: 0,
+    rule: /samples of "Solo F" are numbered 1, 2, 3/,
+  },
+  {
+    name: 'member sample with a foreign file',
+    mutate: (p) => void (p.en.members.gavro[1].fileName = 'solo_x_sample_2.mp3'),
+    file: 'en/members/gavro.json',
+    record: 1,
+    rule: /must begin with "solo_g"/,
+  },
+  {
+    name: 'sample record with a memberId',
+    mutate: (p) => void (p.fr.members.abrel[0].memberId = 0),
+    file: 'fr/members/abrel.json',
+    record: 0,
+    rule: /song sample record has exactly the fields fileName, questionType, correctAnswer/,
+  },
+  {
+    name: 'album pictures out of order',
+    mutate: (p) => swap(p.en.members.dumai, 3 + 31, 3 + 31 + 1),
+    file: 'en/members/dumai.json',
+    record: 34,
+    rule: /album pictures follow the album list: expected "Album A"/,
+  },
+  {
+    name: 'picture for the album a bank must skip',
+    mutate: (p) => void p.fr.members.eskel.push({ ...p.en.members.eskel[3 + 26], question: p.fr.members.eskel[30].question }),
+    file: 'fr/members/eskel.json',
+    rule: /holds 12 album pictures, found 13/,
+  },
+  {
+    name: 'wrong card category',
+    mutate: (p) => void (p.shared.cards[140].categoryId = 13),
+    file: 'shared/cards.json',
+    record: 140,
+    rule: /card 140 belongs to category 12/,
+  },
+  {
+    name: 'card id off its position',
+    mutate: (p) => swap(p.shared.cards, 5, 6),
+    file: 'shared/cards.json',
+    record: 5,
+    rule: /id must equal the position, 5/,
+  },
+  {
+    name: 'group card picture',
+    mutate: (p) => void (p.shared.cards[134].src = 'cards/card_album_13_lumiro4.png'),
+    file: 'shared/cards.json',
+    record: 134,
+    rule: /src must be "cards\/card_album_13_lumiro3.png"/,
+  },
+  {
+    name: 'album word with capitals',
+    mutate: (p) => void (p.shared.categories[4].album = 'Album_4'),
+    file: 'shared/categories.json',
+    record: 4,
+    rule: /album is a word of a-z, 0-9 and _/,
+  },
+];
+
+const show = (violations: Violation[]): string => violations.map(formatViolation).join('\n');
+
+describe('checkPack', () => {
+  it('finds nothing wrong in a pack that keeps every rule', () => {
+    expect(show(checkPack(validPack()))).toBe('');
+  });
+
+  it.each(CASES)('catches: $name', ({ mutate, file, record, rule }) => {
+    const pack = validPack();
+    mutate(pack);
+    const violations = checkPack(pack);
+    const hit = violations.find((v) => v.file === file && v.record === record && rule.test(v.rule));
+    if (hit === undefined) throw new Error(`no ${file} [record ${record}] ${rule}; got:\n${show(violations)}`);
+  });
+
+  it('survives records of the wrong form', () => {
+    const pack = validPack() as unknown as { en: { questions: unknown[] }; shared: { songs: unknown } };
+    pack.en.questions[0] = 'not a record';
+    pack.shared.songs = [];
+    const violations = checkPack(pack as unknown as ContentPack).map(formatViolation);
+    expect(violations).toContain('en/questions.json [record 0]: a text question record must be an object');
+    expect(violations).toContain('shared/songs.json: holds an object with songsList and songs');
+  });
+
+  it('finds nothing wrong in the shipped pack', () => {
+    const loaded = loadPack(PACK_DIR);
+    expect(show(loaded.violations)).toBe('');
+    expect(show(checkPack(loaded.pack))).toBe('');
+  });
+});
+
+describe('loadPack', () => {
+  it('turns unreadable and malformed files into violations', () => {
+    const { pack, violations } = loadPack(BROKEN_DIR);
+    const lines = violations.map(formatViolation);
+    expect(lines.find((line) => line.startsWith('shared/members.json: is not valid JSON'))).toBeDefined();
+    expect(lines).toContain('shared/albums.json: holds a JSON array at its top level');
+    expect(lines.find((line) => line === 'en/questions.json: is missing')).toBeDefined();
+    expect(pack.shared.albums).toEqual([]);
+    expect(() => checkPack(pack)).not.toThrow();
+  });
+});
+
+describe('slug', () => {
+  it.each([
+    ['Paper Lantern (종이등)', 'paper_lantern'],
+    ['Hello, Stranger', 'hello_stranger'],
+    ["  Don't (Stop) Now!  ", 'don_t_stop_now'],
+    ['Café №9', 'caf_9'],
+  ])('%s gives %s', (title, word) => expect(slug(title)).toBe(word));
+});

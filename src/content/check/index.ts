@@ -1,0 +1,26 @@
+import type { ContentPack } from '../types';
+import { checkCards } from './cards';
+import { checkClassic } from './classic';
+import { Report, type Violation } from './common';
+import { checkEmojis } from './emojis';
+import { checkMembers } from './members';
+import { checkPictures } from './pictures';
+import { checkPools } from './pools';
+import { checkMemberSongs, checkSongs } from './songs';
+
+export { formatViolation, type Violation } from './common';
+export { loadPack, type LoadResult } from './load';
+
+/** Every broken rule of a pack; an empty list means the pack can ship. */
+export function checkPack(pack: ContentPack): Violation[] {
+  const report = new Report();
+  checkPools(pack, report);
+  checkSongs(pack, report);
+  checkMemberSongs(pack, report);
+  checkClassic(pack, report);
+  checkPictures(pack, report);
+  checkEmojis(pack, report);
+  checkMembers(pack, report);
+  checkCards(pack, report);
+  return report.violations;
+}

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '../ui/GradientBackground';
-import { coinPicture } from '../ui/images';
+import { CoinCounter } from '../ui/CoinCounter';
 import { Theme } from '../ui/theme';
 
 interface Props {
@@ -13,12 +13,7 @@ export function HomeView({ nbCoins }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.coins}>
-        <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
-        <Text style={styles.coinText} testID="home-coins">
-          {nbCoins}
-        </Text>
-      </View>
+      <CoinCounter nbCoins={nbCoins} style={styles.coins} testID="home-coins" />
       <View style={styles.logoHeader}>
         <Text style={styles.title}>VEYRA QUIZ</Text>
       </View>
@@ -28,9 +23,7 @@ export function HomeView({ nbCoins }: Props) {
 
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: 15, paddingBottom: 50 },
-  coins: { position: 'absolute', top: 15, right: 15, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
-  coin: { width: 25, height: 25 },
-  coinText: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2 },
+  coins: { position: 'absolute', top: 15, right: 15, zIndex: 1 },
   logoHeader: { marginTop: 30, alignItems: 'center' },
   title: { fontFamily: Theme.fontNormal, fontSize: 40, color: Theme.color2, textAlign: 'center' },
 });

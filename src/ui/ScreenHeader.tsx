@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { coinPicture } from './images';
+import { CoinCounter } from './CoinCounter';
 import { Theme } from './theme';
 
 interface Props {
@@ -22,12 +22,7 @@ export function ScreenHeader({ title, userNbCoins, goBack }: Props) {
       <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" testID="header-back" style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={Theme.color2} />
       </Pressable>
-      <View style={styles.coins}>
-        <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
-        <Text style={styles.coinText} testID="header-coins">
-          {userNbCoins}
-        </Text>
-      </View>
+      <CoinCounter nbCoins={userNbCoins} style={styles.coins} testID="header-coins" />
     </View>
   );
 }
@@ -51,7 +46,5 @@ const styles = StyleSheet.create({
     color: Theme.color2,
   },
   back: { marginLeft: SIDE, zIndex: 1 },
-  coins: { marginRight: SIDE, flexDirection: 'row', alignItems: 'center' },
-  coin: { width: 25, height: 25 },
-  coinText: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2 },
+  coins: { marginRight: SIDE },
 });

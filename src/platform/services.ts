@@ -9,7 +9,10 @@ import { systemClock, systemTimers, type Clock, type RandomSource, type Timers }
 import { consoleLog, type DebugLog } from './log';
 import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
 import { expoSplash, type SplashService } from './splash';
+import { createStoreRating, type RatingService } from './rating';
+import { createNativeSounds, createWebSounds, type SoundService } from './sound';
 import { createDeviceStore, type KeyValueStore } from './storage';
+import { soundAsset } from '../assets/assets';
 
 /** Every outside facility the app uses, behind our own small interfaces. */
 export interface AppServices {
@@ -21,6 +24,8 @@ export interface AppServices {
   splash: SplashService;
   analytics: Analytics;
   ads: RewardedAdClient;
+  sounds: SoundService;
+  rating: RatingService;
   clock: Clock;
   timers: Timers;
   random: RandomSource;
@@ -42,6 +47,8 @@ export function createAppServices(): AppServices {
     splash: expoSplash,
     analytics: new DebugAnalytics(log),
     ads: new LocalRewardedAdClient(log),
+    sounds: isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log),
+    rating: createStoreRating(log),
     clock: systemClock,
     timers: systemTimers,
     random: Math.random,

@@ -7,6 +7,8 @@ import type { Clock, Timers } from '../platform/clock';
 import { RecordingLog } from '../platform/log';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
 import type { AppServices } from '../platform/services';
+import type { RatingService } from '../platform/rating';
+import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
 import type { KeyValueStore } from '../platform/storage';
 
 /** A key-value store in memory whose operations can be made to fail or to wait. */
@@ -146,6 +148,8 @@ export interface FakeServices extends AppServices {
   analytics: DebugAnalytics;
   time: FakeTime;
   log: RecordingLog;
+  sounds: FakeSounds;
+  rating: FakeRating;
   splashHidden: () => boolean;
 }
 
@@ -164,10 +168,98 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     splashHidden: () => hidden,
     analytics: new DebugAnalytics(log),
     ads: new LocalRewardedAdClient(log),
+    sounds: new FakeSounds(),
+    rating: new FakeRating(),
     clock: time,
     timers: time,
     time,
     random: () => (randoms.length > 0 ? randoms.shift()! : 0),
     log,
   };
+}
+
+/** A loaded sound that records what was done with it; `end()` plays it to its end. */
+export class FakeSound implements LoadedSound {
+  volume = 1;
+  playing = false;
+  released = false;
+  position: 'start' | 'middle' = 'start';
+  readonly calls: string[] = [];
+  private onEnded: PlaybackEnded | undefined;
+
+  constructor(readonly name: string) {}
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+  play(onEnded?: PlaybackEnded): void {
+    this.calls.push('play');
+    this.playing = true;
+    this.position = 'middle';
+    this.onEnded = onEnded;
+  }
+  pause(): void {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+  stop(): void {
+    this.calls.push('stop');
+    this.playing = false;
+    this.position = 'start';
+    this.takeEnd()?.(false);
+  }
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+    this.playing = false;
+  }
+  /** The playback reaches its end. */
+  end(): void {
+    this.playing = false;
+    this.position = 'start';
+    this.takeEnd()?.(true);
+  }
+  private takeEnd(): PlaybackEnded | undefined {
+    const onEnded = this.onEnded;
+    this.onEnded = undefined;
+    return onEnded;
+  }
+}
+
+/** Loads complete when told to (or at once); names in `failing` fail. */
+export class FakeSounds implements SoundService {
+  readonly loaded: FakeSound[] = [];
+  readonly failing = new Set<string>();
+  holdLoads = false;
+  private readonly held: (() => void)[] = [];
+
+  load(name: string): Promise<LoadedSound | null> {
+    return new Promise((resolve) => {
+      const complete = () => {
+        if (this.failing.has(name)) return resolve(null);
+        const sound = new FakeSound(name);
+        this.loaded.push(sound);
+        resolve(sound);
+      };
+      if (this.holdLoads) this.held.push(complete);
+      else complete();
+    });
+  }
+
+  completeLoads(): void {
+    for (const complete of this.held.splice(0)) complete();
+  }
+
+  named(name: string): FakeSound[] {
+    return this.loaded.filter((sound) => sound.name === name);
+  }
+}
+
+export class FakeRating implements RatingService {
+  readonly requests: string[] = [];
+  answer = true;
+  async requestRating(storeIdentifier: string): Promise<boolean> {
+    this.requests.push(storeIdentifier);
+    return this.answer;
+  }
 }

@@ -1,0 +1,79 @@
+import { AnswerState, GameState, QuestionType } from '../app/shared';
+import type { BestScore } from '../app/userSlice';
+import type { MessageId } from '../i18n/messages';
+import type { DeckEntry } from './deck';
+
+/** Timings of a game, in milliseconds unless named otherwise. */
+export const QUESTION_TICK_MS = 1000;
+export const PAUSE_AFTER_CORRECT_MS = 700;
+export const PAUSE_AFTER_WRONG_MS = 1000;
+export const RETRY_DELAY_MS = 1000;
+export const QUESTION_FADE_IN_MS = 300;
+export const COUNTDOWN_STEP_MS = 500;
+export const FACE_ANIMATION_MS = 700;
+
+export const DAILY_BONUS = 50;
+export const DAILY_BONUS_HOUR = 19;
+/** The rating prompt comes after more than this many counted games... */
+export const ASK_RATE_MIN_GAMES = 5;
+/** ...and again after more than this many whole days since "Later". */
+export const ASK_RATE_MIN_DAYS = 7;
+
+export const CORRECT_SOUND = 'correct.mp3';
+export const CORRECT_VOLUME = 0.1;
+export const WRONG_SOUND = 'wrong.mp3';
+export const WRONG_VOLUME = 1;
+export const SONG_SAMPLE_VOLUME = 0.5;
+
+/** Seconds a question stays open. */
+export function questionTime(entry: Pick<DeckEntry, 'questionType'> | undefined): number {
+  if (entry?.questionType === QuestionType.SONG) return 60;
+  if (entry?.questionType === QuestionType.EMOJI) return 20;
+  return 10;
+}
+
+export type OptionMarks = [AnswerState, AnswerState, AnswerState, AnswerState];
+export const UNMARKED: OptionMarks = [
+  AnswerState.ANSWER_DEFAULT,
+  AnswerState.ANSWER_DEFAULT,
+  AnswerState.ANSWER_DEFAULT,
+  AnswerState.ANSWER_DEFAULT,
+];
+
+/** The game controller's state: the game record plus what the screen shows from outside it. */
+export interface GameRecord {
+  hasDailyBonus: boolean;
+  gameState: GameState;
+  score: number;
+  currentQuestion: number;
+  timer: number;
+  answerStatus: AnswerState;
+  /** Mark of each option button, by option index 0 to 3. */
+  answersState: OptionMarks;
+  endGameMessage: MessageId | '';
+  questions: DeckEntry[];
+  /** Fade value of the question area, 0 to 100, and how long the view takes to reach it. */
+  questionFade: number;
+  questionFadeMs: number;
+  isEndOverlayOpen: boolean;
+  /** From the store: the player's coins and the best under this game's key. */
+  userNbCoins: number;
+  highScore: BestScore | undefined;
+}
+
+export function startRecord(questions: DeckEntry[]): Pick<
+  GameRecord,
+  'hasDailyBonus' | 'gameState' | 'score' | 'currentQuestion' | 'timer' | 'answerStatus' | 'answersState' | 'endGameMessage' | 'questions'
+> {
+  return {
+    hasDailyBonus: false,
+    gameState: GameState.STATE_COUNTDOWN_READY,
+    score: 0,
+    currentQuestion: 0,
+    timer: 10,
+    answerStatus: AnswerState.ANSWER_DEFAULT,
+    answersState: UNMARKED,
+    endGameMessage: '',
+    questions,
+  };
+}

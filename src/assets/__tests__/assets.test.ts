@@ -1,0 +1,36 @@
+import { pictureAsset, soundAsset } from '../assets';
+
+jest.mock('../assetTable', () => ({
+  pictureAssets: { 'coin.png': 11, 'guess_images/abrel.jpg': 12 },
+  soundAssets: { 'correct.mp3': 21 },
+}));
+
+describe('asset lookup', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('finds pictures by their path under src/assets/images, with or without that prefix', () => {
+    expect(pictureAsset('guess_images/abrel.jpg')).toBe(12);
+    expect(pictureAsset('src/assets/images/coin.png')).toBe(11);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('finds sounds by file name', () => {
+    expect(soundAsset('correct.mp3')).toBe(21);
+  });
+
+  it('returns undefined for an unknown name and warns once per name', () => {
+    expect(soundAsset('missing.mp3')).toBeUndefined();
+    expect(soundAsset('missing.mp3')).toBeUndefined();
+    expect(pictureAsset('missing.png')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not mistake object built-ins for assets', () => {
+    expect(pictureAsset('constructor')).toBeUndefined();
+    expect(soundAsset('toString')).toBeUndefined();
+  });
+});

@@ -1,0 +1,41 @@
+// `npm run media [-- --only <text>] [--no-pictures] [--no-sounds]`: remakes the
+// app's pictures and sounds from the content pack, then the asset table.
+import { existsSync } from 'fs';
+import { join } from 'path';
+import { writeAssetTable } from './assetTable';
+import { writeSounds } from './sounds';
+
+type WritePictures = (options: { only?: string }) => Promise<{ files: number; bytes: number }>;
+
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function loadPictures(): Promise<WritePictures | undefined> {
+  const dir = join(__dirname, 'pictures');
+  if (!existsSync(join(dir, 'index.ts')) && !existsSync(join(dir, 'index.js'))) return undefined;
+  const module = (await import('./pictures/index')) as { writePictures?: WritePictures };
+  return module.writePictures;
+}
+
+async function main(): Promise<void> {
+  const only = argument('--only');
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  if (!process.argv.includes('--no-pictures')) {
+    const writePictures = await loadPictures();
+    if (writePictures === undefined) console.log('pictures: tools/media/pictures is not there yet; skipped');
+    else {
+      const pictures = await writePictures({ only });
+      console.log(`pictures: ${pictures.files} files, ${mb(pictures.bytes)}`);
+    }
+  }
+  if (!process.argv.includes('--no-sounds')) await writeSounds({ only });
+  const table = writeAssetTable();
+  console.log(`asset table: ${table.pictures} pictures, ${table.sounds} sounds${table.changed ? '' : ' (unchanged)'}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

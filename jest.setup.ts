@@ -25,3 +25,9 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: () => [true, null],
 }));
+// expo-audio patches a native prototype at import; tests use the fake sound service.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => {
+    throw new Error('no audio in tests');
+  }),
+}));

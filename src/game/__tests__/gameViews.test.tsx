@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AnswerState, GameState, GameType, MemberId } from '../../app/shared';
+import en from '../../i18n/catalogs/en.json';
+import type { FormatMessage } from '../../i18n/messages';
+import { startRecord, type GameRecord } from '../gameRecord';
+import { countdownOpacity, faceOpacity, faceScale, mapValue, stepScale } from '../views/animation';
+import { AnswerFace } from '../views/AnswerFace';
+import { Countdown } from '../views/Countdown';
+import { EndGamePanel, type EndGamePanelProps } from '../views/EndGamePanel';
+import { GameView, type GameViewProps } from '../views/GameView';
+
+// The test renderer has no native driver; its stand-in ends every animation at once.
+jest.mock('../views/animation', () => ({ ...jest.requireActual('../views/animation'), USE_NATIVE_DRIVER: false }));
+
+const formatMessage: FormatMessage = (id) => en[id];
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('animation mappings', () => {
+  it('shrink a step from five times its size to its size over the first half, then hold it', () => {
+    expect([-10, 0, 50, 100, 150, 200, 250].map(stepScale)).toEqual([5, 5, 3, 1, 1, 1, 1]);
+    expect(faceScale(25)).toBe(4);
+  });
+
+  it('fade the countdown in by 20 and out from 100 to 200', () => {
+    expect([-1, 0, 10, 20, 60, 100, 150, 200, 300].map(countdownOpacity)).toEqual([0, 0, 0.5, 1, 1, 1, 0.5, 0, 0]);
+  });
+
+  it('fade the face in by 20 and out from 180 to 200', () => {
+    expect([0, 10, 20, 100, 180, 190, 200, 210].map(faceOpacity)).toEqual([0, 0.5, 1, 1, 1, 0.5, 0, 0]);
+  });
+
+  it('interpolate any mapping linearly between its points', () => {
+    expect(mapValue({ inputRange: [0, 10, 30], outputRange: [0, 10, 0] }, 20)).toBe(5);
+  });
+});
+
+describe('Countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on 500 ms after each step and runs again when the phase drops back to Ready', () => {
+    const goNextStep = jest.fn();
+    const { rerender } = render(<Countdown currentState={GameState.STATE_COUNTDOWN_READY} goNextStep={goNextStep} />);
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('Ready?');
+    advance(450);
+    expect(goNextStep).not.toHaveBeenCalled();
+    advance(100);
+    expect(goNextStep).toHaveBeenCalledTimes(1);
+
+    const steps = ['3', '2', '1', 'GO!'];
+    steps.forEach((text, i) => {
+      rerender(<Countdown currentState={(GameState.STATE_COUNTDOWN_3 + i) as GameState} goNextStep={goNextStep} />);
+      expect(screen.getByTestId('countdown-text')).toHaveTextContent(text);
+      advance(550);
+      expect(goNextStep).toHaveBeenCalledTimes(2 + i);
+    });
+
+    rerender(<Countdown currentState={GameState.STATE_COUNTDOWN_GAME} goNextStep={goNextStep} />);
+    expect(screen.queryByTestId('countdown-text')).toBeNull();
+    rerender(<Countdown currentState={GameState.STATE_ENDGAME} goNextStep={goNextStep} />);
+    advance(2000);
+    expect(goNextStep).toHaveBeenCalledTimes(5);
+
+    rerender(<Countdown currentState={GameState.STATE_COUNTDOWN_READY} goNextStep={goNextStep} />);
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('Ready?');
+    advance(550);
+    expect(goNextStep).toHaveBeenCalledTimes(6);
+  });
+
+  it('does not move on once the screen has gone', () => {
+    const goNextStep = jest.fn();
+    const { unmount } = render(<Countdown currentState={GameState.STATE_COUNTDOWN_READY} goNextStep={goNextStep} />);
+    advance(200);
+    unmount();
+    advance(1000);
+    expect(goNextStep).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnswerFace', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a face only when the answer changes, from the member tables in a member quiz', () => {
+    const random = jest.fn(() => 0.5);
+    const props = { gameType: GameType.MEMBER_QUIZ, memberId: MemberId.BENSU, random };
+    const { rerender } = render(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
+    expect(screen.queryByTestId('answer-face')).toBeNull();
+    expect(random).not.toHaveBeenCalled();
+
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-bensu-good6.png');
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    expect(random).toHaveBeenCalledTimes(1);
+
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_WRONG} {...props} />);
+    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('wrong/lumiro-bensu-wrong6.png');
+  });
+
+  it('draws from the general tables in a Classic game', () => {
+    const props = { gameType: GameType.CLASSIC, random: () => 0 };
+    const { rerender } = render(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-group-good.png');
+  });
+});
+
+function panelProps(overrides: Partial<EndGamePanelProps> = {}): EndGamePanelProps {
+  return {
+    score: 9,
+    hasDailyBonus: false,
+    userNbCoins: 120,
+    highScore: 0,
+    endGameMessage: 'game.endMessage.good',
+    formatMessage,
+    retryGame: jest.fn(),
+    navigateToHome: jest.fn(),
+    navigateToStore: jest.fn(),
+    ...overrides,
+  };
+}
+
+describe('EndGamePanel', () => {
+  it.each([
+    ['12', 9, 'Max score: 12'],
+    ['12', 15, 'Max score: 15'],
+    [12, 9, 'Max score: 12'],
+    [undefined, 3, 'Max score: 3'],
+  ])('with a best of %p and a score of %p shows %p', (highScore, score, text) => {
+    render(<EndGamePanel {...panelProps({ highScore, score })} />);
+    expect(screen.getByTestId('end-max-score')).toHaveTextContent(text);
+    expect(screen.getByText(`Your score: ${score}`)).toBeTruthy();
+  });
+
+  it('ends the coin row with the daily bonus only when it was paid', () => {
+    const { rerender } = render(<EndGamePanel {...panelProps({ hasDailyBonus: true })} />);
+    expect(screen.getByTestId('end-coins')).toHaveTextContent('120 (+9) (+50 DAILY BONUS)');
+    rerender(<EndGamePanel {...panelProps({ hasDailyBonus: false })} />);
+    expect(screen.getByTestId('end-coins')).toHaveTextContent('120 (+9)');
+    expect(screen.queryByText(/DAILY BONUS/)).toBeNull();
+  });
+
+  it('shows the end message, or an empty line, and always the three buttons', () => {
+    const props = panelProps({ endGameMessage: '' });
+    const { rerender } = render(<EndGamePanel {...props} />);
+    expect(screen.getByText('GAME OVER')).toBeTruthy();
+    expect(screen.getByTestId('end-message')).toHaveTextContent('', { exact: true });
+
+    fireEvent.press(screen.getByTestId('end-retry'));
+    fireEvent.press(screen.getByTestId('end-main-menu'));
+    fireEvent.press(screen.getByTestId('end-rate-us'));
+    expect([props.retryGame, props.navigateToHome, props.navigateToStore].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
+
+    rerender(<EndGamePanel {...panelProps({ endGameMessage: 'game.endMessage.bad' })} />);
+    expect(screen.getByTestId('end-message')).toHaveTextContent("Too bad, you'll do better next time !");
+  });
+});
+
+function gameRecord(overrides: Partial<GameRecord> = {}): GameRecord {
+  return {
+    ...startRecord([]),
+    questionFade: 0,
+    questionFadeMs: 0,
+    isEndOverlayOpen: false,
+    userNbCoins: 0,
+    highScore: undefined,
+    ...overrides,
+  };
+}
+
+function gameView(record: GameRecord, overrides: Partial<GameViewProps> = {}) {
+  return (
+    <GameView
+      record={record}
+      gameType={GameType.CLASSIC}
+      questionArea={null}
+      formatMessage={formatMessage}
+      random={() => 0}
+      goNextStep={jest.fn()}
+      retryGame={jest.fn()}
+      navigateToHome={jest.fn()}
+      navigateToStore={jest.fn()}
+      {...overrides}
+    />
+  );
+}
+
+describe('GameView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lets taps through the question area during the countdown only', () => {
+    const { rerender } = render(gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GO })));
+    expect(StyleSheet.flatten(screen.getByTestId('question-area').props.style).pointerEvents).toBe('none');
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('GO!');
+
+    rerender(gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, score: 3, timer: 7 })));
+    expect(StyleSheet.flatten(screen.getByTestId('question-area').props.style).pointerEvents).toBe('auto');
+    expect(screen.queryByTestId('countdown-text')).toBeNull();
+    expect(screen.getByTestId('score')).toHaveTextContent('Score: 3');
+    expect(screen.getByTestId('timer')).toHaveTextContent('7');
+  });
+
+  it('opens the end panel over the game when the record says so', () => {
+    const record = gameRecord({ gameState: GameState.STATE_ENDGAME, score: 4, highScore: '12', userNbCoins: 30 });
+    const { rerender } = render(gameView(record));
+    expect(screen.queryByTestId('end-panel')).toBeNull();
+    const retryGame = jest.fn();
+    rerender(gameView({ ...record, isEndOverlayOpen: true }, { retryGame }));
+    expect(screen.getByTestId('end-max-score')).toHaveTextContent('Max score: 12');
+    fireEvent.press(screen.getByTestId('end-retry'));
+    expect(retryGame).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DeckEntry } from '../deck';
+import type { OptionMarks } from '../gameRecord';
+import { OptionButtons, QuestionText, questionStyles } from './OptionButtons';
+
+export interface EmojiQuestionViewProps {
+  question: DeckEntry;
+  options: readonly string[];
+  answersState: OptionMarks;
+  onAnswer(text: string, index: number): void;
+}
+
+/** A row of emoji stands for a song title, where a picture question has its picture. */
+export function EmojiQuestionView({ question, options, answersState, onAnswer }: EmojiQuestionViewProps) {
+  return (
+    <View style={questionStyles.area}>
+      <View style={questionStyles.header}>
+        <Text style={styles.emoji} testID="question-emoji">
+          {question.emoji ?? ''}
+        </Text>
+      </View>
+      <QuestionText text={question.question} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The system font, which has the emoji glyphs that the app's typeface lacks.
+  emoji: { fontSize: 56, textAlign: 'center', marginBottom: 10 },
+});

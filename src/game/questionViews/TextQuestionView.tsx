@@ -1,0 +1,22 @@
+import { View } from 'react-native';
+
+import type { DeckEntry } from '../deck';
+import type { OptionMarks } from '../gameRecord';
+import { OptionButtons, QuestionText, questionStyles } from './OptionButtons';
+
+export interface TextQuestionViewProps {
+  question: DeckEntry;
+  /** The question's own answers, already shuffled in the deck. */
+  options: readonly string[];
+  answersState: OptionMarks;
+  onAnswer(text: string, index: number): void;
+}
+
+export function TextQuestionView({ question, options, answersState, onAnswer }: TextQuestionViewProps) {
+  return (
+    <View style={questionStyles.area}>
+      <QuestionText text={question.question} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={18} />
+    </View>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet } from 'react-native';
+
+import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../app/shared';
+import { pictureAsset } from '../../assets/assets';
+import { drawFace } from '../faces';
+import { FACE_ANIMATION_MS } from '../gameRecord';
+import { ANIMATION_END, FACE_OPACITY, FACE_SCALE, USE_NATIVE_DRIVER } from './animation';
+
+const FACE_WIDTH = 100;
+
+function aspectRatioOf(source: number): number {
+  // Not every platform can tell a bundled picture's size; the faces are square.
+  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : undefined;
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
+}
+
+interface AnswerFaceViewProps {
+  picture: string | undefined;
+  progress: Animated.Value;
+}
+
+export function AnswerFaceView({ picture, progress }: AnswerFaceViewProps) {
+  const source = picture === undefined ? undefined : pictureAsset(picture);
+  if (source === undefined) return null;
+  const style = {
+    aspectRatio: aspectRatioOf(source),
+    opacity: progress.interpolate({ ...FACE_OPACITY, extrapolate: 'clamp' }),
+    transform: [{ scale: progress.interpolate({ ...FACE_SCALE, extrapolate: 'clamp' }) }],
+  };
+  return (
+    <Animated.Image
+      source={source}
+      style={[styles.face, style]}
+      resizeMode="contain"
+      accessibilityLabel={picture}
+      testID="answer-face"
+    />
+  );
+}
+
+interface AnswerFaceProps {
+  answerStatus: AnswerState;
+  gameType: GameType;
+  memberId?: MemberId;
+  random: RandomSource;
+}
+
+/** Draws a face at each change of the answer and plays it once for a correct or a wrong one. */
+export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerFaceProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const randomSource = useRef(random);
+  const shown = useRef({ answerStatus, gameType, memberId });
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    randomSource.current = random;
+  }, [random]);
+
+  useEffect(() => {
+    const last = shown.current;
+    if (last.answerStatus === answerStatus && last.gameType === gameType && last.memberId === memberId) return;
+    shown.current = { answerStatus, gameType, memberId };
+    setPicture(drawFace(answerStatus, gameType, memberId, randomSource.current));
+    // The next question's reset lets a face still fading finish its fade.
+    if (answerStatus === AnswerState.ANSWER_DEFAULT) return;
+    running.current?.stop();
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: ANIMATION_END,
+      duration: FACE_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    running.current = animation;
+    animation.start();
+  }, [answerStatus, gameType, memberId, progress]);
+
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      running.current = null;
+    },
+    [],
+  );
+
+  return <AnswerFaceView picture={picture} progress={progress} />;
+}
+
+const styles = StyleSheet.create({
+  face: { width: FACE_WIDTH, height: undefined },
+});

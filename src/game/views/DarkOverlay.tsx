@@ -1,0 +1,23 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Covers the whole screen: what lies below is blurred and darkened, the children sit on top. */
+export function DarkOverlay({ style, children }: Props) {
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
+      <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GameState, type GameType, type MemberId, type RandomSource } from '../../app/shared';
+import type { FormatMessage } from '../../i18n/messages';
+import { GradientBackground } from '../../ui/GradientBackground';
+import type { GameRecord } from '../gameRecord';
+import { USE_NATIVE_DRIVER } from './animation';
+import { AnswerFace } from './AnswerFace';
+import { Countdown } from './Countdown';
+import { DarkOverlay } from './DarkOverlay';
+import { EndGamePanel } from './EndGamePanel';
+import { ScoreView } from './ScoreView';
+import { TimerView } from './TimerView';
+
+export interface GameViewProps {
+  record: GameRecord;
+  gameType: GameType;
+  memberId?: MemberId;
+  questionArea: ReactNode;
+  formatMessage: FormatMessage;
+  random: RandomSource;
+  goNextStep(): void;
+  retryGame(): void;
+  navigateToHome(): void;
+  navigateToStore(): void;
+}
+
+/** The question area's opacity follows the record's fade value over the record's fade time. */
+function useQuestionFade(fade: number, durationMs: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(fade / 100));
+  useEffect(() => {
+    if (durationMs <= 0) {
+      opacity.setValue(fade / 100);
+      return;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: fade / 100,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, durationMs, opacity]);
+  return opacity;
+}
+
+export function GameView(props: GameViewProps) {
+  const { record } = props;
+  const insets = useSafeAreaInsets();
+  const opacity = useQuestionFade(record.questionFade, record.questionFadeMs);
+  const isCountdown = record.gameState <= GameState.STATE_COUNTDOWN_GO;
+
+  return (
+    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.centred}>
+        <Countdown currentState={record.gameState} goNextStep={props.goNextStep} />
+      </View>
+      <Animated.View
+        style={[styles.questionArea, { opacity, pointerEvents: isCountdown ? 'none' : 'auto' }]}
+        testID="question-area"
+      >
+        <ScoreView score={record.score} />
+        <TimerView timer={record.timer} />
+        {props.questionArea}
+      </Animated.View>
+      <View style={styles.centred}>
+        <AnswerFace
+          answerStatus={record.answerStatus}
+          gameType={props.gameType}
+          memberId={props.memberId}
+          random={props.random}
+        />
+      </View>
+      {record.isEndOverlayOpen ? (
+        <DarkOverlay style={{ paddingTop: insets.top }}>
+          <EndGamePanel
+            score={record.score}
+            hasDailyBonus={record.hasDailyBonus}
+            userNbCoins={record.userNbCoins}
+            highScore={record.highScore}
+            endGameMessage={record.endGameMessage}
+            formatMessage={props.formatMessage}
+            retryGame={props.retryGame}
+            navigateToHome={props.navigateToHome}
+            navigateToStore={props.navigateToStore}
+          />
+        </DarkOverlay>
+      ) : null}
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 15, paddingBottom: 50 },
+  // The countdown and the face sit over the middle of the screen and never take a tap.
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  questionArea: { flex: 1 },
+});

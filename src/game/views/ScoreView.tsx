@@ -1,0 +1,15 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Theme } from '../../ui/theme';
+
+export function ScoreView({ score }: { score: number }) {
+  return (
+    <Text style={styles.score} testID="score">
+      {`Score: ${score}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  score: { position: 'absolute', top: 20, left: 0, fontFamily: Theme.fontNormal, fontSize: 28, color: Theme.color2 },
+});

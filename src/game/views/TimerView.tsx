@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 
+// The tick keeps counting during a pause; the player never sees it go below 0.
 export function TimerView({ timer }: { timer: number }) {
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name="timer-outline" size={33} color={Theme.color2} />
       <Text style={styles.timer} testID="timer">
-        {timer}
+        {Math.max(0, timer)}
       </Text>
     </View>
   );

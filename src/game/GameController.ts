@@ -1,0 +1,502 @@
+import type { AppContextValue, ScreenHandle } from '../app/AppContext';
+import { Controller } from '../app/controller';
+import { saveHighScore, saveUserInfos } from '../app/persistence';
+import { Route, type RouteParams } from '../app/routes';
+import {
+  AnswerState,
+  GameState,
+  GameType,
+  highScoreKey,
+  type MemberId,
+  type RandomSource,
+  RulesType,
+} from '../app/shared';
+import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../app/userInfos';
+import { bestScoreValue, setUserInfos } from '../app/userSlice';
+import type { MessageId } from '../i18n/messages';
+import type { CancelTimer } from '../platform/clock';
+import type { DebugLog } from '../platform/log';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
+import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+import {
+  CORRECT_SOUND,
+  CORRECT_VOLUME,
+  DAILY_BONUS,
+  type GameRecord,
+  type OptionMarks,
+  PAUSE_AFTER_CORRECT_MS,
+  PAUSE_AFTER_WRONG_MS,
+  QUESTION_FADE_IN_MS,
+  QUESTION_TICK_MS,
+  questionTime,
+  RETRY_DELAY_MS,
+  startRecord,
+  UNMARKED,
+  WRONG_SOUND,
+  WRONG_VOLUME,
+} from './gameRecord';
+import { _countUserPoints, askRateDue, countedGames, hasDailyBonus } from './gameRules';
+
+export type GameParams = RouteParams['routeGame'];
+
+export interface GameControllerOptions {
+  /** The banks the deck is drawn from; the shipped ones by default. */
+  deckSources?: DeckSources;
+  /** The random source of the deck; the app's by default. */
+  random?: RandomSource;
+}
+
+// -- the two answer sounds, loaded once per run and shared by every game ------
+
+interface AnswerSounds {
+  correct: LoadedSound | null;
+  wrong: LoadedSound | null;
+}
+
+const answerSoundsByService = new WeakMap<SoundService, AnswerSounds>();
+
+/** Starts the loads on first use; a sound is silent until (and unless) its load completes. */
+function answerSounds(sounds: SoundService, log: DebugLog): AnswerSounds {
+  const known = answerSoundsByService.get(sounds);
+  if (known) return known;
+  const shared: AnswerSounds = { correct: null, wrong: null };
+  answerSoundsByService.set(sounds, shared);
+  const load = (name: string, volume: number, keep: (sound: LoadedSound) => void) => {
+    sounds.load(name).then(
+      (sound) => {
+        if (!sound) return;
+        sound.setVolume(volume);
+        keep(sound);
+      },
+      (error: unknown) => log.warn(SOUND_LOAD_FAILED, error),
+    );
+  };
+  load(CORRECT_SOUND, CORRECT_VOLUME, (sound) => (shared.correct = sound));
+  load(WRONG_SOUND, WRONG_VOLUME, (sound) => (shared.wrong = sound));
+  return shared;
+}
+
+function marked(marks: OptionMarks, index: number | undefined, mark: AnswerState): OptionMarks {
+  if (index === undefined || !Number.isInteger(index) || index < 0 || index >= marks.length) return marks;
+  const next = [...marks] as OptionMarks;
+  next[index] = mark;
+  return next;
+}
+
+/**
+ * The game screen's controller: one game at a time, from the countdown to the
+ * end panel, then Retry on the same screen. Every change to the player's
+ * record is made on the latest one (the store's, plus this screen's writes
+ * still in flight), so no change undoes another.
+ */
+export class GameController extends Controller<GameRecord> {
+  readonly gameType: GameType;
+  readonly rulesType: RulesType;
+  readonly memberId: MemberId | undefined;
+
+  private readonly random: RandomSource;
+  private readonly deckSources: DeckSources | undefined;
+  private readonly highScoreKey: string;
+  private readonly sounds: AnswerSounds;
+
+  /** Bumped when a game is left or retried, so a late callback of the old one does nothing. */
+  private generation = 0;
+  private left = false;
+  private gameEnded = false;
+  /** The current question still takes its one answer (a tap or its time reaching 0). */
+  private questionOpen = false;
+
+  private cancelTick: CancelTimer | undefined;
+  private tickStart = 0;
+  private tickCount = 0;
+  private cancelPause: CancelTimer | undefined;
+  private cancelRetry: CancelTimer | undefined;
+
+  /** This screen's changes to the player's record whose writes have not completed yet. */
+  private readonly unsavedChanges: Partial<UserInfos>[] = [];
+
+  constructor(
+    private readonly app: AppContextValue,
+    screen: ScreenHandle<GameParams>,
+    options: GameControllerOptions = {},
+  ) {
+    const { gameType, rulesType, memberId } = screen.params;
+    const random = options.random ?? app.services.random;
+    const { user } = app.store.getState();
+    const key = highScoreKey(gameType, rulesType, memberId);
+    app.services.analytics.reportScreen('game', 'Game');
+    const deck = _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    super({
+      ...startRecord(deck),
+      questionFade: 0,
+      questionFadeMs: 0,
+      isEndOverlayOpen: false,
+      userNbCoins: user.userInfos.nbCoins,
+      highScore: user.highScore[key],
+    });
+    this.gameType = gameType;
+    this.rulesType = rulesType;
+    this.memberId = memberId;
+    this.random = random;
+    this.deckSources = options.deckSources;
+    this.highScoreKey = key;
+    this.sounds = answerSounds(app.services.sounds, app.services.log);
+    this.onDispose(app.store.subscribe(() => this._readStore()));
+    this.onDispose(app.services.backButton.addHandler(() => this.onBackButtonPressAndroid()));
+    this.onDispose(() => this._stopEverything());
+  }
+
+  // -- operations handed to the view ------------------------------------------
+
+  /** The end of a countdown step's animation. */
+  goNextStep = (): void => {
+    if (!this._isLive()) return;
+    const { gameState } = this.state;
+    if (gameState < GameState.STATE_COUNTDOWN_GO) {
+      this.setState({ gameState: (gameState + 1) as GameState });
+    } else if (gameState === GameState.STATE_COUNTDOWN_GO) {
+      this._startGame();
+    }
+    // Later phases: a stray animation end must not start play again.
+  };
+
+  /** A tap on an option, or a Fast Game timeout (empty text, index -1). */
+  validateAnswer = (text: string, index: number, correctIndex?: number): void => {
+    if (!this._isLive() || this.gameEnded || !this.questionOpen) return;
+    if (this.state.gameState !== GameState.STATE_COUNTDOWN_GAME) return;
+    this.questionOpen = false;
+    const { questions, currentQuestion, score } = this.state;
+    const question: DeckEntry | undefined = questions[currentQuestion];
+    const isLast = currentQuestion >= questions.length - 1;
+    const isTimeout = index < 0;
+
+    if (!isTimeout && question !== undefined && text === question.correctAnswer) {
+      this._play(this.sounds.correct);
+      const answered = {
+        answerStatus: AnswerState.ANSWER_CORRECT,
+        answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
+      };
+      if (isLast) {
+        this.setState({ ...answered, score: score + 1 });
+        this._endGame();
+      } else {
+        this.setState(answered);
+        this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(1));
+      }
+      return;
+    }
+
+    this._play(this.sounds.wrong);
+    const marks = isTimeout
+      ? UNMARKED
+      : marked(marked(UNMARKED, index, AnswerState.ANSWER_WRONG), correctIndex, AnswerState.ANSWER_CORRECT);
+    this.setState({ answerStatus: AnswerState.ANSWER_WRONG, answersState: marks });
+    if (this.rulesType === RulesType.SURVIVAL) {
+      this._pause(PAUSE_AFTER_WRONG_MS, () => this._endGame());
+    } else if (isLast) {
+      this._endGame();
+    } else {
+      this._pause(PAUSE_AFTER_WRONG_MS, () => this._nextQuestion(0));
+    }
+  };
+
+  /** "Retry" on the end panel. */
+  resetGame = (): void => {
+    if (!this._isLive() || this.state.gameState !== GameState.STATE_ENDGAME || this.cancelRetry) return;
+    this.generation++;
+    this.app.services.analytics.logEvent('retry');
+    this.setState({ questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
+    this.cancelRetry = this.app.services.timers.after(RETRY_DELAY_MS, () => {
+      this.cancelRetry = undefined;
+      if (this._isLive()) this._newGame();
+    });
+  };
+
+  navigateToHome = (): void => {
+    this._leave();
+    this.app.navigator.navigate(Route.ROUTE_HOME);
+  };
+
+  /** "Rate Us": the result is not used. */
+  navigateToStore = (): void => {
+    void this._requestRating();
+  };
+
+  /** In any phase: stop everything and let the stack close the screen. */
+  onBackButtonPressAndroid = (): boolean => {
+    this._leave();
+    return false;
+  };
+
+  override dispose(): void {
+    this._leave();
+    super.dispose();
+  }
+
+  // -- countdown and play -----------------------------------------------------
+
+  _startGame(): void {
+    this.setState({
+      questionFade: 100,
+      questionFadeMs: QUESTION_FADE_IN_MS,
+      gameState: GameState.STATE_COUNTDOWN_GAME,
+    });
+    this._startQuestion();
+  }
+
+  /** Opens the first question and starts the tick, which runs until the game ends. */
+  _startQuestion(): void {
+    this.questionOpen = true;
+    this.setState({ timer: questionTime(this.state.questions[this.state.currentQuestion]) });
+    this._startTick();
+  }
+
+  _getQuestions(): DeckEntry[] {
+    const { questions } = this.app.store.getState().user;
+    return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
+  }
+
+  _hasDailyBonus(lastClaim: unknown): boolean {
+    return hasDailyBonus(lastClaim, this.app.services.clock.now());
+  }
+
+  _countUserPoints(score: number): MessageId | '' {
+    return _countUserPoints(score, this.rulesType, this.state.questions.length);
+  }
+
+  private _nextQuestion(points: number): void {
+    const { score, currentQuestion, questions } = this.state;
+    const next = currentQuestion + 1;
+    this.questionOpen = true;
+    this.setState({
+      score: score + points,
+      currentQuestion: next,
+      timer: questionTime(questions[next]),
+      answerStatus: AnswerState.ANSWER_DEFAULT,
+      answersState: UNMARKED,
+    });
+  }
+
+  private _onTick(): void {
+    if (!this._isLive() || this.gameEnded) return;
+    const timer = this.state.timer - 1;
+    this.setState({ timer });
+    if (timer !== 0 || !this.questionOpen) return;
+    if (this.rulesType === RulesType.SURVIVAL) {
+      this.questionOpen = false;
+      this._endGame();
+    } else {
+      this.validateAnswer('', -1);
+    }
+  }
+
+  /**
+   * One-shot timers re-armed against the clock at start + n ticks, so late
+   * callbacks do not add up over a long question. After a stall (the app in
+   * the background) or a clock set back, the schedule restarts from now
+   * rather than firing a burst of ticks.
+   */
+  private _startTick(): void {
+    this._stopTick();
+    this.tickStart = this.app.services.clock.now().getTime();
+    this.tickCount = 0;
+    this._armTick();
+  }
+
+  private _armTick(): void {
+    const now = this.app.services.clock.now().getTime();
+    let delay = this.tickStart + (this.tickCount + 1) * QUESTION_TICK_MS - now;
+    if (delay < 0 || delay > QUESTION_TICK_MS) {
+      this.tickStart = now - this.tickCount * QUESTION_TICK_MS;
+      delay = QUESTION_TICK_MS;
+    }
+    this.cancelTick = this.app.services.timers.after(delay, () => {
+      this.tickCount++;
+      this._armTick();
+      this._onTick();
+    });
+  }
+
+  private _stopTick(): void {
+    this.cancelTick?.();
+    this.cancelTick = undefined;
+  }
+
+  private _pause(ms: number, step: () => void): void {
+    this._cancelPause();
+    const generation = this.generation;
+    this.cancelPause = this.app.services.timers.after(ms, () => {
+      this.cancelPause = undefined;
+      if (generation === this.generation && this._isLive() && !this.gameEnded) step();
+    });
+  }
+
+  private _cancelPause(): void {
+    this.cancelPause?.();
+    this.cancelPause = undefined;
+  }
+
+  private _newGame(): void {
+    this.gameEnded = false;
+    this.questionOpen = false;
+    this.setState({ ...startRecord(this._getQuestions()), questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
+  }
+
+  // -- end of the game --------------------------------------------------------
+
+  _endGame(): void {
+    if (!this._isLive() || this.gameEnded) return;
+    this.gameEnded = true;
+    this.questionOpen = false;
+    this._stopTick();
+    this._cancelPause();
+    const { score } = this.state;
+    this.app.services.analytics.logEvent('game_over', { score });
+    const bonus = this._hasDailyBonus(this._latestUserInfos().lastClaimedDailyBonus);
+    this.setState({
+      gameState: GameState.STATE_ENDGAME,
+      hasDailyBonus: bonus,
+      endGameMessage: this._countUserPoints(score),
+    });
+    this._checkAskRate();
+    this._saveHighScore();
+    const generation = this.generation;
+    void this._changeUserInfos((latest) => {
+      const coins = (Number.isFinite(latest.nbCoins) ? latest.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      return bonus
+        ? { nbCoins: coins, lastClaimedDailyBonus: formatUtcTime(this.app.services.clock.now()) }
+        : { nbCoins: coins };
+    }).then(() => {
+      // Saved or not, the player sees the panel; the credit stays in the store either way.
+      if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
+    });
+  }
+
+  /** Counts the game and, when due, asks for a rating. */
+  _checkAskRate(): void {
+    void this._changeUserInfos((latest) => ({ nbGames: countedGames(latest.nbGames) }));
+    const now = this.app.services.clock.now();
+    if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
+  }
+
+  _saveHighScore(): void {
+    const { score } = this.state;
+    const best = bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
+    if (!(score > best)) return;
+    this.app.store
+      .dispatch(saveHighScore(this.highScoreKey, score))
+      .catch((error: unknown) => this.app.services.log.warn('saving the best score failed', error));
+  }
+
+  private _askRate(shownAt: Date): void {
+    const { alerts } = this.app.services;
+    const { formatMessage } = this.app;
+    const generation = this.generation;
+    const inTime = () => generation === this.generation && this._isLive();
+    alerts.show(
+      formatMessage('global.appRating.title'),
+      formatMessage('global.appRating.message'),
+      [
+        {
+          text: formatMessage('global.appRating.later'),
+          style: 'cancel',
+          onPress: () => {
+            if (!inTime()) return;
+            void this._changeUserInfos(() => ({ lastAskRate: formatLocalTimeWithOffset(shownAt) }));
+          },
+        },
+        {
+          text: formatMessage('global.appRating.rateNow'),
+          onPress: () => {
+            if (!inTime()) return;
+            // The request was made in time: its success is a fact about the player, kept even if the game moved on.
+            void this._requestRating().then((rated) => {
+              if (rated) void this._changeUserInfos(() => ({ hasRated: true }));
+            });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  private _requestRating(): Promise<boolean> {
+    const { rating, log } = this.app.services;
+    return rating.requestRating(this.app.settings.storeIdentifier).catch((error: unknown) => {
+      log.warn('the store-rating request failed', error);
+      return false;
+    });
+  }
+
+  // -- the player's record ------------------------------------------------------
+
+  /** The store's record with this screen's unsaved changes on top. */
+  private _latestUserInfos(): UserInfos {
+    let record = this.app.store.getState().user.userInfos;
+    for (const change of this.unsavedChanges) record = { ...record, ...change };
+    return record;
+  }
+
+  /**
+   * Saves one change made on the latest record, in the confirmed form.
+   * Resolves true once written; on a failed write the change is logged and
+   * kept in the store for this run, so the next save writes it.
+   */
+  private _changeUserInfos(change: (latest: UserInfos) => Partial<UserInfos>): Promise<boolean> {
+    const latest = this._latestUserInfos();
+    const patch = change(latest);
+    this.unsavedChanges.push(patch);
+    const settle = () => {
+      const index = this.unsavedChanges.indexOf(patch);
+      if (index >= 0) this.unsavedChanges.splice(index, 1);
+    };
+    return this.app.store.dispatch(saveUserInfos({ ...latest, ...patch }, 'confirmed')).then(
+      () => {
+        settle();
+        return true;
+      },
+      (error: unknown) => {
+        settle();
+        this.app.services.log.warn('saving userInfos failed', error);
+        this.app.store.dispatch(setUserInfos(patch));
+        return false;
+      },
+    );
+  }
+
+  private _readStore(): void {
+    const { userInfos, highScore } = this.app.store.getState().user;
+    const best = highScore[this.highScoreKey];
+    if (userInfos.nbCoins !== this.state.userNbCoins || best !== this.state.highScore) {
+      this.setState({ userNbCoins: userInfos.nbCoins, highScore: best });
+    }
+  }
+
+  // -- leaving ------------------------------------------------------------------
+
+  private _isLive(): boolean {
+    return !this.left && !this.disposed;
+  }
+
+  private _leave(): void {
+    if (!this.left) this.generation++;
+    this.left = true;
+    this.questionOpen = false;
+    this._stopEverything();
+  }
+
+  private _stopEverything(): void {
+    this._stopTick();
+    this._cancelPause();
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+  }
+
+  private _play(sound: LoadedSound | null): void {
+    try {
+      sound?.play();
+    } catch (error) {
+      this.app.services.log.warn(SOUND_LOAD_FAILED, error);
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { useAppContext, type ScreenHandle } from '../app/AppContext';
+import { useController } from '../app/controller';
+import { GameState, QuestionType } from '../app/shared';
+import type { DeckEntry } from './deck';
+import { GameController, type GameParams } from './GameController';
+import { QuestionPresenter, shownOptions, type PresenterInputs } from './QuestionPresenter';
+import { QuestionView } from './questionViews/QuestionView';
+import { GameView } from './views/GameView';
+
+function presenterInputs(controller: GameController): PresenterInputs {
+  const { gameState, currentQuestion, questions } = controller.state;
+  return {
+    currentState: gameState,
+    gameType: controller.gameType,
+    memberId: controller.memberId,
+    currentQuestionNumber: currentQuestion,
+    currentQuestion: questions[currentQuestion],
+  };
+}
+
+interface Shown {
+  question: DeckEntry | undefined;
+  options: string[];
+}
+
+/** The correct option among those shown, or -1; its button is lit after a wrong tap. */
+function correctIndexOf(shown: Shown): number {
+  return shown.question === undefined ? -1 : shown.options.indexOf(shown.question.correctAnswer);
+}
+
+export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
+  const app = useAppContext();
+  const { services } = app;
+  // The controller registers for the back button itself, when it is created.
+  const controller = useController(() => new GameController(app, screen));
+  const presenter = useController(
+    () =>
+      new QuestionPresenter({
+        sounds: services.sounds,
+        appActivity: services.appActivity,
+        log: services.log,
+        random: services.random,
+      }),
+  );
+
+  // The presenter follows every change of the game, in the same call.
+  useEffect(() => {
+    const follow = () => presenter.update(presenterInputs(controller));
+    follow();
+    return controller.subscribe(follow);
+  }, [controller, presenter]);
+
+  const record = controller.state;
+  const question = record.questions[record.currentQuestion];
+  const shown: Shown = { question, options: [...shownOptions(question, presenter.state.answers)] };
+  const onAnswer = (text: string, index: number) => controller.validateAnswer(text, index, correctIndexOf(shown));
+
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  });
+
+  // On the web, keys 1 to 4 pick the options top to bottom and Space plays or stops the sample.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return;
+      if (services.web?.alerts.isOpen()) return;
+      if (controller.state.gameState !== GameState.STATE_COUNTDOWN_GAME) return;
+      const current = shownRef.current;
+      if (event.key >= '1' && event.key <= '4') {
+        const index = Number(event.key) - 1;
+        const text = current.options[index];
+        if (text === undefined) return;
+        event.preventDefault();
+        controller.validateAnswer(text, index, correctIndexOf(current));
+      } else if (event.key === ' ' && current.question?.questionType === QuestionType.SONG) {
+        event.preventDefault();
+        presenter.pauseSong();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller, presenter, services]);
+
+  return (
+    <GameView
+      record={record}
+      gameType={controller.gameType}
+      memberId={controller.memberId}
+      formatMessage={app.formatMessage}
+      random={services.random}
+      goNextStep={controller.goNextStep}
+      retryGame={controller.resetGame}
+      navigateToHome={controller.navigateToHome}
+      navigateToStore={controller.navigateToStore}
+      questionArea={
+        <QuestionView
+          question={question}
+          options={shown.options}
+          answersState={record.answersState}
+          isPlaying={presenter.state.isPlaying}
+          onAnswer={onAnswer}
+          onTogglePlay={presenter.pauseSong}
+        />
+      }
+    />
+  );
+}

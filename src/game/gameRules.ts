@@ -1,0 +1,61 @@
+// The rules of the end of a game, as pure functions of the score, the
+// player's record and the current time, so they can be checked on their own.
+import { differenceInDays } from 'date-fns';
+
+import { RulesType } from '../app/shared';
+import { parseStoredTime, type UserInfos } from '../app/userInfos';
+import type { MessageId } from '../i18n/messages';
+import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS_HOUR } from './gameRecord';
+
+/** The end message of a final score; '' when no rule gives one. */
+export function _countUserPoints(score: number, rulesType: RulesType, deckLength: number): MessageId | '' {
+  if (rulesType === RulesType.SURVIVAL) {
+    // An empty deck has no questions to get all right.
+    if (deckLength > 0 && score === deckLength) return 'game.endMessage.perfectAllcards';
+    if (score < 10) return 'game.endMessage.bad';
+    if (score < 40) return 'game.endMessage.neutral';
+    return 'game.endMessage.good';
+  }
+  if (rulesType === RulesType.FAST_GAME) {
+    if (score < 4) return 'game.endMessage.bad';
+    if (score < 6) return 'game.endMessage.neutral';
+    if (score < 10) return 'game.endMessage.good';
+    return 'game.endMessage.perfect';
+  }
+  return '';
+}
+
+/**
+ * Today's bonus time carries the milliseconds of `now`, so during the second
+ * 19:00:00 itself the current time is not yet after it.
+ */
+export function dailyBonusTime(now: Date): Date {
+  const time = new Date(now.getTime());
+  time.setHours(DAILY_BONUS_HOUR, 0, 0);
+  return time;
+}
+
+/** Due when no claim is recorded, or the last claim predates this evening and 19:00:00 has passed. */
+export function hasDailyBonus(lastClaim: unknown, now: Date): boolean {
+  if (lastClaim === undefined || lastClaim === null || lastClaim === '') return true;
+  // Start-up drops a claim it cannot read, so an unreadable one counts as none.
+  const claimed = parseStoredTime(lastClaim);
+  if (!claimed) return true;
+  const bonusTime = dailyBonusTime(now);
+  return claimed.getTime() < bonusTime.getTime() && now.getTime() > bonusTime.getTime();
+}
+
+/** Given the record that already holds this game's count. */
+export function askRateDue(userInfos: Pick<UserInfos, 'hasRated' | 'nbGames' | 'lastAskRate'>, now: Date): boolean {
+  if (userInfos.hasRated === true) return false;
+  if (!(userInfos.nbGames > ASK_RATE_MIN_GAMES)) return false;
+  const lastAsked = parseStoredTime(userInfos.lastAskRate);
+  if (!lastAsked) return true;
+  // Whole local days, fraction dropped: 7 d 23 h is 7.
+  return differenceInDays(now, lastAsked) > ASK_RATE_MIN_DAYS;
+}
+
+/** A missing or zero count becomes 1. */
+export function countedGames(nbGames: unknown): number {
+  return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
+}

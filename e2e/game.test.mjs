@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp } from './browser.mjs';
+
+const bank = JSON.parse(readFileSync(new URL('../src/content/pack/en/questions.json', import.meta.url), 'utf8'));
+const CORRECT = 'rgb(219, 250, 188)';
+const WRONG = 'rgb(232, 107, 107)';
+
+const OWN_QUESTIONS = [
+  { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
+  { id: 2, question: 'How many members has Lumiro?', correctAnswer: 'Seven', answers: ['Seven', 'Five', 'Six', 'Nine'] },
+];
+
+async function optionTexts(page) {
+  return Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`option-${i}`).innerText()));
+}
+
+async function background(page, index) {
+  return page.getByTestId(`option-${index}`).evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+/** The right option of a text question of the shipped bank or of `own`, else -1. */
+async function knownAnswer(page, records) {
+  const shown = await page.locator('body').innerText();
+  const texts = await optionTexts(page);
+  for (const record of records) {
+    if (shown.includes(record.question)) {
+      const index = texts.indexOf(record.correctAnswer);
+      if (index >= 0) return index;
+    }
+  }
+  return -1;
+}
+
+async function waitForPlay(page) {
+  await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => {
+    const area = document.querySelector('[data-testid="question-area"]');
+    return area && getComputedStyle(area).pointerEvents !== 'none';
+  });
+}
+
+describe('a game in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a whole Classic Fast Game: marks, score, end panel, coins kept after a reload', async () => {
+    const { context, page, errors } = await openApp(browser, { path: '/game?gameType=0&rulesType=1' });
+    await page.getByTestId('countdown-text').getByText('Ready?').waitFor();
+    let rightTaps = 0;
+    for (let question = 0; question < 10; question++) {
+      await waitForPlay(page);
+      const known = await knownAnswer(page, bank);
+      const index = known >= 0 ? known : 0;
+      await page.getByTestId(`option-${index}`).click();
+      const mark = await background(page, index);
+      assert.ok([CORRECT, WRONG].includes(mark), `option ${index} is marked after the tap (${mark})`);
+      if (known >= 0) assert.equal(mark, CORRECT, 'the right answer of a text question is marked correct');
+      if (mark === CORRECT) rightTaps++;
+      // The next question opens 700 ms after a right answer, 1000 ms after a wrong one.
+      if (question < 9) await page.waitForTimeout(1100);
+    }
+    await page.getByTestId('end-panel').waitFor();
+    assert.equal(await page.getByTestId('end-max-score').innerText(), `Max score: ${rightTaps}`);
+    const coinsLine = await page.getByTestId('end-coins').innerText();
+    const coins = Number(coinsLine.split(' ')[0]);
+    // The very first game pays the daily bonus at any hour.
+    assert.equal(coins, rightTaps + 50);
+    assert.match(coinsLine, /\(\+50 DAILY BONUS\)/);
+
+    await page.goto(page.url().replace(/\/game.*$/, '/'));
+    await page.getByTestId('home-coins').getByText(String(coins)).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a Survival game ends on a wrong tap, and Retry restarts the countdown', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      path: '/game?gameType=3&rulesType=0',
+      stored: { questions: JSON.stringify(OWN_QUESTIONS) },
+    });
+    await waitForPlay(page);
+    const right = await knownAnswer(page, OWN_QUESTIONS);
+    assert.ok(right >= 0);
+    const wrong = (right + 1) % 4;
+    await page.getByTestId(`option-${wrong}`).click();
+    assert.equal(await background(page, wrong), WRONG);
+    assert.equal(await background(page, right), CORRECT);
+    await page.getByTestId('end-panel').waitFor();
+    assert.match(await page.getByTestId('end-coins').innerText(), /^50 \(\+0\)/);
+
+    await page.getByTestId('end-retry').click();
+    await page.getByTestId('end-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-text').getByText('Ready?').waitFor();
+    await waitForPlay(page);
+    assert.equal(await page.getByTestId('score').innerText(), 'Score: 0');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the back button during play leaves without paying or counting', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      path: '/game?gameType=3&rulesType=0',
+      stored: { questions: JSON.stringify(OWN_QUESTIONS), userInfos: JSON.stringify({ nbCoins: 7, nbGames: 2 }) },
+    });
+    await waitForPlay(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-coins').getByText('7').waitFor();
+    await page.waitForTimeout(1500);
+    const stored = await page.evaluate(() => localStorage.getItem('userInfos'));
+    assert.deepEqual(JSON.parse(stored), { nbCoins: 7, nbGames: 2 });
+    assert.equal(await page.getByTestId('option-0').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

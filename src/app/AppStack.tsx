@@ -3,6 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
+import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import type { ScreenHandle } from './AppContext';
 import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
@@ -14,6 +15,7 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
 /** The screens built so far, in registration order; each later screen joins here. */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
+  [Route.ROUTE_GAME]: GameScreen,
 };
 
 const INSTANT = {

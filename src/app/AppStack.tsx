@@ -1,10 +1,16 @@
-import { NavigationContainer, type LinkingOptions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { MemberPickerScreen } from '../home/MemberPickerScreen';
 import type { ScreenHandle } from './AppContext';
 import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
 
@@ -16,6 +22,7 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
+  [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
 };
 
 const INSTANT = {
@@ -25,25 +32,34 @@ const INSTANT = {
 
 const toNumber = (value: string) => Number(value);
 
-const ROUTE_LINKS: Record<string, object> = {
-      ...Object.fromEntries(Object.entries(ROUTE_PATHS).map(([route, path]) => [route, { path, exact: true }])),
-      [Route.ROUTE_GAME]: {
-        path: ROUTE_PATHS.routeGame,
-        exact: true,
-        parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
-      },
-      [Route.ROUTE_CARDS_COLLECTION]: {
-        path: ROUTE_PATHS.routeCardsCollection,
-        exact: true,
-        parse: { collectionId: toNumber },
-      },
-      // A callback cannot travel in an address.
-      [Route.ROUTE_MEMBERS_QUIZ]: {
-        path: ROUTE_PATHS.routeMembersQuiz,
-        exact: true,
-        stringify: { clearHomeEvents: () => '' },
-      },
+// One flat stack: plain paths (an `exact` empty path would be written as "/undefined").
+const ROUTE_LINKS: Record<string, string | object> = {
+  ...ROUTE_PATHS,
+  [Route.ROUTE_GAME]: {
+    path: ROUTE_PATHS.routeGame,
+    parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
+  },
+  [Route.ROUTE_CARDS_COLLECTION]: {
+    path: ROUTE_PATHS.routeCardsCollection,
+    parse: { collectionId: toNumber },
+  },
 };
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/** A callback parameter cannot travel in an address: leave it out. */
+function withoutCallbacks(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(Object.entries(route.params).filter(([, value]) => typeof value !== 'function'))
+        : route.params,
+      state: route.state ? withoutCallbacks(route.state as PathState) : route.state,
+    })),
+  } as PathState;
+}
 
 /** Addresses for the screens built so far; the home lies under every deep link. */
 export const linking: LinkingOptions<RouteParams> = {
@@ -54,6 +70,7 @@ export const linking: LinkingOptions<RouteParams> = {
       Object.entries(ROUTE_LINKS).filter(([route]) => route in SCREENS),
     ) as NonNullable<LinkingOptions<RouteParams>['config']>['screens'],
   },
+  getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
 };
 
 function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {

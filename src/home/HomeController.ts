@@ -1,24 +1,206 @@
 import type { AppContextValue, ScreenHandle } from '../app/AppContext';
 import { Controller } from '../app/controller';
+import { Route } from '../app/routes';
+import { GameType, RulesType } from '../app/shared';
+import type { AppActivity } from '../platform/appState';
+import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
+import { rewardBadgeNumber } from './rewardBadge';
+import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
 
-export interface HomeState {
-  nbCoins: number;
+export const MENU_TOP = 0;
+export const MENU_GAME_TYPE = 1;
+export const MENU_RULES = 2;
+export type MenuIndex = typeof MENU_TOP | typeof MENU_GAME_TYPE | typeof MENU_RULES;
+
+export interface HomeMenuState {
+  currentMenuIndex: MenuIndex;
+  gameType: GameType;
+  rulesType: RulesType;
 }
 
-/** The hub of the app; its menus and music join it later. */
+export const DEFAULT_STATE: HomeMenuState = {
+  gameType: GameType.CLASSIC,
+  rulesType: RulesType.SURVIVAL,
+  currentMenuIndex: MENU_TOP,
+};
+
+export interface HomeState extends HomeMenuState {
+  /** Read from the store each time the screen is drawn. */
+  nbCoins: number;
+  rewardBadge: number;
+}
+
+export interface HomeOptions {
+  /** Whether the screen of a route exists yet; its button does nothing until it does. */
+  isRouteAvailable?: RouteAvailability;
+  /** The back button on the top menu: the app goes to the background (Android). */
+  exitApp?: () => void;
+  music?: HomeMusic;
+}
+
+const GAME_TYPE_NAMES: Record<GameType, string> = {
+  [GameType.CLASSIC]: 'CLASSIC',
+  [GameType.SONGS_ONLY]: 'SONGS_ONLY',
+  [GameType.MEMBER_QUIZ]: 'MEMBER_QUIZ',
+  [GameType.YOUR_QUESTIONS]: 'YOUR_QUESTIONS',
+};
+
+const RULES_TYPE_NAMES: Record<RulesType, string> = {
+  [RulesType.SURVIVAL]: 'SURVIVAL',
+  [RulesType.FAST_GAME]: 'FAST_GAME',
+};
+
+type HomeApp = Pick<AppContextValue, 'services' | 'store' | 'navigator' | 'formatMessage'>;
+
+/** The hub of the app: three menus, the way to every other screen, and the home music. */
 export class HomeController extends Controller<HomeState> {
+  private readonly music: HomeMusic;
+  private readonly canOpen: RouteAvailability;
+  private readonly exitApp: () => void;
+  private removeAppStateListener: (() => void) | null = null;
+  /** The home is the top of the stack: set on focus, cleared when it opens another screen. */
+  private focused = false;
+
   constructor(
-    private readonly app: Pick<AppContextValue, 'store' | 'services'>,
+    private readonly app: HomeApp,
     screen: ScreenHandle<undefined>,
+    options: HomeOptions = {},
   ) {
-    super({ nbCoins: app.store.getState().user.userInfos.nbCoins });
-    app.services.analytics.reportScreen('home', 'Home');
+    super({ ...DEFAULT_STATE, ...readStore(app) });
+    const { services } = app;
+    this.music = options.music ?? homeMusicFor(services.sounds, services.log);
+    this.canOpen = createRouteGuard(options.isRouteAvailable ?? ALWAYS_AVAILABLE, services.log);
+    this.exitApp = options.exitApp ?? (() => undefined);
+    services.analytics.reportScreen('home', 'Home');
+
+    this.onDispose(screen.onFocus(() => this._onFocus()));
+    // Only while on top: a press that a screen over the home leaves unhandled must reach the stack.
+    this.onDispose(services.backButton.addHandler(() => this.focused && this.onBackButtonPressAndroid()));
     this.onDispose(app.store.subscribe(() => this._readStore()));
-    this.onDispose(screen.onFocus(() => this._readStore()));
+    this.onDispose(() => {
+      this._clearEvents();
+      if (!options.music) releaseHomeMusic(services.sounds);
+    });
   }
 
-  _readStore(): void {
-    const { nbCoins } = this.app.store.getState().user.userInfos;
-    if (nbCoins !== this.state.nbCoins) this.setState({ nbCoins });
+  // -- menus ---------------------------------------------------------------
+
+  navigateToSelectGame(): void {
+    this._setMenu({ currentMenuIndex: MENU_GAME_TYPE });
   }
+
+  navigateToSelectRules(gameType: typeof GameType.CLASSIC | typeof GameType.SONGS_ONLY): void {
+    this.app.services.analytics.logEvent('select_game', { gameType: GAME_TYPE_NAMES[gameType] });
+    this._setMenu({ gameType, currentMenuIndex: MENU_RULES });
+  }
+
+  navigateToGame(rulesType: RulesType): void {
+    if (!this.canOpen(Route.ROUTE_GAME)) return;
+    this.app.services.analytics.logEvent('select_rule', { rulesType: RULES_TYPE_NAMES[rulesType] });
+    this._setMenu({ rulesType });
+    this._clearEvents();
+    this._leave(() =>
+      this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: this.state.rulesType, gameType: this.state.gameType }),
+    );
+    this._setMenu(DEFAULT_STATE);
+  }
+
+  navigateToYourQuestionsGame(): void {
+    const { services, store, formatMessage } = this.app;
+    if (store.getState().user.questions.length === 0) {
+      services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'));
+      return;
+    }
+    if (!this.canOpen(Route.ROUTE_GAME)) return;
+    services.analytics.logEvent('select_game', { gameType: GAME_TYPE_NAMES[GameType.YOUR_QUESTIONS] });
+    this._setMenu({ rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS });
+    this._clearEvents();
+    this._leave(() =>
+      this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS }),
+    );
+    this._setMenu(DEFAULT_STATE);
+  }
+
+  navigateToPickYourMember(): void {
+    if (!this.canOpen(Route.ROUTE_MEMBERS_QUIZ)) return;
+    this._setMenu(DEFAULT_STATE);
+    this._leave(() =>
+      this.app.navigator.navigate(Route.ROUTE_MEMBERS_QUIZ, { clearHomeEvents: this._clearEvents }),
+    );
+  }
+
+  navigateToCards(): void {
+    this._open(Route.ROUTE_CARDS);
+  }
+
+  navigateToSubmitYourQuestion(): void {
+    this._open(Route.ROUTE_SUBMIT_YOUR_QUESTION);
+  }
+
+  navigateToNews(): void {
+    this._open(Route.ROUTE_NEWS);
+  }
+
+  /** One menu up; the top menu sends the app to the background. Always handled. */
+  onBackButtonPressAndroid(): boolean {
+    const { currentMenuIndex } = this.state;
+    if (currentMenuIndex > MENU_TOP) this._setMenu({ currentMenuIndex: (currentMenuIndex - 1) as MenuIndex });
+    else this.exitApp();
+    return true;
+  }
+
+  // -- music and listeners ----------------------------------------------------
+
+  /** Stops the music and ends the home's foreground/background listening. */
+  _clearEvents = (): void => {
+    this.music.stop();
+    this.removeAppStateListener?.();
+    this.removeAppStateListener = null;
+  };
+
+  _handleAppStateChange = (state: AppActivity): void => {
+    if (state === 'active') this.music.play();
+    else this.music.pause();
+  };
+
+  _onFocus(): void {
+    this.focused = true;
+    this._readStore();
+    const { appActivity } = this.app.services;
+    // Anyone still listening (the home itself, or a song question) keeps things as they are.
+    if (appActivity.listenerCount() > 0) return;
+    this.removeAppStateListener = appActivity.addListener(this._handleAppStateChange);
+    this.music.play();
+  }
+
+  // -- internal steps --------------------------------------------------------------
+
+  _readStore(): void {
+    const next = readStore(this.app);
+    if (next.nbCoins !== this.state.nbCoins || next.rewardBadge !== this.state.rewardBadge) this.setState(next);
+  }
+
+  private _setMenu(change: Partial<HomeMenuState>): void {
+    // A redraw shows the store as it is now, the badge's hour included.
+    this.setState({ ...change, ...readStore(this.app) });
+  }
+
+  private _open(route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS): void {
+    if (!this.canOpen(route)) return;
+    this._leave(() => this.app.navigator.navigate(route));
+  }
+
+  /** Another screen opens over the home, which stops being the top of the stack. */
+  private _leave(navigate: () => void): void {
+    this.focused = false;
+    navigate();
+  }
+}
+
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge'> {
+  const { userInfos } = app.store.getState().user;
+  return {
+    nbCoins: userInfos.nbCoins,
+    rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, app.services.clock.now()),
+  };
 }

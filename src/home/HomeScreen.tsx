@@ -1,10 +1,31 @@
+import { BackHandler, Platform } from 'react-native';
+
 import { useAppContext, type ScreenHandle } from '../app/AppContext';
 import { useController } from '../app/controller';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
+import { homeMenus } from './menus';
+import { useRouteAvailability } from './useRouteAvailability';
+
+// The home is the root screen: back on its top menu sends the app away, as Android does for a root.
+const exitApp = Platform.OS === 'android' ? () => BackHandler.exitApp() : undefined;
 
 export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
   const app = useAppContext();
-  const controller = useController(() => new HomeController(app, screen));
-  return <HomeView nbCoins={controller.state.nbCoins} />;
+  const isRouteAvailable = useRouteAvailability();
+  const controller = useController(() => new HomeController(app, screen, { isRouteAvailable, exitApp }));
+  const { state } = controller;
+  const buttons = homeMenus(controller)[state.currentMenuIndex].map((button) => ({
+    text: app.formatMessage(button.textId),
+    onPress: button.onPress,
+    badgeNumber: button.badgeNumber,
+  }));
+  return (
+    <HomeView
+      nbCoins={state.nbCoins}
+      currentMenuIndex={state.currentMenuIndex}
+      buttons={buttons}
+      navigateToNews={() => controller.navigateToNews()}
+    />
+  );
 }

@@ -1,29 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientBackground } from '../ui/GradientBackground';
+import { pictureAsset } from '../assets/assets';
+import { AppButton } from '../ui/AppButton';
 import { CoinCounter } from '../ui/CoinCounter';
-import { Theme } from '../ui/theme';
+import { GradientBackground } from '../ui/GradientBackground';
+import { WIDTH } from '../ui/theme';
+import { LogoHeader } from './LogoHeader';
+import { NewsButton } from './NewsButton';
+import { heightAtWidth } from './pictureSize';
+
+export interface HomeMenuButton {
+  text: string;
+  onPress: () => void;
+  badgeNumber?: number;
+}
 
 interface Props {
   nbCoins: number;
+  currentMenuIndex: number;
+  /** The buttons of the menu shown, top to bottom. */
+  buttons: HomeMenuButton[];
+  navigateToNews: () => void;
 }
 
-export function HomeView({ nbCoins }: Props) {
+const BAND = pictureAsset('lumiro_band.png');
+const BAND_RATIO = 415 / 704;
+const BOTTOM_INSET = 50;
+/** The column ends above the band, which fills the full width at the bottom edge. */
+const MENU_BOTTOM = 50 + (WIDTH * 415) / 704;
+const TOP_MENU_TEXT_SIZE = 20;
+
+export function HomeView({ nbCoins, currentMenuIndex, buttons, navigateToNews }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <CoinCounter nbCoins={nbCoins} style={styles.coins} testID="home-coins" />
-      <View style={styles.logoHeader}>
-        <Text style={styles.title}>VEYRA QUIZ</Text>
+      {BAND !== undefined ? (
+        <Image
+          source={BAND}
+          style={[styles.band, { height: heightAtWidth(BAND, WIDTH, BAND_RATIO) }]}
+          resizeMode="contain"
+          testID="home-band"
+        />
+      ) : null}
+      <NewsButton onPress={navigateToNews} style={[styles.news, { top: insets.top + 20 }]} />
+      <CoinCounter nbCoins={nbCoins} style={[styles.coins, { top: insets.top + 15 }]} testID="home-coins" />
+      <LogoHeader />
+      <View style={styles.menu} testID={`menu-${currentMenuIndex}`}>
+        {buttons.map((button, index) => (
+          <AppButton
+            key={`${currentMenuIndex}-${index}`}
+            text={button.text}
+            onPress={button.onPress}
+            badgeNumber={button.badgeNumber}
+            testID={`menu-${currentMenuIndex}-button-${index}`}
+            style={[styles.button, index > 0 && styles.spaced]}
+            textStyle={currentMenuIndex === 0 ? styles.topMenuText : undefined}
+          />
+        ))}
       </View>
     </GradientBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 15, paddingBottom: 50 },
-  coins: { position: 'absolute', top: 15, right: 15, zIndex: 1 },
-  logoHeader: { marginTop: 30, alignItems: 'center' },
-  title: { fontFamily: Theme.fontNormal, fontSize: 40, color: Theme.color2, textAlign: 'center' },
+  screen: { paddingHorizontal: 15, paddingBottom: BOTTOM_INSET },
+  band: { position: 'absolute', left: 0, bottom: 0, width: WIDTH },
+  news: { position: 'absolute', left: 20, zIndex: 1 },
+  coins: { position: 'absolute', right: 15, zIndex: 1 },
+  menu: { flex: 1, marginTop: 50, marginBottom: MENU_BOTTOM },
+  button: { flex: 1, paddingVertical: 0 },
+  spaced: { marginTop: 20 },
+  topMenuText: { fontSize: TOP_MENU_TEXT_SIZE },
 });

@@ -1,0 +1,60 @@
+import type { AppContextValue, ScreenHandle } from '../app/AppContext';
+import { Controller } from '../app/controller';
+import { Route, type RouteParams } from '../app/routes';
+import { GameType, RulesType, type MemberId } from '../app/shared';
+import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
+
+export interface MemberPickerState {
+  nbCoins: number;
+  /** The picker is the top of the stack: set on focus, cleared when it opens the game or closes. */
+  isFocused: boolean;
+}
+
+export interface MemberPickerOptions {
+  isRouteAvailable?: RouteAvailability;
+}
+
+type PickerApp = Pick<AppContextValue, 'services' | 'store' | 'navigator'>;
+
+/** Starts a member quiz for the member whose picture is tapped. */
+export class MemberPickerController extends Controller<MemberPickerState> {
+  private readonly canOpen: RouteAvailability;
+
+  constructor(
+    private readonly app: PickerApp,
+    private readonly screen: ScreenHandle<RouteParams['routeMembersQuiz']>,
+    options: MemberPickerOptions = {},
+  ) {
+    super({ nbCoins: app.store.getState().user.userInfos.nbCoins, isFocused: false });
+    this.canOpen = createRouteGuard(options.isRouteAvailable ?? ALWAYS_AVAILABLE, app.services.log);
+    app.services.analytics.reportScreen('memberQuiz', 'MemberQuiz');
+    this.onDispose(
+      screen.onFocus(() => {
+        this.setState({ isFocused: true });
+        this._readStore();
+      }),
+    );
+    this.onDispose(app.services.backButton.addHandler(() => this.state.isFocused && this.onBackButtonPressAndroid()));
+    this.onDispose(app.store.subscribe(() => this._readStore()));
+  }
+
+  navigateToQuiz(memberId: MemberId): void {
+    if (!this.canOpen(Route.ROUTE_GAME)) return;
+    // A reloaded web address brings no callback along.
+    const clearHomeEvents = this.screen.params?.clearHomeEvents;
+    if (typeof clearHomeEvents === 'function') clearHomeEvents();
+    this.setState({ isFocused: false });
+    this.app.navigator.navigate(Route.ROUTE_GAME, { gameType: GameType.MEMBER_QUIZ, rulesType: RulesType.SURVIVAL, memberId });
+  }
+
+  onBackButtonPressAndroid(): boolean {
+    this.setState({ isFocused: false });
+    this.app.navigator.goBack();
+    return true;
+  }
+
+  _readStore(): void {
+    const { nbCoins } = this.app.store.getState().user.userInfos;
+    if (nbCoins !== this.state.nbCoins) this.setState({ nbCoins });
+  }
+}

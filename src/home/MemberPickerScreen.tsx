@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
+
+import { useAppContext, type ScreenHandle } from '../app/AppContext';
+import { useController } from '../app/controller';
+import type { RouteParams } from '../app/routes';
+import type { MemberId } from '../app/shared';
+import { membersCover } from '../content';
+import { MemberPickerController } from './MemberPickerController';
+import { MemberPickerView } from './MemberPickerView';
+import { useRouteAvailability } from './useRouteAvailability';
+
+export function MemberPickerScreen({ screen }: { screen: ScreenHandle<RouteParams['routeMembersQuiz']> }) {
+  const app = useAppContext();
+  const isRouteAvailable = useRouteAvailability();
+  const controller = useController(() => new MemberPickerController(app, screen, { isRouteAvailable }));
+  const goBack = useCallback(() => controller.onBackButtonPressAndroid(), [controller]);
+  const navigateToQuiz = useCallback((memberId: MemberId) => controller.navigateToQuiz(memberId), [controller]);
+  return (
+    <MemberPickerView
+      title={app.formatMessage('memberQuiz.title')}
+      nbCoins={controller.state.nbCoins}
+      covers={membersCover}
+      goBack={goBack}
+      navigateToQuiz={navigateToQuiz}
+      listensToArrowKeys={Platform.OS === 'web' && controller.state.isFocused}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MemberId } from '../app/shared';
+import type { MemberCover } from '../content/types';
+import { GradientBackground } from '../ui/GradientBackground';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { HEIGHT, Theme, WIDTH } from '../ui/theme';
+import { MemberCoverSlide, SLIDE_WIDTH } from './MemberCoverSlide';
+
+interface Props {
+  title: string;
+  nbCoins: number;
+  covers: MemberCover[];
+  goBack: () => void;
+  navigateToQuiz: (memberId: MemberId) => void;
+  /** On the web, the arrow keys move the carousel and Enter picks the member shown, while this is set. */
+  listensToArrowKeys: boolean;
+}
+
+const ARROW_SIZE = 100;
+const PEEK = (WIDTH - SLIDE_WIDTH) / 2;
+
+// Each slide is narrower than the carousel and centred in it, so both neighbours show.
+function slideAnimation(value: number) {
+  'worklet';
+  return { transform: [{ translateX: value * SLIDE_WIDTH + PEEK }] };
+}
+
+export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQuiz, listensToArrowKeys }: Props) {
+  const insets = useSafeAreaInsets();
+  const carousel = useRef<CarouselRef>(null);
+
+  useEffect(() => {
+    if (!listensToArrowKeys || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft') carousel.current?.prev();
+      else if (event.key === 'ArrowRight') carousel.current?.next();
+      else if (event.key === 'Enter') {
+        const shown = covers[carousel.current?.getCurrentIndex() ?? -1];
+        if (shown) navigateToQuiz(shown.memberId);
+      } else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [listensToArrowKeys, covers, navigateToQuiz]);
+
+  return (
+    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+      <Carousel
+        ref={carousel}
+        testID="member-carousel"
+        data={covers}
+        loop
+        style={styles.carousel}
+        itemSize={SLIDE_WIDTH}
+        itemAnimation={slideAnimation}
+        keyExtractor={(cover) => String(cover.memberId)}
+        renderItem={({ item }) => <MemberCoverSlide cover={item} onPress={navigateToQuiz} />}
+      />
+      <SwipeHint name="keyboard-arrow-left" side="left" />
+      <SwipeHint name="keyboard-arrow-right" side="right" />
+    </GradientBackground>
+  );
+}
+
+/** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */
+function SwipeHint({ name, side }: { name: 'keyboard-arrow-left' | 'keyboard-arrow-right'; side: 'left' | 'right' }) {
+  return (
+    <View
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      onStartShouldSetResponder={() => true}
+      accessible={false}
+      testID={`member-arrow-${side}`}
+    >
+      <MaterialIcons name={name} size={ARROW_SIZE} color={Theme.color2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 50 },
+  carousel: { width: WIDTH, height: WIDTH, marginTop: 40 },
+  arrow: { position: 'absolute', top: HEIGHT / 2 - 50, zIndex: 1 },
+  arrowLeft: { left: -20 },
+  arrowRight: { right: -20 },
+});

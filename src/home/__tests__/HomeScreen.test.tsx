@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppRoot } from '../../app/AppRoot';
+import { createFakeServices } from '../../testing/fakes';
+import { WIDTH } from '../../ui/theme';
+import { HomeView } from '../HomeView';
+
+const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'b'.repeat(48), storeIdentifier: 'com.example' };
+
+describe('HomeView', () => {
+  const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));
+
+  it('draws the coins, the logo, the title, the news button and the band', () => {
+    const navigateToNews = jest.fn();
+    render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} />);
+    expect(screen.getByTestId('home-coins')).toHaveTextContent('150');
+    expect(screen.getByText('VEYRA QUIZ')).toBeTruthy();
+    expect(screen.getByTestId('home-logo')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('home-band').props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    fireEvent.press(screen.getByTestId('home-news'));
+    expect(navigateToNews).toHaveBeenCalledTimes(1);
+  });
+
+  it('the top menu writes at 20, the others keep the button size; a badge shows on its button', () => {
+    const top = buttons(['Play', 'Collection', 'Add your question']);
+    top[1] = { ...top[1], badgeNumber: 1 } as (typeof top)[number];
+    const { rerender } = render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={top} navigateToNews={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByText('Play').props.style).fontSize).toBe(20);
+    expect(screen.getByTestId('menu-0-button-1')).toHaveTextContent('Collection1');
+    fireEvent.press(screen.getByTestId('menu-0-button-2'));
+    expect(top[2].onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByText('Classic').props.style).fontSize).toBe(28);
+    expect(screen.queryByTestId('app-button-badge')).toBeNull();
+  });
+
+  it('ends the column above the band', () => {
+    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('menu-0').props.style);
+    expect(style).toMatchObject({ flex: 1, marginTop: 50, marginBottom: 50 + (WIDTH * 415) / 704 });
+  });
+});
+
+describe('the home in the app', () => {
+  // Lets the stack's zero-length transitions end inside act.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  async function start() {
+    const services = createFakeServices();
+    render(<AppRoot services={services} settings={SETTINGS} />);
+    await waitFor(() => expect(screen.getByText('Play')).toBeTruthy());
+    await settle();
+    return services;
+  }
+
+  it('plays the music once shown, and walks the menus', async () => {
+    const services = await start();
+    expect(services.sounds.named('intro.mp3')[0].calls).toEqual(['play']);
+    fireEvent.press(screen.getByText('Play'));
+    fireEvent.press(screen.getByText('Songs'));
+    expect(screen.getByText('Fast Game')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(screen.getByText('Classic')).toBeTruthy();
+  });
+
+  it('Pick Your Member opens the picker over the music; back returns to the top menu', async () => {
+    const services = await start();
+    fireEvent.press(screen.getByText('Play'));
+    fireEvent.press(screen.getByText('Pick Your Member'));
+    await settle();
+    expect(screen.getByText('Pick Your member')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('Add your question')).toBeTruthy());
+    expect(services.sounds.named('intro.mp3')[0].calls).toEqual(['play']);
+    expect(services.analytics.reports().map((report) => report.kind === 'screen' && report.screenName)).toEqual(['home', 'memberQuiz']);
+  });
+});

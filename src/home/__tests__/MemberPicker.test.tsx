@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { ScreenHandle } from '../../app/AppContext';
+import type { ScreenNavigator } from '../../app/navigation';
+import { Route, type RouteName, type RouteParams } from '../../app/routes';
+import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../app/shared';
+import { createAppStore } from '../../app/store';
+import { setUserInfos } from '../../app/userSlice';
+import { membersCover } from '../../content';
+import { createFakeServices } from '../../testing/fakes';
+import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';
+import { MemberPickerView } from '../MemberPickerView';
+
+type Params = RouteParams['routeMembersQuiz'];
+
+function makePicker(params: Params, options: MemberPickerOptions = {}) {
+  const services = createFakeServices();
+  const store = createAppStore({ storage: services.storage, log: services.log });
+  const order: string[] = [];
+  const moves: ({ route: RouteName; params?: unknown } | 'back')[] = [];
+  const navigator: ScreenNavigator = {
+    navigate: (route: RouteName, routeParams?: unknown) => {
+      order.push('navigate');
+      moves.push({ route, params: routeParams });
+    },
+    goBack: () => moves.push('back'),
+  };
+  const focusListeners = new Set<() => void>();
+  const handle: ScreenHandle<Params> = {
+    params,
+    onFocus: (listener) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+  };
+  const controller = new MemberPickerController({ services, store, navigator }, handle, options);
+  const focus = () => focusListeners.forEach((listener) => listener());
+  return { services, store, controller, moves, order, focus };
+}
+
+describe('MemberPickerController', () => {
+  it('reports the screen once', () => {
+    const { services } = makePicker(undefined);
+    expect(services.analytics.reports()).toEqual([{ kind: 'screen', screenName: 'memberQuiz', screenClass: 'MemberQuiz' }]);
+  });
+
+  it.each(MEMBER_IDS.map((id) => [id]))('member %i: a Survival member quiz about that member', (memberId) => {
+    const { controller, moves } = makePicker({ clearHomeEvents: () => undefined });
+    controller.navigateToQuiz(memberId);
+    expect(moves).toEqual([
+      { route: Route.ROUTE_GAME, params: { gameType: GameType.MEMBER_QUIZ, rulesType: RulesType.SURVIVAL, memberId } },
+    ]);
+  });
+
+  it('stops the home music before the game opens', () => {
+    const order: string[] = [];
+    const picker = makePicker({ clearHomeEvents: () => order.push('clearHomeEvents') });
+    picker.controller.navigateToQuiz(MemberId.CADRO);
+    expect([...order, ...picker.order]).toEqual(['clearHomeEvents', 'navigate']);
+  });
+
+  it('a second member after a quiz left with back: stopping again is harmless', () => {
+    const clearHomeEvents = jest.fn();
+    const { controller, moves, focus } = makePicker({ clearHomeEvents });
+    focus();
+    controller.navigateToQuiz(MemberId.ABREL);
+    focus();
+    controller.navigateToQuiz(MemberId.GAVRO);
+    expect(clearHomeEvents).toHaveBeenCalledTimes(2);
+    expect(moves).toHaveLength(2);
+  });
+
+  it('opened without the callback (a reloaded address): still opens the quiz', () => {
+    const { controller, moves } = makePicker({ clearHomeEvents: '' as unknown as () => void });
+    controller.navigateToQuiz(MemberId.BENSU);
+    expect(moves).toHaveLength(1);
+  });
+
+  it('no game screen yet: a tap does nothing, the music plays on', () => {
+    const clearHomeEvents = jest.fn();
+    const { controller, moves } = makePicker({ clearHomeEvents }, { isRouteAvailable: () => false });
+    controller.navigateToQuiz(MemberId.BENSU);
+    expect(moves).toEqual([]);
+    expect(clearHomeEvents).not.toHaveBeenCalled();
+  });
+
+  it('back closes the picker and is handled; once the game is over it, back is the game\'s', () => {
+    const { controller, moves, focus, services } = makePicker(undefined);
+    focus();
+    controller.navigateToQuiz(MemberId.DUMAI);
+    expect(services.backButton.dispatch()).toBe(false);
+    focus();
+    expect(services.backButton.dispatch()).toBe(true);
+    expect(moves[moves.length - 1]).toBe('back');
+  });
+
+  it('shows the coins of the store', () => {
+    const { controller, store } = makePicker(undefined);
+    store.dispatch(setUserInfos({ nbCoins: 77 }));
+    expect(controller.state.nbCoins).toBe(77);
+  });
+});
+
+describe('MemberPickerView', () => {
+  async function draw() {
+    const props = { goBack: jest.fn(), navigateToQuiz: jest.fn() };
+    render(
+      <MemberPickerView
+        title="Pick Your member"
+        nbCoins={12}
+        covers={membersCover}
+        listensToArrowKeys={false}
+        {...props}
+      />,
+    );
+    // The carousel measures itself and settles after the first frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return props;
+  }
+
+  it('shows the header and one picture per member', async () => {
+    const props = await draw();
+    expect(screen.getByText('Pick Your member')).toBeTruthy();
+    expect(screen.getByTestId('header-coins')).toHaveTextContent('12');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(props.goBack).toHaveBeenCalledTimes(1);
+    for (const id of MEMBER_IDS) expect(screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  it('a tap on a picture starts that member\'s quiz', async () => {
+    const props = await draw();
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`member-cover-tap-${MemberId.CADRO}`), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    expect(props.navigateToQuiz).toHaveBeenCalledWith(MemberId.CADRO);
+  });
+
+  it('a finger that moves away from the picture is no tap', async () => {
+    const props = await draw();
+    act(() => fireGestureHandler(getByGestureTestId(`member-cover-tap-${MemberId.ESKEL}`), [{ state: State.BEGAN }, { state: State.FAILED }]));
+    expect(props.navigateToQuiz).not.toHaveBeenCalled();
+  });
+
+  it('the arrows take taps without doing anything', async () => {
+    const props = await draw();
+    for (const side of ['left', 'right']) {
+      const arrow = screen.getByTestId(`member-arrow-${side}`);
+      expect(arrow.props.onStartShouldSetResponder()).toBe(true);
+      fireEvent.press(arrow);
+    }
+    expect(props.navigateToQuiz).not.toHaveBeenCalled();
+    expect(props.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -95,13 +95,19 @@ describe('AnswerFace', () => {
     expect(screen.queryByTestId('answer-face')).toBeNull();
     expect(random).not.toHaveBeenCalled();
 
+    // The face comes one frame after the answer, so that frame only paints the mark.
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    expect(screen.queryByTestId('answer-face')).toBeNull();
+    advance(20);
     expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-bensu-good6.png');
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    advance(20);
     expect(random).toHaveBeenCalledTimes(1);
 
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
+    advance(20);
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_WRONG} {...props} />);
+    advance(20);
     expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('wrong/lumiro-bensu-wrong6.png');
   });
 
@@ -109,6 +115,7 @@ describe('AnswerFace', () => {
     const props = { gameType: GameType.CLASSIC, random: () => 0 };
     const { rerender } = render(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    advance(20);
     expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-group-good.png');
   });
 });
@@ -217,6 +224,7 @@ describe('GameView', () => {
     expect(screen.queryByTestId('end-panel')).toBeNull();
     const retryGame = jest.fn();
     rerender(gameView({ ...record, isEndOverlayOpen: true }, { retryGame }));
+    advance(20);
     expect(screen.getByTestId('end-max-score')).toHaveTextContent('Max score: 12');
     fireEvent.press(screen.getByTestId('end-retry'));
     expect(retryGame).toHaveBeenCalledTimes(1);

@@ -62,19 +62,23 @@ export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerF
     const last = shown.current;
     if (last.answerStatus === answerStatus && last.gameType === gameType && last.memberId === memberId) return;
     shown.current = { answerStatus, gameType, memberId };
-    setPicture(drawFace(answerStatus, gameType, memberId, randomSource.current));
-    // The next question's reset lets a face still fading finish its fade.
-    if (answerStatus === AnswerState.ANSWER_DEFAULT) return;
-    running.current?.stop();
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: ANIMATION_END,
-      duration: FACE_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
+    // One frame later, so the frame that paints the tapped option's mark paints nothing else.
+    const frame = requestAnimationFrame(() => {
+      setPicture(drawFace(answerStatus, gameType, memberId, randomSource.current));
+      // The next question's reset lets a face still fading finish its fade.
+      if (answerStatus === AnswerState.ANSWER_DEFAULT) return;
+      running.current?.stop();
+      progress.setValue(0);
+      const animation = Animated.timing(progress, {
+        toValue: ANIMATION_END,
+        duration: FACE_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      running.current = animation;
+      animation.start();
     });
-    running.current = animation;
-    animation.start();
+    return () => cancelAnimationFrame(frame);
   }, [answerStatus, gameType, memberId, progress]);
 
   useEffect(

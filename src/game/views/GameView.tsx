@@ -47,8 +47,23 @@ function useQuestionFade(fade: number, durationMs: number): Animated.Value {
   return opacity;
 }
 
+/** True one frame after `flag` turns true, so the frame that paints the last answer's mark stays light. */
+function useNextFrame(flag: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!flag) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setShown(false);
+    };
+  }, [flag]);
+  return flag && shown;
+}
+
 export function GameView(props: GameViewProps) {
   const { record } = props;
+  const isEndOverlayShown = useNextFrame(record.isEndOverlayOpen);
   const insets = useSafeAreaInsets();
   const opacity = useQuestionFade(record.questionFade, record.questionFadeMs);
   const isCountdown = record.gameState <= GameState.STATE_COUNTDOWN_GO;
@@ -74,7 +89,7 @@ export function GameView(props: GameViewProps) {
           random={props.random}
         />
       </View>
-      {record.isEndOverlayOpen ? (
+      {isEndOverlayShown ? (
         <DarkOverlay style={{ paddingTop: insets.top }}>
           <EndGamePanel
             score={record.score}

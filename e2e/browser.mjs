@@ -5,10 +5,11 @@ export const BASE_URL = process.env.TANDORA_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 };
 
-export async function launchBrowser() {
+export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH, extraArgs = [] } = {}) {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -4,9 +4,8 @@
 // goals and exits 0 whatever they are; only a run that cannot happen fails.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 
-import { PHONE } from '../e2e/browser.mjs';
+import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -482,19 +481,9 @@ async function main() {
   }
   const server = await startStaticServer({ root: OUTPUT_DIR });
   baseUrl = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
+  const browser = await launchBrowser({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    extraArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
     console.log('\n[1/3] Classic Fast Game: 10 taps...');

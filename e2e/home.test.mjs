@@ -65,6 +65,17 @@ async function playToTheEnd(page) {
   await page.getByTestId('end-panel').waitFor();
 }
 
+/** Play, Pick Your Member, then one swipe back past Gavro and one forward to Abrel again. */
+async function openPickerAndSwipeBothWays(page) {
+  await tap(page, 'Play');
+  await tap(page, 'Pick Your Member');
+  await waitForCentredMember(page, 0);
+  await swipe(page, 'right');
+  await waitForCentredMember(page, 6);
+  await swipe(page, 'left');
+  await waitForCentredMember(page, 0);
+}
+
 describe('the home screen in the browser', () => {
   let browser;
   before(async () => {
@@ -167,13 +178,7 @@ describe('the home screen in the browser', () => {
 
   test('the picker loops both ways, with swipes and the arrow keys; the arrows take no taps', async () => {
     const { context, page, errors } = await openApp(browser);
-    await tap(page, 'Play');
-    await tap(page, 'Pick Your Member');
-    await waitForCentredMember(page, 0);
-    await swipe(page, 'right');
-    await waitForCentredMember(page, 6);
-    await swipe(page, 'left');
-    await waitForCentredMember(page, 0);
+    await openPickerAndSwipeBothWays(page);
     await page.keyboard.press('ArrowLeft');
     await waitForCentredMember(page, 6);
     await page.keyboard.press('ArrowRight');
@@ -218,13 +223,7 @@ describe('from the home through a game', () => {
 
   test('Play, Pick Your Member, swipe past Gavro back to Abrel, tap: the member quiz about Abrel', async () => {
     const { context, page, errors } = await openApp(browser);
-    await tap(page, 'Play');
-    await tap(page, 'Pick Your Member');
-    await waitForCentredMember(page, 0);
-    await swipe(page, 'right');
-    await waitForCentredMember(page, 6);
-    await swipe(page, 'left');
-    await waitForCentredMember(page, 0);
+    await openPickerAndSwipeBothWays(page);
     const box = await page.getByTestId('member-carousel').boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByTestId('countdown-text').waitFor();

@@ -17,6 +17,9 @@ describe('start-up in the browser', () => {
     await page.getByText('VEYRA QUIZ').waitFor();
     assert.equal(await page.getByTestId('home-coins').textContent(), '0');
     assert.equal(await page.title(), 'Tandora Veyra Quiz');
+    // Hangul in song titles has a face of the app's own family, whatever fonts the system has.
+    const hangulFaces = await page.evaluate(async () => (await document.fonts.load('20px "Lovelo-Black"', '종이등')).length);
+    assert.ok(hangulFaces > 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -13,6 +13,7 @@ import { language, messages, type FormatMessage, type MessageId } from '../i18n/
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
+import { installHangulFallback } from '../ui/hangulFallback';
 import { Theme } from '../ui/theme';
 import { AppContext, type AppContextValue } from './AppContext';
 import { AppStack } from './AppStack';
@@ -24,6 +25,8 @@ import type { RouteParams } from './routes';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from './store';
 import { setQuestions, setUserHighScore, setUserInfos } from './userSlice';
+
+installHangulFallback();
 
 interface Props {
   /** Tests pass their own fakes; the app builds the real adapters. */

@@ -1,6 +1,7 @@
 // `npm run media [-- --only <text>] [--no-pictures] [--no-sounds]`: remakes the
 // app's pictures and sounds from the content pack, then the asset table.
 import { writeAppIcons } from './appIcons';
+import { writeHangulFont } from './hangulFont';
 import { existsSync } from 'fs';
 import { join } from 'path';
 import { writeAssetTable } from './assetTable';
@@ -30,7 +31,11 @@ async function main(): Promise<void> {
       const pictures = await writePictures({ only });
       console.log(`pictures: ${pictures.files} files, ${mb(pictures.bytes)}`);
     }
-    if (only === undefined) console.log(`app icons: ${await writeAppIcons()} files in assets/`);
+    if (only === undefined) {
+      console.log(`app icons: ${await writeAppIcons()} files in assets/`);
+      const hangul = await writeHangulFont();
+      console.log(`hangul font: ${hangul.characters} syllables, ${hangul.bytes} bytes`);
+    }
   }
   if (!process.argv.includes('--no-sounds')) await writeSounds({ only });
   const table = writeAssetTable();

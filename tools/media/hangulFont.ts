@@ -9,6 +9,8 @@ import { ROOT } from './pictures/content';
 
 const SOURCE = join(ROOT, 'node_modules', '@expo-google-fonts', 'black-han-sans', '400Regular', 'BlackHanSans_400Regular.ttf');
 export const HANGUL_FONT_FILE = join(ROOT, 'src', 'assets', 'fonts', 'hangul-subset.ttf');
+/** The syllables the subset was made for, so a check can tell when the pack has moved on. */
+export const HANGUL_FONT_CHARACTERS = join(ROOT, 'src', 'assets', 'fonts', 'hangul-subset.txt');
 const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF]/gu;
 
 function packTexts(dir: string): string[] {
@@ -21,7 +23,7 @@ function packTexts(dir: string): string[] {
   return texts;
 }
 
-export function hangulCharacters(packDir = join(ROOT, 'src', 'content', 'pack')): string {
+export function hangulCharacters(packDir: string = join(ROOT, 'src', 'content', 'pack')): string {
   const found = new Set<string>();
   for (const text of packTexts(packDir)) for (const char of text.match(HANGUL) ?? []) found.add(char);
   return [...found].sort().join('');
@@ -31,6 +33,7 @@ export async function writeHangulFont(): Promise<{ characters: number; bytes: nu
   const characters = hangulCharacters();
   const font = await subsetFont(readFileSync(SOURCE), characters, { targetFormat: 'truetype' });
   writeFileSync(HANGUL_FONT_FILE, font);
+  writeFileSync(HANGUL_FONT_CHARACTERS, `${characters}\n`);
   return { characters: [...characters].length, bytes: font.length };
 }
 

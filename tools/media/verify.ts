@@ -6,6 +6,7 @@ import { join, resolve } from 'path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import sharp from 'sharp';
 import { ASSETS_DIR, IMAGES_DIR, listPictures, listSounds, SOUNDS_DIR, TABLE_FILE } from './assetTable';
+import { HANGUL_FONT_CHARACTERS, HANGUL_FONT_FILE, hangulCharacters } from './hangulFont';
 
 /** Pictures the screens name in code rather than in the pack. */
 export const SCREEN_PICTURES = [
@@ -122,12 +123,26 @@ function soundKind(name: string): keyof typeof SOUND_SECONDS {
 }
 
 /** Every broken media rule for the pack in `packDir`; an empty list means the media can ship. */
+/** The web's Hangul subset must hold every syllable the pack uses. */
+function checkHangulFont(packDir: string, say: (where: string, rule: string) => void): void {
+  const where = 'src/assets/fonts/hangul-subset.ttf';
+  if (!existsSync(HANGUL_FONT_FILE) || !existsSync(HANGUL_FONT_CHARACTERS)) {
+    say(where, 'is missing: run `npm run media`');
+    return;
+  }
+  const covered = new Set(readFileSync(HANGUL_FONT_CHARACTERS, 'utf8').trim());
+  const missing = [...hangulCharacters(packDir)].filter((char) => !covered.has(char));
+  if (missing.length > 0) say(where, `lacks ${missing.join('')}, used by the pack: run \`npm run media\``);
+}
+
 export async function verifyMedia(packDir: string): Promise<string[]> {
   const violations: string[] = [];
   const say = (where: string, rule: string) => violations.push(`${where}: ${rule}`);
   const dir = resolve(packDir);
   const table = tableNames();
   if (table === undefined) say('src/assets/assetTable.ts', 'is missing: run `npm run media`');
+
+  checkHangulFont(dir, say);
 
   const onDisk = { picture: new Set(listPictures()), sound: new Set(listSounds()) };
   const refs: Reference[] = [

@@ -37,11 +37,11 @@ export function checkCards(pack: ContentPack, report: Report): void {
   const categoriesFile = SHARED_FILES.categories;
   const categories = asList(pack.shared.categories);
   checkCount(report, categoriesFile, categories, CATEGORY_COUNT, 'categories');
-  const spec = { id: 'integer', categoryName: 'text', album: 'text', src: 'text' } as const;
+  const fields = { id: 'integer', categoryName: 'text', album: 'text', src: 'text' } as const;
   const albumWords: unknown[] = [];
   categories.forEach((category, index) => {
     albumWords[index] = undefined;
-    if (!checkFields(report, categoriesFile, index, category, spec, 'category')) return;
+    if (!checkFields(report, categoriesFile, index, category, fields, 'category')) return;
     if (category.id !== index) report.add(categoriesFile, `id must equal the position, ${index}`, index);
     const album = category.album;
     if (typeof album !== 'string' || !ALBUM_WORD.test(album)) {
@@ -59,9 +59,9 @@ export function checkCards(pack: ContentPack, report: Report): void {
   const members = asList(pack.shared.members);
   const layout = cardLayout();
   checkCount(report, cardsFile, cards, CARD_COUNT, 'cards');
-  const cardSpec = { id: 'integer', name: 'text', categoryId: 'integer', src: 'text' } as const;
+  const cardFields = { id: 'integer', name: 'text', categoryId: 'integer', src: 'text' } as const;
   cards.forEach((card, index) => {
-    if (!checkFields(report, cardsFile, index, card, cardSpec, 'card')) return;
+    if (!checkFields(report, cardsFile, index, card, cardFields, 'card')) return;
     if (card.id !== index) report.add(cardsFile, `id must equal the position, ${index}`, index);
     const slot = layout[index];
     if (slot === undefined) return;

@@ -18,9 +18,9 @@ export function checkClassic(pack: ContentPack, report: Report): void {
     const file = languageFile(language, 'questions');
     const records = asList(pack[language].questions);
     checkCount(report, file, records, CLASSIC_COUNT[language], 'text questions');
-    const spec = { question: 'text', correctAnswer: 'text', answers: 'answers' } as const;
+    const fields = { question: 'text', correctAnswer: 'text', answers: 'answers' } as const;
     records.forEach((record, index) => {
-      if (!checkFields(report, file, index, record, spec, 'text question')) return;
+      if (!checkFields(report, file, index, record, fields, 'text question')) return;
       checkAnswers(report, file, index, record);
       if (typeof record.question === 'string' && characterCount(record.question) > MAX_QUESTION_LENGTH) {
         report.add(file, `a question is at most ${MAX_QUESTION_LENGTH} characters, found ${characterCount(record.question)}`, index);

@@ -50,7 +50,7 @@ export function quote(text: unknown): string {
 }
 
 /** How a field is typed: plain text, a fixed integer, any integer, or four answers. */
-export type FieldSpec = 'text' | 'integer' | 'answers' | { equals: number };
+export type FieldType = 'text' | 'integer' | 'answers' | { equals: number };
 
 /**
  * Checks that a record has exactly the given fields, each of its type.
@@ -61,15 +61,15 @@ export function checkFields(
   file: string,
   index: number,
   record: unknown,
-  spec: Record<string, FieldSpec>,
+  fields: Record<string, FieldType>,
   kind: string,
 ): record is Loose {
   if (!isObject(record)) {
     report.add(file, `a ${kind} record must be an object`, index);
     return false;
   }
-  const expected = Object.keys(spec);
-  const extra = Object.keys(record).filter((key) => !(key in spec));
+  const expected = Object.keys(fields);
+  const extra = Object.keys(record).filter((key) => !(key in fields));
   const missing = expected.filter((key) => !(key in record));
   if (extra.length > 0 || missing.length > 0) {
     const parts = [
@@ -81,7 +81,7 @@ export function checkFields(
   for (const key of expected) {
     if (!(key in record)) continue;
     const value = record[key];
-    const type = spec[key];
+    const type = fields[key];
     if (type === 'text' && !isText(value)) {
       report.add(file, `${key} must be a non-empty text`, index);
     } else if (type === 'integer' && !Number.isInteger(value)) {

@@ -1,14 +1,14 @@
 import { AnswerType, QuestionType } from '../../app/shared';
 import { slug } from '../slug';
 import { MEMBER_FILE_WORDS, PACK_LANGUAGES, type ContentPack, type MemberFileWord, type PackLanguage } from '../types';
-import { asList, checkFields, isObject, quote, textsOf, type FieldSpec, type Loose, type Report } from './common';
+import { asList, checkFields, isObject, quote, textsOf, type FieldType, type Loose, type Report } from './common';
 import { checkAnswers } from './classic';
 import { memberFile } from './files';
 import { MEMBER_BANK_SIZES, MEMBER_KEYS, MEMBER_SAMPLES_PER_SONG } from './rules';
 
 const SAMPLE_NAME = /^(.*)_sample_(\d+)\.mp3$/;
 
-function specs(member: number): Record<number, Record<string, FieldSpec>> {
+function fieldsByKind(member: number): Record<number, Record<string, FieldType>> {
   return {
     [QuestionType.QUESTION]: {
       question: 'text',
@@ -139,7 +139,7 @@ function checkBank(pack: ContentPack, report: Report, language: PackLanguage, me
   const file = memberFile(language, who);
   const size = MEMBER_BANK_SIZES[language][who];
   const context: Context = { report, file, member, who };
-  const kindSpecs = specs(member);
+  const kindFields = fieldsByKind(member);
   const byKind = new Map<number, Entry[]>([
     [QuestionType.QUESTION, []],
     [QuestionType.SONG, []],
@@ -147,12 +147,12 @@ function checkBank(pack: ContentPack, report: Report, language: PackLanguage, me
   ]);
   asList(pack[language].members?.[who]).forEach((record, index) => {
     const kind = isObject(record) ? record.questionType : undefined;
-    const spec = typeof kind === 'number' ? kindSpecs[kind] : undefined;
-    if (spec === undefined) {
+    const fields = typeof kind === 'number' ? kindFields[kind] : undefined;
+    if (fields === undefined) {
       report.add(file, 'questionType must be 0 (text question), 1 (song sample) or 2 (album picture)', index);
       return;
     }
-    if (checkFields(report, file, index, record, spec, KIND_NAMES[kind as number])) {
+    if (checkFields(report, file, index, record, fields, KIND_NAMES[kind as number])) {
       byKind.get(kind as number)?.push({ index, record });
     }
   });

@@ -35,14 +35,14 @@ export function expectedPictures(members: readonly unknown[], covers: readonly u
 
 export function checkPictures(pack: ContentPack, report: Report): void {
   const expected = expectedPictures(asList(pack.shared.members), asList(pack.shared.covers));
-  const spec = { image: 'text', imageReveal: 'text', answerType: 'integer', question: 'text', correctAnswer: 'text' } as const;
+  const fields = { image: 'text', imageReveal: 'text', answerType: 'integer', question: 'text', correctAnswer: 'text' } as const;
   for (const language of PACK_LANGUAGES) {
     const file = languageFile(language, 'images');
     const records = asList(pack[language].images);
     checkCount(report, file, records, IMAGE_COUNT, 'picture questions');
     const questionOf = new Map<AnswerType, { text: unknown; index: number }>();
     records.forEach((record, index) => {
-      if (!checkFields(report, file, index, record, spec, 'picture question')) return;
+      if (!checkFields(report, file, index, record, fields, 'picture question')) return;
       const want = expected[index];
       if (want === undefined) return;
       for (const key of ['image', 'imageReveal', 'answerType', 'correctAnswer'] as const) {

@@ -36,8 +36,8 @@ export function checkPools(pack: ContentPack, report: Report): void {
   const pictures = asList(memberCovers);
   checkCount(report, SHARED_FILES.memberCovers, pictures, MEMBER_COUNT, 'member pictures');
   pictures.forEach((entry, index) => {
-    const spec = { memberId: { equals: index }, src: 'text' } as const;
-    if (!checkFields(report, SHARED_FILES.memberCovers, index, entry, spec, 'member picture')) return;
+    const fields = { memberId: { equals: index }, src: 'text' } as const;
+    if (!checkFields(report, SHARED_FILES.memberCovers, index, entry, fields, 'member picture')) return;
     const who = MEMBER_FILE_WORDS[index];
     const src = `members_quiz/cover_${who}.png`;
     if (who !== undefined && entry.src !== src) {

@@ -1,6 +1,6 @@
 // Hangul blocks, spelled out because not every JS engine we ship on has \p{Script}.
-const HANGUL = '\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7AF\uD7B0-\uD7FF\uFFA0-\uFFDC';
-const HANGUL_PART = new RegExp(`\\([^()]*[${HANGUL}][^()]*\\)`, 'g');
+export const HANGUL_LETTERS = '\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7AF\uD7B0-\uD7FF\uFFA0-\uFFDC';
+const HANGUL_PART = new RegExp(`\\([^()]*[${HANGUL_LETTERS}][^()]*\\)`, 'g');
 
 /**
  * File-name word of a title: parenthesised Hangul dropped, lower-cased, every

@@ -1,8 +1,11 @@
 // Regenerates the mechanical content files from the hand-written pools in
-// src/content/pack/shared (see src/content/LORE.md). Run: node tools/content/derive.mjs
+// src/content/pack/shared (see src/content/LORE.md). Run: npm run content:derive
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+// The one file-name rule of the app, shared with the checker and the media tools.
+import { slug } from '../../src/content/slug.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const pack = join(root, 'src', 'content', 'pack');
@@ -22,15 +25,6 @@ const QUESTION_TEXTS = {
 const fail = (msg) => {
   throw new Error(`content: ${msg}`);
 };
-
-// Hangul in parentheses is a translation, not part of the file name.
-export function slug(title) {
-  return title
-    .replace(/\s*\([^)]*[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF][^)]*\)/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_+|_+$/g, '');
-}
 
 function assertDistinct(list, what, key = (x) => x) {
   const seen = new Set();

@@ -5,13 +5,14 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
+import { HANGUL_LETTERS } from '../../src/content/slug';
 import { ROOT } from './pictures/content';
 
 const SOURCE = join(ROOT, 'node_modules', '@expo-google-fonts', 'black-han-sans', '400Regular', 'BlackHanSans_400Regular.ttf');
 export const HANGUL_FONT_FILE = join(ROOT, 'src', 'assets', 'fonts', 'hangul-subset.ttf');
 /** The syllables the subset was made for, so a check can tell when the pack has moved on. */
 export const HANGUL_FONT_CHARACTERS = join(ROOT, 'src', 'assets', 'fonts', 'hangul-subset.txt');
-const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF]/gu;
+const HANGUL = new RegExp(`[${HANGUL_LETTERS}]`, 'gu');
 
 function packTexts(dir: string): string[] {
   const texts: string[] = [];

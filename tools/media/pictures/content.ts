@@ -2,21 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { slug } from '../../../src/content/slug';
+
+export { slug };
+
 export const ROOT = resolve(__dirname, '..', '..', '..');
 export const PACK = join(ROOT, 'src', 'content', 'pack');
 export const IMAGES = join(ROOT, 'src', 'assets', 'images');
 export const LORE = join(ROOT, 'src', 'content', 'LORE.md');
 
 const readJson = <T>(rel: string): T => JSON.parse(readFileSync(join(PACK, rel), 'utf8')) as T;
-
-// Same rule as the content tools: a Hangul translation in parentheses is not part of a file name.
-export function slug(title: string): string {
-  return title
-    .replace(/\s*\([^)]*[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF][^)]*\)/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_+|_+$/g, '');
-}
 
 export type Category = { id: number; categoryName: string; album: string; src: string };
 export type Card = { id: number; name: string; categoryId: number; src: string };

@@ -5,7 +5,7 @@ import { Controller } from '../app/controller';
 import { GameState, type GameType, type MemberId, QuestionType, type RandomSource } from '../app/shared';
 import type { AppActivity, AppActivityService } from '../platform/appState';
 import type { DebugLog } from '../platform/log';
-import type { LoadedSound, SoundService } from '../platform/sound';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
 import type { DeckEntry } from './deck';
 import { SONG_SAMPLE_VOLUME } from './gameRecord';
 import { defaultOptionPools, type OptionPools, questionOptions } from './options';
@@ -117,8 +117,7 @@ export class QuestionPresenter extends Controller<PresenterState> {
     try {
       sample = await this.deps.sounds.load(fileName);
     } catch (error) {
-      // The sound module's own text; importing it would pull the audio player into every test.
-      this.deps.log.warn('failed to load the sound', error);
+      this.deps.log.warn(SOUND_LOAD_FAILED, error);
       return;
     }
     // A null load has been logged by the sound service; the question goes on silently.

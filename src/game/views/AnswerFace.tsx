@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../app/shared';
 import { pictureAsset } from '../../assets/assets';
 import { drawFace } from '../faces';
 import { FACE_ANIMATION_MS } from '../gameRecord';
-import { ANIMATION_END, FACE_OPACITY, FACE_SCALE, USE_NATIVE_DRIVER } from './animation';
+import { runFromStart, FACE_OPACITY, FACE_SCALE, USE_NATIVE_DRIVER } from './animation';
 
 const FACE_WIDTH = 100;
 
@@ -68,13 +68,7 @@ export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerF
       // The next question's reset lets a face still fading finish its fade.
       if (answerStatus === AnswerState.ANSWER_DEFAULT) return;
       running.current?.stop();
-      progress.setValue(0);
-      const animation = Animated.timing(progress, {
-        toValue: ANIMATION_END,
-        duration: FACE_ANIMATION_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
+      const animation = runFromStart(progress, FACE_ANIMATION_MS, USE_NATIVE_DRIVER);
       running.current = animation;
       animation.start();
     });

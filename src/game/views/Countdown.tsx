@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { GameState } from '../../app/shared';
 import { Theme } from '../../ui/theme';
 import { COUNTDOWN_STEP_MS } from '../gameRecord';
-import { ANIMATION_END, COUNTDOWN_OPACITY, STEP_SCALE, USE_NATIVE_DRIVER } from './animation';
+import { runFromStart, COUNTDOWN_OPACITY, STEP_SCALE, USE_NATIVE_DRIVER } from './animation';
 
 /** The countdown texts by game phase; they read the same in every language. */
 export const COUNTDOWN_STEPS: readonly string[] = ['Ready?', '3', '2', '1', 'GO!'];
@@ -48,13 +48,7 @@ export function Countdown({ currentState, goNextStep }: CountdownProps) {
     shownState.current = currentState;
     if (!isFirstShow && currentState >= GameState.STATE_COUNTDOWN_GAME) return;
     running.current?.stop();
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: ANIMATION_END,
-      duration: COUNTDOWN_STEP_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
+    const animation = runFromStart(progress, COUNTDOWN_STEP_MS, USE_NATIVE_DRIVER);
     running.current = animation;
     // A step cut short by the next one, or by leaving the screen, moves nothing on.
     animation.start(({ finished }) => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 /** A linear mapping between points, held flat beyond the first and the last. */
 export interface ValueMapping {
@@ -33,3 +33,18 @@ export const stepScale = (n: number) => mapValue(STEP_SCALE, n);
 export const countdownOpacity = (n: number) => mapValue(COUNTDOWN_OPACITY, n);
 export const faceScale = (n: number) => mapValue(FACE_SCALE, n);
 export const faceOpacity = (n: number) => mapValue(FACE_OPACITY, n);
+
+/** Sets the number back to 0 and runs it linearly to the end over `durationMs`. */
+export function runFromStart(
+  progress: Animated.Value,
+  durationMs: number,
+  useNativeDriver: boolean = USE_NATIVE_DRIVER,
+): Animated.CompositeAnimation {
+  progress.setValue(0);
+  return Animated.timing(progress, {
+    toValue: ANIMATION_END,
+    duration: durationMs,
+    easing: Easing.linear,
+    useNativeDriver,
+  });
+}

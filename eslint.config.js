@@ -11,6 +11,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // src/app is the composition root: nothing below it may reach back up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*', '**/app'], message: 'Only src/app may import src/app.' }] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*'],
   },
 ]);

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { APP_NAME } from './src/app/appRecord';
+import { APP_NAME } from './src/core/appRecord';
 import { AppRoot } from './src/app/AppRoot';
 
 // Registered under our own name; the Android activity asks for the same one.

@@ -15,16 +15,16 @@ import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { Theme } from '../ui/theme';
-import { AppContext, type AppContextValue } from './AppContext';
+import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
-import { APP_DISPLAY_NAME } from './appRecord';
-import { readBuildSettings, type BuildSettings } from './buildSettings';
-import { useController } from './controller';
+import { APP_DISPLAY_NAME } from '../core/appRecord';
+import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
+import { useController } from '../core/controller';
 import { StackNavigator } from './navigation';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '../core/routes';
 import { StartupController } from './StartupController';
-import { createAppStore, type AppStore } from './store';
-import { setQuestions, setUserHighScore, setUserInfos } from './userSlice';
+import { createAppStore, type AppStore } from '../core/state/store';
+import { setQuestions, setUserHighScore, setUserInfos } from '../core/state/userSlice';
 
 installHangulFallback();
 

@@ -11,8 +11,8 @@ import { Easing } from 'react-native';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
-import type { ScreenHandle } from './AppContext';
-import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
+import type { ScreenHandle } from '../core/AppContext';
+import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
 const Stack = createStackNavigator<RouteParams>();
 

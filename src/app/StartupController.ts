@@ -2,14 +2,14 @@ import { addDays, setHours, setMinutes, setSeconds } from 'date-fns';
 
 import type { FormatMessage } from '../i18n/messages';
 import type { AppServices } from '../platform/services';
-import type { BuildSettings } from './buildSettings';
-import { Controller } from './controller';
-import { QUESTIONS_KEY, USER_INFOS_KEY } from './persistence';
-import { GameType, highScoreKey, MEMBER_IDS, RulesType } from './shared';
-import { isStoredBestScore, readStoredQuestions, readStoredUserInfos } from './userInfos';
+import type { BuildSettings } from '../core/buildSettings';
+import { Controller } from '../core/controller';
+import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
+import { GameType, highScoreKey, MEMBER_IDS, RulesType } from '../core/shared';
+import { isStoredBestScore, readStoredQuestions, readStoredUserInfos } from '../core/state/userInfos';
 import type { CustomQuestion } from '../content/types';
-import type { BestScore } from './userSlice';
-import type { UserInfos } from './userInfos';
+import type { BestScore } from '../core/state/userSlice';
+import type { UserInfos } from '../core/state/userInfos';
 
 export const REMINDER_TAG = 'reminderDailyGame';
 export const REMINDER_HOUR = 19;

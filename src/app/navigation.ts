@@ -1,12 +1,8 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import type { ScreenNavigator } from '../core/navigator';
+import type { RouteName, RouteParams } from '../core/routes';
 
-/** How screens move: only through the stack, by route name and parameters. */
-export interface ScreenNavigator {
-  navigate<R extends RouteName>(route: R, ...params: undefined extends RouteParams[R] ? [RouteParams[R]?] : [RouteParams[R]]): void;
-  goBack(): void;
-}
 
 export type NavigationPlan = { kind: 'push' } | { kind: 'pop'; count: number } | { kind: 'stay' };
 

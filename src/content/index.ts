@@ -1,6 +1,6 @@
 // The content index: every bank under a fixed name. The bundler only follows
 // static imports, so each pack file is named here once.
-import { MemberId } from '../app/shared';
+import { MemberId } from '../core/shared';
 import { languageWithoutRegionCode } from '../i18n/language';
 import enEmojis from './pack/en/emojis.json';
 import enImages from './pack/en/images.json';

@@ -1,4 +1,4 @@
-import type { AnswerType, MemberId, QuestionType } from '../app/shared';
+import type { AnswerType, MemberId, QuestionType } from '../core/shared';
 
 /** A path under src/assets/images/, such as "guess_images/abrel2.jpg". */
 export type PictureRef = string;

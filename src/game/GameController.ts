@@ -1,7 +1,7 @@
-import type { AppContextValue, ScreenHandle } from '../app/AppContext';
-import { Controller } from '../app/controller';
-import { saveHighScore, saveUserInfos } from '../app/persistence';
-import { Route, type RouteParams } from '../app/routes';
+import type { AppContextValue, ScreenHandle } from '../core/AppContext';
+import { Controller } from '../core/controller';
+import { saveHighScore, saveUserInfos } from '../core/state/persistence';
+import { Route, type RouteParams } from '../core/routes';
 import {
   AnswerState,
   GameState,
@@ -10,9 +10,9 @@ import {
   type MemberId,
   type RandomSource,
   RulesType,
-} from '../app/shared';
-import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../app/userInfos';
-import { bestScoreValue, setUserInfos } from '../app/userSlice';
+} from '../core/shared';
+import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../core/state/userInfos';
+import { bestScoreValue, setUserInfos } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../platform/clock';
 import type { DebugLog } from '../platform/log';

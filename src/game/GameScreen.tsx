@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext, type ScreenHandle } from '../app/AppContext';
-import { useController } from '../app/controller';
-import { GameState, QuestionType } from '../app/shared';
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { useController } from '../core/controller';
+import { GameState, QuestionType } from '../core/shared';
 import type { DeckEntry } from './deck';
 import { GameController, type GameParams } from './GameController';
 import { QuestionPresenter, shownOptions, type PresenterInputs } from './QuestionPresenter';

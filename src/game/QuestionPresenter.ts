@@ -1,8 +1,8 @@
 // Fills the question area: the options of song, picture and emoji questions,
 // and the song sample of a song question with its play/stop toggle. It never
 // judges an answer; the marks come from the game controller.
-import { Controller } from '../app/controller';
-import { GameState, type GameType, type MemberId, QuestionType, type RandomSource } from '../app/shared';
+import { Controller } from '../core/controller';
+import { GameState, type GameType, type MemberId, QuestionType, type RandomSource } from '../core/shared';
 import type { AppActivity, AppActivityService } from '../platform/appState';
 import type { DebugLog } from '../platform/log';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';

@@ -1,7 +1,7 @@
 // The deck builder: the ordered list of questions of one game. Pure functions
 // over the banks and a random source, both passed in, so a seeded source
 // replays a deck exactly and tests can hand in their own banks.
-import { GameType, type MemberId, QuestionType, type RandomSource, RulesType, shuffle } from '../app/shared';
+import { GameType, type MemberId, QuestionType, type RandomSource, RulesType, shuffle } from '../core/shared';
 import {
   emojisQuestions as bankEmojis,
   imagesQuestions as bankImages,

@@ -1,5 +1,5 @@
 // The face pictures shown after an answer, as paths under src/assets/images.
-import { AnswerState, GameType, MEMBER_IDS, randomIndex, type MemberId, type RandomSource } from '../app/shared';
+import { AnswerState, GameType, MEMBER_IDS, randomIndex, type MemberId, type RandomSource } from '../core/shared';
 import { MEMBER_FILE_WORDS } from '../content/types';
 
 const FACES_PER_MEMBER = 10;

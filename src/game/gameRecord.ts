@@ -1,5 +1,5 @@
-import { AnswerState, GameState, QuestionType } from '../app/shared';
-import type { BestScore } from '../app/userSlice';
+import { AnswerState, GameState, QuestionType } from '../core/shared';
+import type { BestScore } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { DeckEntry } from './deck';
 

@@ -2,8 +2,8 @@
 // player's record and the current time, so they can be checked on their own.
 import { differenceInDays } from 'date-fns';
 
-import { RulesType } from '../app/shared';
-import { parseStoredTime, type UserInfos } from '../app/userInfos';
+import { RulesType } from '../core/shared';
+import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
 import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS_HOUR } from './gameRecord';
 

@@ -1,7 +1,7 @@
 // The four options of song, picture and emoji questions. They are drawn when
 // the question comes up, so one question offers new wrong options each game.
 // Pools and the random source are passed in so a seeded source replays a draw.
-import { AnswerType, GameType, type MemberId, QuestionType, type RandomSource, shuffle } from '../app/shared';
+import { AnswerType, GameType, type MemberId, QuestionType, type RandomSource, shuffle } from '../core/shared';
 import {
   albumsList as bankAlbums,
   coverTitlesList as bankCovers,

@@ -1,7 +1,7 @@
-import type { AppContextValue, ScreenHandle } from '../app/AppContext';
-import { Controller } from '../app/controller';
-import { Route } from '../app/routes';
-import { GameType, RulesType } from '../app/shared';
+import type { AppContextValue, ScreenHandle } from '../core/AppContext';
+import { Controller } from '../core/controller';
+import { Route } from '../core/routes';
+import { GameType, RulesType } from '../core/shared';
 import type { AppActivity } from '../platform/appState';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
 import { rewardBadgeNumber } from './rewardBadge';

@@ -1,7 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { useAppContext, type ScreenHandle } from '../app/AppContext';
-import { useController } from '../app/controller';
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { useController } from '../core/controller';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
 import { homeMenus } from './menus';

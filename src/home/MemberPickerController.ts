@@ -1,7 +1,7 @@
-import type { AppContextValue, ScreenHandle } from '../app/AppContext';
-import { Controller } from '../app/controller';
-import { Route, type RouteParams } from '../app/routes';
-import { GameType, RulesType, type MemberId } from '../app/shared';
+import type { AppContextValue, ScreenHandle } from '../core/AppContext';
+import { Controller } from '../core/controller';
+import { Route, type RouteParams } from '../core/routes';
+import { GameType, RulesType, type MemberId } from '../core/shared';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
 
 export interface MemberPickerState {

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext, type ScreenHandle } from '../app/AppContext';
-import { useController } from '../app/controller';
-import type { RouteParams } from '../app/routes';
-import type { MemberId } from '../app/shared';
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { useController } from '../core/controller';
+import type { RouteParams } from '../core/routes';
+import type { MemberId } from '../core/shared';
 import { membersCover } from '../content';
 import { MemberPickerController } from './MemberPickerController';
 import { MemberPickerView } from './MemberPickerView';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberId } from '../app/shared';
+import type { MemberId } from '../core/shared';
 import type { MemberCover } from '../content/types';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';

@@ -1,4 +1,4 @@
-import { GameType, RulesType } from '../app/shared';
+import { GameType, RulesType } from '../core/shared';
 import type { MessageId } from '../i18n/messages';
 import type { HomeController } from './HomeController';
 

@@ -1,4 +1,4 @@
-import { parseStoredTime } from '../app/userInfos';
+import { parseStoredTime } from '../core/state/userInfos';
 
 const HOUR_MS = 3_600_000;
 

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../platform/log';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../core/routes';
 
 export type RouteAvailability = (route: RouteName) => boolean;
 

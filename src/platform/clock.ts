@@ -24,4 +24,4 @@ export const systemTimers: Timers = {
   },
 };
 
-export { type RandomSource } from '../app/shared';
+export { type RandomSource } from '../core/shared';

@@ -1,9 +1,9 @@
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
 import type { FormatMessage } from '../../i18n/messages';
 import { firstReminderTime, highScoresNames, REMINDER_TAG, StartupController } from '../StartupController';
-import { createAppStore } from '../store';
-import { DEFAULT_USER_INFOS } from '../userInfos';
-import { setQuestions, setUserHighScore, setUserInfos } from '../userSlice';
+import { createAppStore } from '../../core/state/store';
+import { DEFAULT_USER_INFOS } from '../../core/state/userInfos';
+import { setQuestions, setUserHighScore, setUserInfos } from '../../core/state/userSlice';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'a'.repeat(48), storeIdentifier: 'com.example' };
 const formatMessage: FormatMessage = (id) => `<${id}>`;

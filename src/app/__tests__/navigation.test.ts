@@ -1,5 +1,5 @@
 import { planNavigation } from '../navigation';
-import { addZeroToSingleDigit, GameType, highScoreKey, MemberId, RulesType, shuffle } from '../shared';
+import { addZeroToSingleDigit, GameType, highScoreKey, MemberId, RulesType, shuffle } from '../../core/shared';
 
 describe('navigate', () => {
   it.each([

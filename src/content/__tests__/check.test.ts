@@ -1,5 +1,5 @@
 import { join } from 'path';
-import type { MemberId } from '../../app/shared';
+import type { MemberId } from '../../core/shared';
 import { checkPack, formatViolation, loadPack, type Violation } from '../check';
 import { sampleFileName, slug } from '../slug';
 import {

@@ -1,4 +1,4 @@
-import { MemberId } from '../../app/shared';
+import { MemberId } from '../../core/shared';
 import { cardsNotOwned, categoryHoldsCard, findCategory, isCardOwned } from '../catalog';
 import { cardsList, categoryList, contentForLanguage, membersQuestions, membersSongsList, questions } from '../index';
 import enQuestions from '../pack/en/questions.json';

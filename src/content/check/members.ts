@@ -1,4 +1,4 @@
-import { AnswerType, QuestionType } from '../../app/shared';
+import { AnswerType, QuestionType } from '../../core/shared';
 import { slug } from '../slug';
 import { MEMBER_FILE_WORDS, PACK_LANGUAGES, type ContentPack, type MemberFileWord, type PackLanguage } from '../types';
 import { asList, checkFields, isObject, quote, textsOf, type FieldType, type Loose, type Report } from './common';

@@ -1,4 +1,4 @@
-import { AnswerType } from '../../app/shared';
+import { AnswerType } from '../../core/shared';
 import { slug } from '../slug';
 import { MEMBER_FILE_WORDS, PACK_LANGUAGES, type ContentPack } from '../types';
 import { asList, checkCount, checkFields, quote, type Report } from './common';

@@ -1,8 +1,8 @@
-import type { AppContextValue } from '../../app/AppContext';
-import { AnswerState, GameState, GameType, MemberId, QuestionType, RulesType } from '../../app/shared';
-import { createAppStore } from '../../app/store';
-import { DEFAULT_USER_INFOS, formatLocalTimeWithOffset, type UserInfos } from '../../app/userInfos';
-import { setQuestions, setUserHighScore, setUserInfos, type BestScore } from '../../app/userSlice';
+import type { AppContextValue } from '../../core/AppContext';
+import { AnswerState, GameState, GameType, MemberId, QuestionType, RulesType } from '../../core/shared';
+import { createAppStore } from '../../core/state/store';
+import { DEFAULT_USER_INFOS, formatLocalTimeWithOffset, type UserInfos } from '../../core/state/userInfos';
+import { setQuestions, setUserHighScore, setUserInfos, type BestScore } from '../../core/state/userSlice';
 import type { CustomQuestion } from '../../content/types';
 import type { MessageId } from '../../i18n/messages';
 import type { Timers } from '../../platform/clock';

@@ -1,4 +1,4 @@
-import { AnswerType, GameState, GameType, MemberId, QuestionType, type RandomSource } from '../../app/shared';
+import { AnswerType, GameState, GameType, MemberId, QuestionType, type RandomSource } from '../../core/shared';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
 import type { DeckEntry } from '../deck';
 import type { OptionPools } from '../options';

@@ -6,7 +6,7 @@ import {
   type RandomSource,
   RulesType,
   shuffle,
-} from '../../app/shared';
+} from '../../core/shared';
 import { contentForLanguage } from '../../content';
 import type { CustomQuestion, QuestionRecord } from '../../content/types';
 import {

@@ -1,4 +1,4 @@
-import { AnswerState, GameType, MemberId, MEMBER_IDS } from '../../app/shared';
+import { AnswerState, GameType, MemberId, MEMBER_IDS } from '../../core/shared';
 import { pictureAssets } from '../../assets/assetTable';
 import { drawFace, facesRight, facesRightByMember, facesWrong, facesWrongByMember, faceTable } from '../faces';
 

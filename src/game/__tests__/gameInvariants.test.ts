@@ -1,10 +1,10 @@
 // Long random runs of taps, ticks, pauses, Retry and leaving, across many
 // games and screens, checking what must hold whatever the order of events.
-import type { AppContextValue } from '../../app/AppContext';
-import { AnswerState, GameState, GameType, QuestionType, type RandomSource, RulesType } from '../../app/shared';
-import { createAppStore } from '../../app/store';
-import { DEFAULT_USER_INFOS, parseStoredTime } from '../../app/userInfos';
-import { setUserInfos } from '../../app/userSlice';
+import type { AppContextValue } from '../../core/AppContext';
+import { AnswerState, GameState, GameType, QuestionType, type RandomSource, RulesType } from '../../core/shared';
+import { createAppStore } from '../../core/state/store';
+import { DEFAULT_USER_INFOS, parseStoredTime } from '../../core/state/userInfos';
+import { setUserInfos } from '../../core/state/userSlice';
 import type { QuestionRecord } from '../../content/types';
 import type { MessageId } from '../../i18n/messages';
 import { createFakeServices } from '../../testing/fakes';

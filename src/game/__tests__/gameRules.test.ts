@@ -1,4 +1,4 @@
-import { RulesType } from '../../app/shared';
+import { RulesType } from '../../core/shared';
 import { _countUserPoints, askRateDue, countedGames, dailyBonusTime, hasDailyBonus } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AnswerState, GameState, GameType, MemberId } from '../../app/shared';
+import { AnswerState, GameState, GameType, MemberId } from '../../core/shared';
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
 import { startRecord, type GameRecord } from '../gameRecord';

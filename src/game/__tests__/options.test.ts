@@ -1,4 +1,4 @@
-import { AnswerType, GameType, MemberId, QuestionType, type RandomSource } from '../../app/shared';
+import { AnswerType, GameType, MemberId, QuestionType, type RandomSource } from '../../core/shared';
 import type { QuestionRecord } from '../../content/types';
 import { defaultOptionPools, optionPool, questionOptions, randomizeOptions } from '../options';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AnswerState, AnswerType, QuestionType } from '../../app/shared';
+import { AnswerState, AnswerType, QuestionType } from '../../core/shared';
 import { HEIGHT, Theme } from '../../ui/theme';
 import type { DeckEntry } from '../deck';
 import { type OptionMarks, UNMARKED } from '../gameRecord';

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AnswerState, AnswerType } from '../../app/shared';
+import { AnswerState, AnswerType } from '../../core/shared';
 import { pictureAsset } from '../../assets/assets';
 import { HEIGHT } from '../../ui/theme';
 import type { DeckEntry } from '../deck';

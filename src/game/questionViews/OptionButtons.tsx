@@ -1,7 +1,7 @@
 // Pieces every question view shares: the question text and the column of option buttons.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnswerState } from '../../app/shared';
+import { AnswerState } from '../../core/shared';
 import { AppButton } from '../../ui/AppButton';
 import { Theme } from '../../ui/theme';
 import type { OptionMarks } from '../gameRecord';

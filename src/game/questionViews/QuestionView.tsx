@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { QuestionType } from '../../app/shared';
+import { QuestionType } from '../../core/shared';
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
 import { EmojiQuestionView } from './EmojiQuestionView';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../app/shared';
+import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../core/shared';
 import { pictureAsset } from '../../assets/assets';
 import { drawFace } from '../faces';
 import { FACE_ANIMATION_MS } from '../gameRecord';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { GameState } from '../../app/shared';
+import { GameState } from '../../core/shared';
 import { Theme } from '../../ui/theme';
 import { COUNTDOWN_STEP_MS } from '../gameRecord';
 import { runFromStart, COUNTDOWN_OPACITY, STEP_SCALE, USE_NATIVE_DRIVER } from './animation';

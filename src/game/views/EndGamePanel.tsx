@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { BestScore } from '../../app/userSlice';
-import { bestScoreValue } from '../../app/userSlice';
+import type { BestScore } from '../../core/state/userSlice';
+import { bestScoreValue } from '../../core/state/userSlice';
 import type { FormatMessage, MessageId } from '../../i18n/messages';
 import { AppButton } from '../../ui/AppButton';
 import { coinPicture } from '../../ui/images';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GameState, type GameType, type MemberId, type RandomSource } from '../../app/shared';
+import { GameState, type GameType, type MemberId, type RandomSource } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { GradientBackground } from '../../ui/GradientBackground';
 import type { GameRecord } from '../gameRecord';

@@ -1,9 +1,9 @@
-import type { ScreenHandle } from '../../app/AppContext';
-import type { ScreenNavigator } from '../../app/navigation';
-import { Route, type RouteName } from '../../app/routes';
-import { GameType, RulesType } from '../../app/shared';
-import { createAppStore } from '../../app/store';
-import { setQuestions, setUserInfos } from '../../app/userSlice';
+import type { ScreenHandle } from '../../core/AppContext';
+import type { ScreenNavigator } from '../../core/navigator';
+import { Route, type RouteName } from '../../core/routes';
+import { GameType, RulesType } from '../../core/shared';
+import { createAppStore } from '../../core/state/store';
+import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';

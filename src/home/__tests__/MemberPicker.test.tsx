@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { ScreenHandle } from '../../app/AppContext';
-import type { ScreenNavigator } from '../../app/navigation';
-import { Route, type RouteName, type RouteParams } from '../../app/routes';
-import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../app/shared';
-import { createAppStore } from '../../app/store';
-import { setUserInfos } from '../../app/userSlice';
+import type { ScreenHandle } from '../../core/AppContext';
+import type { ScreenNavigator } from '../../core/navigator';
+import { Route, type RouteName, type RouteParams } from '../../core/routes';
+import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../core/shared';
+import { createAppStore } from '../../core/state/store';
+import { setUserInfos } from '../../core/state/userSlice';
 import { membersCover } from '../../content';
 import { createFakeServices } from '../../testing/fakes';
 import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';

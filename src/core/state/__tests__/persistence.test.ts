@@ -1,6 +1,6 @@
-import { MemoryStore } from '../../testing/fakes';
-import { RecordingLog } from '../../platform/log';
-import { OrderedKeyValueStore } from '../../platform/storage';
+import { MemoryStore } from '../../../testing/fakes';
+import { RecordingLog } from '../../../platform/log';
+import { OrderedKeyValueStore } from '../../../platform/storage';
 import { saveHighScore, saveQuestions, saveUserInfos } from '../persistence';
 import { createAppStore } from '../store';
 import { DEFAULT_USER_INFOS } from '../userInfos';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../AppRoot';
 import { createFakeServices } from '../../testing/fakes';
 import { WIDTH } from '../../ui/theme';
-import { HomeView } from '../HomeView';
+import { HomeView } from '../../home/HomeView';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'b'.repeat(48), storeIdentifier: 'com.example' };
 

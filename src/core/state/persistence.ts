@@ -1,4 +1,4 @@
-import type { CustomQuestion } from '../content/types';
+import type { CustomQuestion } from '../../content/types';
 import type { AppThunk } from './store';
 import type { UserInfos } from './userInfos';
 import { setQuestions, setUserHighScore, setUserInfos } from './userSlice';

@@ -1,4 +1,4 @@
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../../platform/log';
 import {
   formatLocalTimeWithOffset,
   formatUtcTime,

@@ -1,8 +1,8 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { CustomQuestion } from '../content/types';
+import type { CustomQuestion } from '../../content/types';
 import { DEFAULT_USER_INFOS, type UserInfos } from './userInfos';
-import { GameType, highScoreKey, RulesType } from './shared';
+import { GameType, highScoreKey, RulesType } from '../shared';
 
 /** A best as a number, or as the decimal text it was stored as. */
 export type BestScore = number | string;

@@ -3,8 +3,8 @@ import { createContext, useContext } from 'react';
 import type { FormatMessage } from '../i18n/messages';
 import type { AppServices } from '../platform/services';
 import type { BuildSettings } from './buildSettings';
-import type { ScreenNavigator } from './navigation';
-import type { AppStore } from './store';
+import type { ScreenNavigator } from './navigator';
+import type { AppStore } from './state/store';
 
 /** What every screen controller is built with. */
 export interface AppContextValue {

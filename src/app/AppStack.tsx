@@ -78,6 +78,14 @@ function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {
     const screen: ScreenHandle<RouteParams[R]> = {
       params: route.params as RouteParams[R],
       onFocus: (listener) => navigation.addListener('focus', listener),
+      onBlur: (listener) => navigation.addListener('blur', listener),
+      isFocused: () => navigation.isFocused(),
+      onStackTop: (listener) =>
+        navigation.addListener('state', (event) => {
+          const { state } = event.data;
+          const top = state.routes[state.index];
+          if (top) listener(top.name);
+        }),
     };
     return <Component screen={screen} />;
   };

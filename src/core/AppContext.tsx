@@ -23,9 +23,18 @@ export function useAppContext(): AppContextValue {
   return value;
 }
 
-/** The part of the stack one screen sees: its parameters and its focus notifications. */
+/**
+ * The part of the stack one screen sees: its parameters and its focus, as the
+ * navigator reports it (browser history included), never a flag of the screen's own.
+ */
 export interface ScreenHandle<Params> {
   params: Params;
   /** Called each time the screen becomes the top of the stack, its first showing included. */
   onFocus(listener: () => void): () => void;
+  /** Called each time another screen covers this one or it leaves the stack. */
+  onBlur(listener: () => void): () => void;
+  /** True while the screen is the top of the stack; back handlers answer only then. */
+  isFocused(): boolean;
+  /** Called with the name of the stack's top route whenever the stack changes. */
+  onStackTop(listener: (route: string) => void): () => void;
 }

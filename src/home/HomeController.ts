@@ -58,12 +58,10 @@ export class HomeController extends Controller<HomeState> {
   private readonly canOpen: RouteAvailability;
   private readonly exitApp: () => void;
   private removeAppStateListener: (() => void) | null = null;
-  /** The home is the top of the stack: set on focus, cleared when it opens another screen. */
-  private focused = false;
 
   constructor(
     private readonly app: HomeApp,
-    screen: ScreenHandle<undefined>,
+    private readonly screen: ScreenHandle<undefined>,
     options: HomeOptions = {},
   ) {
     super({ ...DEFAULT_STATE, ...readStore(app) });
@@ -74,8 +72,14 @@ export class HomeController extends Controller<HomeState> {
     services.analytics.reportScreen('home', 'Home');
 
     this.onDispose(screen.onFocus(() => this._onFocus()));
+    // A game stops the music however it was reached: the menus, the picker or the browser's history.
+    this.onDispose(
+      screen.onStackTop((route) => {
+        if (route === Route.ROUTE_GAME && this.removeAppStateListener) this._clearEvents();
+      }),
+    );
     // Only while on top: a press that a screen over the home leaves unhandled must reach the stack.
-    this.onDispose(services.backButton.addHandler(() => this.focused && this.onBackButtonPressAndroid()));
+    this.onDispose(services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     this.onDispose(app.store.subscribe(() => this._readStore()));
     this.onDispose(() => {
       this._clearEvents();
@@ -164,7 +168,6 @@ export class HomeController extends Controller<HomeState> {
   };
 
   _onFocus(): void {
-    this.focused = true;
     this._readStore();
     const { appActivity } = this.app.services;
     // Anyone still listening (the home itself, or a song question) keeps things as they are.
@@ -190,9 +193,8 @@ export class HomeController extends Controller<HomeState> {
     this._leave(() => this.app.navigator.navigate(route));
   }
 
-  /** Another screen opens over the home, which stops being the top of the stack. */
+  /** Another screen opens over the home. */
   private _leave(navigate: () => void): void {
-    this.focused = false;
     navigate();
   }
 }

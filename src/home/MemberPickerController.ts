@@ -6,7 +6,7 @@ import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './ro
 
 export interface MemberPickerState {
   nbCoins: number;
-  /** The picker is the top of the stack: set on focus, cleared when it opens the game or closes. */
+  /** The picker is the top of the stack, as the navigator reports it. */
   isFocused: boolean;
 }
 
@@ -34,7 +34,8 @@ export class MemberPickerController extends Controller<MemberPickerState> {
         this._readStore();
       }),
     );
-    this.onDispose(app.services.backButton.addHandler(() => this.state.isFocused && this.onBackButtonPressAndroid()));
+    this.onDispose(screen.onBlur(() => this.setState({ isFocused: false })));
+    this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     this.onDispose(app.store.subscribe(() => this._readStore()));
   }
 
@@ -43,12 +44,10 @@ export class MemberPickerController extends Controller<MemberPickerState> {
     // A reloaded web address brings no callback along.
     const clearHomeEvents = this.screen.params?.clearHomeEvents;
     if (typeof clearHomeEvents === 'function') clearHomeEvents();
-    this.setState({ isFocused: false });
     this.app.navigator.navigate(Route.ROUTE_GAME, { gameType: GameType.MEMBER_QUIZ, rulesType: RulesType.SURVIVAL, memberId });
   }
 
   onBackButtonPressAndroid(): boolean {
-    this.setState({ isFocused: false });
     this.app.navigator.goBack();
     return true;
   }

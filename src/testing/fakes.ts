@@ -1,3 +1,4 @@
+import type { ScreenHandle } from '../core/AppContext';
 import { LocalRewardedAdClient } from '../platform/ads';
 import { AlertQueue } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
@@ -261,5 +262,56 @@ export class FakeRating implements RatingService {
   async requestRating(storeIdentifier: string): Promise<boolean> {
     this.requests.push(storeIdentifier);
     return this.answer;
+  }
+}
+
+/** A screen's view of a stack whose focus and top the test moves by hand. */
+export class FakeScreen<Params = undefined> implements ScreenHandle<Params> {
+  private readonly focusListeners = new Set<() => void>();
+  private readonly blurListeners = new Set<() => void>();
+  private readonly topListeners = new Set<(route: string) => void>();
+  private focused = false;
+
+  constructor(
+    public params: Params,
+    private readonly ownRoute = 'routeHome',
+  ) {}
+
+  onFocus(listener: () => void): () => void {
+    this.focusListeners.add(listener);
+    return () => this.focusListeners.delete(listener);
+  }
+
+  onBlur(listener: () => void): () => void {
+    this.blurListeners.add(listener);
+    return () => this.blurListeners.delete(listener);
+  }
+
+  onStackTop(listener: (route: string) => void): () => void {
+    this.topListeners.add(listener);
+    return () => this.topListeners.delete(listener);
+  }
+
+  isFocused(): boolean {
+    return this.focused;
+  }
+
+  listenerCount(): number {
+    return this.focusListeners.size + this.blurListeners.size + this.topListeners.size;
+  }
+
+  /** The screen becomes the top of the stack. */
+  focus(): void {
+    this.focused = true;
+    for (const listener of [...this.topListeners]) listener(this.ownRoute);
+    for (const listener of [...this.focusListeners]) listener();
+  }
+
+  /** Another route covers the screen (or the screen leaves the stack). */
+  blur(coveredBy = 'routeGame'): void {
+    const wasFocused = this.focused;
+    this.focused = false;
+    for (const listener of [...this.topListeners]) listener(coveredBy);
+    if (wasFocused) for (const listener of [...this.blurListeners]) listener();
   }
 }

@@ -6,7 +6,7 @@ import { setQuestions, setUserHighScore, setUserInfos, type BestScore } from '..
 import type { CustomQuestion } from '../../content/types';
 import type { MessageId } from '../../i18n/messages';
 import type { Timers } from '../../platform/clock';
-import { createFakeServices, type FakeServices } from '../../testing/fakes';
+import { createFakeServices, FakeScreen, type FakeServices } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import { UNMARKED } from '../gameRecord';
@@ -54,7 +54,7 @@ function setup(options: Setup = {}) {
   const formatMessage = (id: MessageId) => `<${id}>`;
   const app: AppContextValue = { services, store, navigator, formatMessage, settings: SETTINGS };
   const params: GameParams = { gameType: GameType.CLASSIC, rulesType: RulesType.SURVIVAL, ...options.params };
-  const controller = new GameController(app, { params, onFocus: () => () => undefined }, {
+  const controller = new GameController(app, new FakeScreen(params, 'routeGame'), {
     deckSources: options.deck ?? sources(),
     random: () => 0,
   });

@@ -7,9 +7,9 @@ import { DEFAULT_USER_INFOS, parseStoredTime } from '../../core/state/userInfos'
 import { setUserInfos } from '../../core/state/userSlice';
 import type { QuestionRecord } from '../../content/types';
 import type { MessageId } from '../../i18n/messages';
-import { createFakeServices } from '../../testing/fakes';
+import { createFakeServices, FakeScreen } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
-import { GameController } from '../GameController';
+import { GameController, type GameParams } from '../GameController';
 import { DAILY_BONUS, type GameRecord } from '../gameRecord';
 import { dailyBonusTime } from '../gameRules';
 
@@ -88,7 +88,7 @@ async function run(seed: number, steps: number) {
     const rulesType = pick([RulesType.SURVIVAL, RulesType.FAST_GAME]);
     const sources = deckSources(rand);
     if (gameType === GameType.SONGS_ONLY && sources.songs.length === 0) sources.songs = [{ fileName: 's.mp3', correctAnswer: 'S' }];
-    controller = new GameController(app, { params: { gameType, rulesType }, onFocus: () => () => undefined }, {
+    controller = new GameController(app, new FakeScreen<GameParams>({ gameType, rulesType }, 'routeGame'), {
       deckSources: sources,
       random: rand,
     });

@@ -1,4 +1,3 @@
-import type { ScreenHandle } from '../../core/AppContext';
 import type { ScreenNavigator } from '../../core/navigator';
 import { Route, type RouteName } from '../../core/routes';
 import { GameType, RulesType } from '../../core/shared';
@@ -6,7 +5,7 @@ import { createAppStore } from '../../core/state/store';
 import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
-import { createFakeServices, type FakeServices } from '../../testing/fakes';
+import { createFakeServices, FakeScreen, type FakeServices } from '../../testing/fakes';
 import { DEFAULT_STATE, HomeController, type HomeOptions } from '../HomeController';
 import { homeMenus } from '../menus';
 
@@ -14,18 +13,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const formatMessage: FormatMessage = (id) => en[id];
 const NOW = new Date(2026, 0, 15, 12, 0, 0);
 const OWN_QUESTION = { id: 1, question: 'Q?', correctAnswer: 'a', answers: ['a', 'b', 'c', 'd'] };
-
-class FakeScreen implements ScreenHandle<undefined> {
-  params = undefined;
-  private readonly listeners = new Set<() => void>();
-  onFocus(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  focus(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 type Move = { route: RouteName; params?: unknown } | 'back';
 
@@ -44,10 +31,11 @@ function makeHome(options: HomeOptions = {}, configure?: (services: FakeServices
         listeners: services.appActivity.listenerCount(),
       });
       moves.push(params === undefined ? { route } : { route, params });
+      screen.blur(route);
     },
     goBack: () => moves.push('back'),
   };
-  const screen = new FakeScreen();
+  const screen = new FakeScreen(undefined);
   const controller: HomeController = new HomeController({ services, store, navigator, formatMessage }, screen, options);
   const menu = (index: number, button: number) => homeMenus(controller)[index][button].onPress();
   const events = () => services.analytics.reports().filter((report) => report.kind === 'event');

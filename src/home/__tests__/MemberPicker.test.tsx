@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { ScreenHandle } from '../../core/AppContext';
 import type { ScreenNavigator } from '../../core/navigator';
 import { Route, type RouteName, type RouteParams } from '../../core/routes';
 import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
 import { setUserInfos } from '../../core/state/userSlice';
 import { membersCover } from '../../content';
-import { createFakeServices } from '../../testing/fakes';
+import { createFakeServices, FakeScreen } from '../../testing/fakes';
 import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';
 import { MemberPickerView } from '../MemberPickerView';
 
@@ -24,19 +23,13 @@ function makePicker(params: Params, options: MemberPickerOptions = {}) {
     navigate: (route: RouteName, routeParams?: unknown) => {
       order.push('navigate');
       moves.push({ route, params: routeParams });
+      handle.blur(route);
     },
     goBack: () => moves.push('back'),
   };
-  const focusListeners = new Set<() => void>();
-  const handle: ScreenHandle<Params> = {
-    params,
-    onFocus: (listener) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    },
-  };
+  const handle = new FakeScreen<Params>(params, 'routeMembersQuiz');
   const controller = new MemberPickerController({ services, store, navigator }, handle, options);
-  const focus = () => focusListeners.forEach((listener) => listener());
+  const focus = () => handle.focus();
   return { services, store, controller, moves, order, focus };
 }
 

@@ -24,6 +24,7 @@ import { StackNavigator } from './navigation';
 import type { RouteParams } from '../core/routes';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
+import { UnreadOriginals } from '../core/state/unreadOriginals';
 import { setQuestions, setUserHighScore, setUserInfos } from '../core/state/userSlice';
 
 installHangulFallback();
@@ -38,17 +39,26 @@ interface Props {
 export function AppRoot({ services: givenServices, settings: givenSettings }: Props) {
   const [services] = useState(() => givenServices ?? createAppServices());
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
-  const [store] = useState(() => createAppStore({ storage: services.storage, log: services.log }));
+  // The store writes through the keeper, so a record start-up could not fully read is copied before it is replaced.
+  const [originals] = useState(() => new UnreadOriginals(services.storage, services.log));
+  const [store] = useState(() => createAppStore({ storage: originals, log: services.log }));
   return (
     <Provider store={store}>
       <IntlProvider locale={language} messages={messages} defaultLocale="en">
-        <Startup services={services} settings={settings} store={store} />
+        <Startup services={services} settings={settings} store={store} originals={originals} />
       </IntlProvider>
     </Provider>
   );
 }
 
-function Startup({ services, settings, store }: { services: AppServices; settings: BuildSettings; store: AppStore }) {
+interface StartupProps {
+  services: AppServices;
+  settings: BuildSettings;
+  store: AppStore;
+  originals: UnreadOriginals;
+}
+
+function Startup({ services, settings, store, originals }: StartupProps) {
   const intl = useIntl();
   const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
   const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
@@ -59,6 +69,7 @@ function Startup({ services, settings, store }: { services: AppServices; setting
         setUserHighScore: (key, value) => store.dispatch(setUserHighScore(key, value)),
         setUserInfos: (record) => store.dispatch(setUserInfos(record)),
         setQuestions: (list) => store.dispatch(setQuestions(list)),
+        keepUnreadOriginal: (key, text) => originals.keep(key, text),
       }),
   );
   const [navigationRef] = useState(() => createNavigationContainerRef<RouteParams>());

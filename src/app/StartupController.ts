@@ -6,7 +6,7 @@ import type { BuildSettings } from '../core/buildSettings';
 import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
 import { GameType, highScoreKey, MEMBER_IDS, RulesType } from '../core/shared';
-import { isStoredBestScore, readStoredQuestions, readStoredUserInfos } from '../core/state/userInfos';
+import { isStoredBestScore, readStoredQuestionsText, readStoredUserInfosText } from '../core/state/userInfos';
 import type { CustomQuestion } from '../content/types';
 import type { BestScore } from '../core/state/userSlice';
 import type { UserInfos } from '../core/state/userInfos';
@@ -36,6 +36,8 @@ export interface StartupStoreBinding {
   setUserHighScore(key: string, value: BestScore): void;
   setUserInfos(record: Partial<UserInfos>): void;
   setQuestions(list: CustomQuestion[]): void;
+  /** The text under `key` could not be read completely: keep it before anything writes over it. */
+  keepUnreadOriginal(key: string, text: string): void;
 }
 
 export interface StartupState {
@@ -115,15 +117,17 @@ export class StartupController extends Controller<StartupState> {
 
   _getUserInfos(): void {
     this.read(USER_INFOS_KEY, (text) => {
-      const record = readStoredUserInfos(JSON.parse(text), this.services.log);
-      if (record) this.store.setUserInfos(record);
+      const { value, complete } = readStoredUserInfosText(text, this.services.log);
+      if (!complete) this.store.keepUnreadOriginal(USER_INFOS_KEY, text);
+      if (value) this.store.setUserInfos(value);
     });
   }
 
   _getQuestions(): void {
     this.read(QUESTIONS_KEY, (text) => {
-      const list = readStoredQuestions(JSON.parse(text), this.services.log);
-      if (list) this.store.setQuestions(list);
+      const { value, complete } = readStoredQuestionsText(text, this.services.log);
+      if (!complete) this.store.keepUnreadOriginal(QUESTIONS_KEY, text);
+      if (value) this.store.setQuestions(value);
     });
   }
 

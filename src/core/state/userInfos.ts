@@ -54,43 +54,118 @@ export function formatLocalTimeWithOffset(time: Date): string {
 
 // -- reading stored data -----------------------------------------------------
 
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+/** A stored value as far as it could be read; `complete` is false when anything in it was left out. */
+export interface StoredRead<T> {
+  value: T | null;
+  complete: boolean;
+}
 
-const isOwnedCard = (value: unknown): value is OwnedCard =>
-  typeof value === 'object' && value !== null && isWholeNumber((value as OwnedCard).cardId);
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** A whole number, or its decimal text as older writers stored it. */
+function readWholeNumber(value: unknown): number | undefined {
+  if (isWholeNumber(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+const hasOwnField = (record: object, field: string) => Object.prototype.hasOwnProperty.call(record, field);
 
 const isTimeOrNull = (value: unknown) => value === null || parseStoredTime(value) !== null;
 
-const FIELD_CHECKS: Record<string, (value: unknown) => boolean> = {
-  nbGames: isWholeNumber,
-  nbCoins: isWholeNumber,
-  hasRated: (value) => typeof value === 'boolean',
-  lastAskRate: isTimeOrNull,
-  lastWatchedRewardedVideo: isTimeOrNull,
-  cardsOwned: (value) => Array.isArray(value) && value.every(isOwnedCard),
-  lastClaimedDailyBonus: (value) => parseStoredTime(value) !== null,
+type FieldReader = (value: unknown) => { value: unknown; complete: boolean } | undefined;
+
+const asIs = (check: (value: unknown) => boolean): FieldReader => (value) =>
+  check(value) ? { value, complete: true } : undefined;
+
+function readOwnedCards(value: unknown): { value: OwnedCard[]; complete: boolean } | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const cards: OwnedCard[] = [];
+  for (const entry of value) {
+    const cardId =
+      typeof entry === 'object' && entry !== null && hasOwnField(entry, 'cardId')
+        ? readWholeNumber((entry as { cardId: unknown }).cardId)
+        : undefined;
+    if (cardId !== undefined) cards.push({ cardId });
+  }
+  return { value: cards, complete: cards.length === value.length };
+}
+
+const FIELD_READERS: Record<string, FieldReader> = {
+  nbGames: (value) => {
+    const number = readWholeNumber(value);
+    return number === undefined ? undefined : { value: number, complete: true };
+  },
+  nbCoins: (value) => {
+    const number = readWholeNumber(value);
+    return number === undefined ? undefined : { value: number, complete: true };
+  },
+  hasRated: asIs((value) => typeof value === 'boolean'),
+  lastAskRate: asIs(isTimeOrNull),
+  lastWatchedRewardedVideo: asIs(isTimeOrNull),
+  cardsOwned: readOwnedCards,
+  lastClaimedDailyBonus: asIs((value) => parseStoredTime(value) !== null),
 };
+
+function readUserInfosFields(raw: unknown, log: DebugLog): StoredRead<Partial<UserInfos>> {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    log.warn('stored userInfos is not an object; defaults kept');
+    return { value: null, complete: false };
+  }
+  const record: Partial<UserInfos> = {};
+  let complete = true;
+  for (const [field, value] of Object.entries(raw)) {
+    if (field === '__proto__') {
+      // Copies of the record would turn it into a prototype or drop it: leave it to the kept original.
+      log.warn('stored userInfos has a "__proto__" field; it is left out');
+      complete = false;
+      continue;
+    }
+    // Own entries only: a stored field named "valueOf" or "hasOwnProperty" is just another field.
+    const reader = hasOwnField(FIELD_READERS, field) ? FIELD_READERS[field] : undefined;
+    if (!reader) {
+      record[field] = value;
+      continue;
+    }
+    const read = reader(value);
+    if (!read) {
+      log.warn(`stored userInfos.${field} has the wrong type; default kept`, value);
+      complete = false;
+      continue;
+    }
+    if (!read.complete) {
+      log.warn(`stored userInfos.${field} has unreadable entries; they were left out`);
+      complete = false;
+    }
+    record[field] = read.value;
+  }
+  return { value: record, complete };
+}
 
 /**
  * The usable part of a stored record: a known field of the wrong type is
  * left out (so it keeps its default), unknown fields are kept.
  */
 export function readStoredUserInfos(raw: unknown, log: DebugLog): Partial<UserInfos> | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    log.warn('stored userInfos is not an object; defaults kept');
-    return null;
+  return readUserInfosFields(raw, log).value;
+}
+
+/** Reads the stored text of the record, saying whether any of it was lost on the way. */
+export function readStoredUserInfosText(text: string, log: DebugLog): StoredRead<Partial<UserInfos>> {
+  const raw = parseJson(text, 'userInfos', log);
+  return raw === PARSE_FAILED ? { value: null, complete: false } : readUserInfosFields(raw, log);
+}
+
+const PARSE_FAILED = Symbol('unparsable');
+
+function parseJson(text: string, key: string, log: DebugLog): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    log.warn(`stored ${key} is not JSON; default kept`, error);
+    return PARSE_FAILED;
   }
-  const record: Partial<UserInfos> = {};
-  for (const [field, value] of Object.entries(raw)) {
-    const check = FIELD_CHECKS[field];
-    if (check && !check(value)) {
-      log.warn(`stored userInfos.${field} has the wrong type; default kept`, value);
-      continue;
-    }
-    record[field] = field === 'cardsOwned' ? (value as OwnedCard[]).map(({ cardId }) => ({ cardId })) : value;
-  }
-  return record;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -109,15 +184,27 @@ export function isCustomQuestion(value: unknown): value is CustomQuestion {
   );
 }
 
-/** The well-formed records of a stored list, in order; null when it is not a list. */
-export function readStoredQuestions(raw: unknown, log: DebugLog): CustomQuestion[] | null {
+function readQuestionList(raw: unknown, log: DebugLog): StoredRead<CustomQuestion[]> {
   if (!Array.isArray(raw)) {
     log.warn('stored questions is not a list; kept empty');
-    return null;
+    return { value: null, complete: false };
   }
   const kept = raw.filter(isCustomQuestion);
   if (kept.length < raw.length) log.warn(`dropped ${raw.length - kept.length} malformed stored question(s)`);
-  return kept.map(({ id, question, correctAnswer, answers }) => ({ id, question, correctAnswer, answers: [...answers] }));
+  return {
+    value: kept.map(({ id, question, correctAnswer, answers }) => ({ id, question, correctAnswer, answers: [...answers] })),
+    complete: kept.length === raw.length,
+  };
+}
+
+/** The well-formed records of a stored list, in order; null when it is not a list. */
+export function readStoredQuestions(raw: unknown, log: DebugLog): CustomQuestion[] | null {
+  return readQuestionList(raw, log).value;
+}
+
+export function readStoredQuestionsText(text: string, log: DebugLog): StoredRead<CustomQuestion[]> {
+  const raw = parseJson(text, 'questions', log);
+  return raw === PARSE_FAILED ? { value: null, complete: false } : readQuestionList(raw, log);
 }
 
 /** A stored best is decimal digits only. */

@@ -11,8 +11,7 @@ import {
 describe('reading a stored player record', () => {
   it.each([
     ['cardsOwned not a list', { cardsOwned: 'none' }, 'cardsOwned'],
-    ['cardsOwned with a bad entry', { cardsOwned: [{ cardId: 1 }, { id: 2 }] }, 'cardsOwned'],
-    ['nbCoins as text', { nbCoins: '150' }, 'nbCoins'],
+    ['nbCoins as words', { nbCoins: 'many' }, 'nbCoins'],
     ['nbCoins with a fraction', { nbCoins: 1.5 }, 'nbCoins'],
     ['nbGames negative', { nbGames: -1 }, 'nbGames'],
     ['hasRated as text', { hasRated: 'yes' }, 'hasRated'],

@@ -126,9 +126,11 @@ export function createNativeSounds(resolve: SoundResolver, log: DebugLog): Sound
 
 // -- Web: the browser's own audio element --------------------------------------
 
-class WebSound implements LoadedSound {
+export class WebSound implements LoadedSound {
   private onEnded: PlaybackEnded | undefined;
   private released = false;
+  /** Names the current playback, so a late outcome of an older one is ignored. */
+  private playback = 0;
 
   constructor(
     private readonly media: HTMLAudioElement,
@@ -145,9 +147,10 @@ class WebSound implements LoadedSound {
     if (this.released) return;
     this.finish(false);
     this.onEnded = onEnded;
+    const playback = ++this.playback;
     // A browser may refuse sound before the first gesture: the game goes on silently.
     this.media.play().catch((error: unknown) => {
-      if (this.released) return;
+      if (this.released || playback !== this.playback) return;
       this.log.warn(SOUND_LOAD_FAILED, error);
       this.finish(false);
     });

@@ -142,7 +142,7 @@ export class GameController extends Controller<GameRecord> {
     this.highScoreKey = key;
     this.sounds = answerSounds(app.services.sounds, app.services.log);
     this.onDispose(app.store.subscribe(() => this._readStore()));
-    this.onDispose(app.services.backButton.addHandler(() => this.onBackButtonPressAndroid()));
+    this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     this.onDispose(() => this._stopEverything());
   }
 
@@ -236,6 +236,13 @@ export class GameController extends Controller<GameRecord> {
   // -- countdown and play -----------------------------------------------------
 
   _startGame(): void {
+    // A Your Questions game opened from a reloaded address may have been built before the stored list arrived.
+    if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions()));
+    if (this.state.questions.length === 0) {
+      this.app.services.log.warn('a game with no question does not start; back to the home');
+      this.navigateToHome();
+      return;
+    }
     this.setState({
       questionFade: 100,
       questionFadeMs: QUESTION_FADE_IN_MS,
@@ -345,7 +352,8 @@ export class GameController extends Controller<GameRecord> {
   // -- end of the game --------------------------------------------------------
 
   _endGame(): void {
-    if (!this._isLive() || this.gameEnded) return;
+    // Only a game that was played is counted and paid.
+    if (!this._isLive() || this.gameEnded || this.state.questions.length === 0) return;
     this.gameEnded = true;
     this.questionOpen = false;
     this._stopTick();

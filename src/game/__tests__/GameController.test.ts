@@ -1,4 +1,5 @@
 import type { AppContextValue } from '../../core/AppContext';
+import { Route } from '../../core/routes';
 import { AnswerState, GameState, GameType, MemberId, QuestionType, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
 import { DEFAULT_USER_INFOS, formatLocalTimeWithOffset, type UserInfos } from '../../core/state/userInfos';
@@ -54,10 +55,12 @@ function setup(options: Setup = {}) {
   const formatMessage = (id: MessageId) => `<${id}>`;
   const app: AppContextValue = { services, store, navigator, formatMessage, settings: SETTINGS };
   const params: GameParams = { gameType: GameType.CLASSIC, rulesType: RulesType.SURVIVAL, ...options.params };
-  const controller = new GameController(app, new FakeScreen(params, 'routeGame'), {
+  const screen = new FakeScreen(params, 'routeGame');
+  const controller = new GameController(app, screen, {
     deckSources: options.deck ?? sources(),
     random: () => 0,
   });
+  screen.focus();
   const time = services.time;
   const user = () => store.getState().user.userInfos;
   const storedUser = (): UserInfos => JSON.parse(services.storage.data.get('userInfos') ?? 'null');
@@ -74,7 +77,7 @@ function setup(options: Setup = {}) {
       controller.goNextStep();
     }
   };
-  return { services, store, controller, navigator, time, user, storedUser, events, current, right, wrong, playsOf, countdown };
+  return { services, store, controller, screen, navigator, time, user, storedUser, events, current, right, wrong, playsOf, countdown };
 }
 
 /** Lets storage writes and sound loads complete. */
@@ -142,6 +145,34 @@ describe('creation and countdown', () => {
     right();
     time.advance(700);
     expect(controller.state.timer).toBe(first === QuestionType.SONG ? 20 : 60);
+  });
+});
+
+describe('a deck with no question', () => {
+  it.each([
+    ['Your Questions with no own question', { params: { gameType: GameType.YOUR_QUESTIONS } }],
+    ['Songs with no song', { params: { gameType: GameType.SONGS_ONLY }, deck: sources({ songs: [] }) }],
+  ])('%s: no game starts, nothing is counted or paid, the home opens', async (_name, options) => {
+    const { controller, countdown, time, navigator, user, services, events } = setup({ ...options, now: new Date(2026, 0, 15, 20, 0) });
+    countdown();
+    time.advance(30_000);
+    await settle();
+    expect(controller.state.gameState).not.toBe(GameState.STATE_ENDGAME);
+    expect(user()).toMatchObject({ nbGames: 0, nbCoins: 0 });
+    expect(services.storage.data.has('userInfos')).toBe(false);
+    expect(events('game_over')).toHaveLength(0);
+    expect(services.alerts.current()).toBeUndefined();
+    expect(navigator.navigate).toHaveBeenCalledWith(Route.ROUTE_HOME);
+    expect(time.pendingCount()).toBe(0);
+  });
+
+  it('a Your Questions game whose stored list arrives during the countdown plays it', () => {
+    const { controller, countdown, store } = setup({ params: { gameType: GameType.YOUR_QUESTIONS } });
+    expect(controller.state.questions).toHaveLength(0);
+    store.dispatch(setQuestions(FAST.own.slice(0, 2)));
+    countdown();
+    expect(controller.state).toMatchObject({ gameState: GameState.STATE_COUNTDOWN_GAME, currentQuestion: 0 });
+    expect(controller.state.questions).toHaveLength(2);
   });
 });
 

@@ -88,10 +88,12 @@ async function run(seed: number, steps: number) {
     const rulesType = pick([RulesType.SURVIVAL, RulesType.FAST_GAME]);
     const sources = deckSources(rand);
     if (gameType === GameType.SONGS_ONLY && sources.songs.length === 0) sources.songs = [{ fileName: 's.mp3', correctAnswer: 'S' }];
-    controller = new GameController(app, new FakeScreen<GameParams>({ gameType, rulesType }, 'routeGame'), {
+    const handle = new FakeScreen<GameParams>({ gameType, rulesType }, 'routeGame');
+    controller = new GameController(app, handle, {
       deckSources: sources,
       random: rand,
     });
+    handle.focus();
     game = { answers: new Map(), correct: 0, ended: false };
     let previous: GameRecord = controller.state;
     const screen = controller;

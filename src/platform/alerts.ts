@@ -77,10 +77,14 @@ export class AlertQueue implements AlertService {
     this.press(alertId, primaryButtonIndex(shown.buttons));
   }
 
-  /** Escape or an outside tap: the cancel button, or a plain close when allowed. */
+  /**
+   * Escape, the browser's back or an outside tap. A dialog that is not
+   * cancelable ignores them all: only its buttons answer it, as on Android.
+   * A cancelable one presses its cancel button, or just closes.
+   */
   dismiss(alertId: number): void {
     const shown = this.current();
-    if (!shown || shown.id !== alertId) return;
+    if (!shown || shown.id !== alertId || !shown.cancelable) return;
     const cancelIndex = shown.buttons.findIndex((button) => button.style === 'cancel');
     if (cancelIndex >= 0) {
       this.press(alertId, cancelIndex);

@@ -15,7 +15,7 @@ describe('alert queue (browser dialogs)', () => {
     expect(queue.current()?.buttons.map((b) => b.text)).toEqual(['OK']);
   });
 
-  it('Enter takes the last button that is not the cancel one; Escape takes the cancel one', () => {
+  it('Enter takes the last button that is not the cancel one; Escape on a cancelable dialog takes the cancel one', () => {
     const queue = new AlertQueue();
     const pressed: string[] = [];
     const buttons = [
@@ -24,9 +24,22 @@ describe('alert queue (browser dialogs)', () => {
     ];
     queue.show('Buy', 'Sure?', buttons);
     queue.confirm(queue.current()!.id);
-    queue.show('Buy', 'Sure?', buttons);
+    queue.show('Buy', 'Sure?', buttons, { cancelable: true });
     queue.dismiss(queue.current()!.id);
     expect(pressed).toEqual(['yes', 'cancel']);
+  });
+
+  it('a dialog that is not cancelable is answered by its buttons only, even with a cancel-style button', () => {
+    const queue = new AlertQueue();
+    const later = jest.fn();
+    queue.show('Rate us', 'm', [{ text: 'Later', style: 'cancel', onPress: later }, { text: 'Rate now' }], { cancelable: false });
+    const id = queue.current()!.id;
+    queue.dismiss(id);
+    queue.dismiss(id);
+    expect(later).not.toHaveBeenCalled();
+    expect(queue.isOpen()).toBe(true);
+    queue.press(id, 0);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('a non-cancelable alert without a cancel button stays on Escape; a cancelable one closes', () => {
@@ -95,12 +108,15 @@ describe('back handlers', () => {
     expect(back.shouldKeepScreen('POP')).toBe(false);
   });
 
-  it('closes an open dialog first on a browser back and on Escape does nothing under it', () => {
+  it.each([
+    ['cancelable: the browser back closes it', true, false],
+    ['not cancelable: the browser back leaves it open', false, true],
+  ])('with a dialog open, Escape does nothing under it and the screen stays (%s)', (_name, cancelable, stillOpen) => {
     const { bridge: back, alerts, target } = bridge(false);
-    alerts.show('Sorry', 'm', [{ text: 'OK', style: 'cancel' }]);
+    alerts.show('Sorry', 'm', [{ text: 'OK', style: 'cancel' }], { cancelable });
     back.onEscape();
     expect(target.goBack).not.toHaveBeenCalled();
     expect(back.shouldKeepScreen('GO_BACK')).toBe(true);
-    expect(alerts.isOpen()).toBe(false);
+    expect(alerts.isOpen()).toBe(stillOpen);
   });
 });

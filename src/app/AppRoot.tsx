@@ -17,6 +17,7 @@ import { installHangulFallback } from '../ui/hangulFallback';
 import { Theme } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -100,11 +101,20 @@ function Startup({ services, settings, store, originals }: StartupProps) {
         <AppContext.Provider value={context}>
           <StatusBar style="dark" />
           {controller.state.hasLoaded ? (
-            <AppStack
-              navigationRef={navigationRef}
-              documentTitle={APP_DISPLAY_NAME}
-              shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
-            />
+            <RootErrorBoundary
+              log={services.log}
+              texts={{
+                title: formatMessage('error.screen.title'),
+                message: formatMessage('error.screen.message'),
+                backHome: formatMessage('error.screen.backHome'),
+              }}
+            >
+              <AppStack
+                navigationRef={navigationRef}
+                documentTitle={APP_DISPLAY_NAME}
+                shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+              />
+            </RootErrorBoundary>
           ) : (
             <View style={styles.fill} testID="startup-empty" />
           )}

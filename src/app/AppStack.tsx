@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -12,7 +13,7 @@ import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
 import type { ScreenHandle } from '../core/AppContext';
-import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
+import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -30,7 +31,8 @@ const INSTANT = {
   config: { duration: 0, easing: Easing.step0 },
 } as const;
 
-const toNumber = (value: string) => Number(value);
+// Digits only: Number('') would read an empty parameter as 0.
+const toNumber = (value: string) => (/^\d{1,15}$/.test(value) ? Number(value) : Number.NaN);
 
 // One flat stack: plain paths (an `exact` empty path would be written as "/undefined").
 const ROUTE_LINKS: Record<string, string | object> = {
@@ -43,7 +45,27 @@ const ROUTE_LINKS: Record<string, string | object> = {
     path: ROUTE_PATHS.routeCardsCollection,
     parse: { collectionId: toNumber },
   },
+  [Route.ROUTE_ADD_QUESTION]: {
+    path: ROUTE_PATHS.routeAddQuestion,
+    parse: { id: toNumber },
+  },
 };
+
+type AddressState = ReturnType<typeof getStateFromPath>;
+
+const HOME_ONLY = { routes: [{ name: Route.ROUTE_HOME }] };
+
+/** An address whose route or parameters do not hold up opens the home alone. */
+export function checkAddressState(state: AddressState): AddressState {
+  if (!state) return state;
+  const routes = [];
+  for (const route of state.routes) {
+    const checked = checkRouteParams(route.name, route.params);
+    if (!checked) return HOME_ONLY;
+    routes.push({ ...route, params: checked.params });
+  }
+  return { ...state, routes } as AddressState;
+}
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
@@ -71,6 +93,7 @@ export const linking: LinkingOptions<RouteParams> = {
     ) as NonNullable<LinkingOptions<RouteParams>['config']>['screens'],
   },
   getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
+  getStateFromPath: (path, options) => checkAddressState(getStateFromPath(path, options)),
 };
 
 function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {

@@ -1,5 +1,5 @@
 import type { CustomQuestion } from '../content/types';
-import type { GameType, MemberId, RulesType } from './shared';
+import { GameType, MEMBER_IDS, RulesType, type MemberId } from './shared';
 
 export const Route = {
   ROUTE_HOME: 'routeHome',
@@ -48,3 +48,59 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   routeNews: 'news',
   routeCardsCollection: 'cards/collection',
 };
+
+// -- checking parameters that came from outside (an address, browser history) --
+
+/** The number of card categories a collection address may name. */
+export const COLLECTION_COUNT = 15;
+
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const oneOf = <T extends number>(values: readonly T[], value: unknown): value is T =>
+  isWhole(value) && (values as readonly number[]).includes(value);
+
+const GAME_TYPES = Object.values(GameType);
+const SOLO_RULES: readonly RulesType[] = [RulesType.SURVIVAL, RulesType.FAST_GAME];
+
+function checkGameParams(raw: Record<string, unknown>): RouteParams['routeGame'] | null {
+  const { gameType, rulesType, memberId } = raw;
+  if (!oneOf(GAME_TYPES, gameType) || !oneOf(SOLO_RULES, rulesType)) return null;
+  if (gameType === GameType.MEMBER_QUIZ) {
+    // A member quiz is always Survival, for one of the seven members.
+    if (rulesType !== RulesType.SURVIVAL || !oneOf(MEMBER_IDS, memberId)) return null;
+    return { gameType, rulesType, memberId };
+  }
+  if (memberId !== undefined) return null;
+  // The player's own questions are played in Survival only.
+  if (gameType === GameType.YOUR_QUESTIONS && rulesType !== RulesType.SURVIVAL) return null;
+  return { gameType, rulesType };
+}
+
+/**
+ * The parameters of a route opened from outside the app, or null when the
+ * route is unknown or its parameters are missing or out of range. Extra
+ * parameters are dropped.
+ */
+export function checkRouteParams(route: string, raw: unknown): { params: object | undefined } | null {
+  const params = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  switch (route) {
+    case Route.ROUTE_HOME:
+    case Route.ROUTE_MEMBERS_QUIZ:
+    case Route.ROUTE_CARDS:
+    case Route.ROUTE_SUBMIT_YOUR_QUESTION:
+    case Route.ROUTE_NEWS:
+      return { params: undefined };
+    case Route.ROUTE_GAME: {
+      const game = checkGameParams(params);
+      return game ? { params: game } : null;
+    }
+    case Route.ROUTE_CARDS_COLLECTION:
+      return isWhole(params.collectionId) && params.collectionId < COLLECTION_COUNT
+        ? { params: { collectionId: params.collectionId } }
+        : null;
+    case Route.ROUTE_ADD_QUESTION:
+      // An id the list does not hold opens the editor for a new question.
+      return { params: isWhole(params.id) ? { id: params.id } : undefined };
+    default:
+      return null;
+  }
+}

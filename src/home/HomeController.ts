@@ -3,6 +3,7 @@ import { Controller } from '../core/controller';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
 import type { AppActivity } from '../platform/appState';
+import type { MenuEntry } from '../platform/menuHistory';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
 import { rewardBadgeNumber } from './rewardBadge';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
@@ -64,7 +65,7 @@ export class HomeController extends Controller<HomeState> {
     private readonly screen: ScreenHandle<undefined>,
     options: HomeOptions = {},
   ) {
-    super({ ...DEFAULT_STATE, ...readStore(app) });
+    super({ ...DEFAULT_STATE, ...menuOf(app.services.menuHistory.current()), ...readStore(app) });
     const { services } = app;
     this.music = options.music ?? homeMusicFor(services.sounds, services.log);
     this.canOpen = createRouteGuard(options.isRouteAvailable ?? ALWAYS_AVAILABLE, services.log);
@@ -81,6 +82,8 @@ export class HomeController extends Controller<HomeState> {
     // Only while on top: a press that a screen over the home leaves unhandled must reach the stack.
     this.onDispose(services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     this.onDispose(app.store.subscribe(() => this._readStore()));
+    // The browser's Back and Forward walk the menus.
+    this.onDispose(services.menuHistory.listen((entry) => this._setMenu(menuOf(entry))));
     this.onDispose(() => {
       this._clearEvents();
       if (!options.music) releaseHomeMusic(services.sounds);
@@ -91,11 +94,13 @@ export class HomeController extends Controller<HomeState> {
 
   navigateToSelectGame(): void {
     this._setMenu({ currentMenuIndex: MENU_GAME_TYPE });
+    this.app.services.menuHistory.push({ menu: MENU_GAME_TYPE });
   }
 
   navigateToSelectRules(gameType: typeof GameType.CLASSIC | typeof GameType.SONGS_ONLY): void {
     this.app.services.analytics.logEvent('select_game', { gameType: GAME_TYPE_NAMES[gameType] });
     this._setMenu({ gameType, currentMenuIndex: MENU_RULES });
+    this.app.services.menuHistory.push({ menu: MENU_RULES, gameType });
   }
 
   navigateToGame(rulesType: RulesType): void {
@@ -147,9 +152,14 @@ export class HomeController extends Controller<HomeState> {
 
   /** One menu up; the top menu sends the app to the background. Always handled. */
   onBackButtonPressAndroid(): boolean {
-    const { currentMenuIndex } = this.state;
-    if (currentMenuIndex > MENU_TOP) this._setMenu({ currentMenuIndex: (currentMenuIndex - 1) as MenuIndex });
-    else this.exitApp();
+    const { currentMenuIndex, gameType } = this.state;
+    if (currentMenuIndex > MENU_TOP) {
+      const up = (currentMenuIndex - 1) as MenuIndex;
+      this._setMenu({ currentMenuIndex: up });
+      this.app.services.menuHistory.up({ menu: up, gameType });
+    } else {
+      this.exitApp();
+    }
     return true;
   }
 
@@ -193,10 +203,17 @@ export class HomeController extends Controller<HomeState> {
     this._leave(() => this.app.navigator.navigate(route));
   }
 
-  /** Another screen opens over the home. */
+  /** Another screen opens over the home, which shows its top menu on the way back. */
   private _leave(navigate: () => void): void {
+    if (this.state.currentMenuIndex !== MENU_TOP) this.app.services.menuHistory.replace({ menu: MENU_TOP });
     navigate();
   }
+}
+
+function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
+  const currentMenuIndex: MenuIndex = entry.menu === MENU_RULES || entry.menu === MENU_GAME_TYPE ? entry.menu : MENU_TOP;
+  const gameType = entry.gameType === GameType.SONGS_ONLY ? GameType.SONGS_ONLY : GameType.CLASSIC;
+  return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
 function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge'> {

@@ -7,6 +7,7 @@ import { createAppActivityService, type AppActivityService } from './appState';
 import { androidBackButton, BackHandlerChain, type BackButtonService } from './backButton';
 import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
 import { consoleLog, type DebugLog } from './log';
+import { BrowserMenuHistory, noMenuHistory, type MenuHistory } from './menuHistory';
 import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
@@ -30,6 +31,8 @@ export interface AppServices {
   timers: Timers;
   random: RandomSource;
   log: DebugLog;
+  /** The home's menus in the browser's history (nothing on Android). */
+  menuHistory: MenuHistory;
   /** Set on the web only: the dialog queue and the back chain that the browser drives. */
   web?: { alerts: AlertQueue; backChain: BackHandlerChain };
 }
@@ -53,6 +56,7 @@ export function createAppServices(): AppServices {
     timers: systemTimers,
     random: Math.random,
     log,
+    menuHistory: isWeb && typeof window !== 'undefined' ? new BrowserMenuHistory(window) : noMenuHistory,
     web,
   };
 }

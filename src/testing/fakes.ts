@@ -6,6 +6,7 @@ import { ListenerSet, type AppActivity, type AppActivityService } from '../platf
 import { BackHandlerChain } from '../platform/backButton';
 import type { Clock, Timers } from '../platform/clock';
 import { RecordingLog } from '../platform/log';
+import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
 import type { AppServices } from '../platform/services';
 import type { RatingService } from '../platform/rating';
@@ -152,6 +153,7 @@ export interface FakeServices extends AppServices {
   sounds: FakeSounds;
   rating: FakeRating;
   splashHidden: () => boolean;
+  menuHistory: FakeMenuHistory;
 }
 
 export function createFakeServices(options: { stored?: Record<string, string>; now?: Date; randoms?: number[] } = {}): FakeServices {
@@ -176,7 +178,48 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     time,
     random: () => (randoms.length > 0 ? randoms.shift()! : 0),
     log,
+    menuHistory: new FakeMenuHistory(),
   };
+}
+
+/** The browser's history as the home's menus see it; the test walks it with Back and Forward. */
+export class FakeMenuHistory implements MenuHistory {
+  entries: MenuEntry[] = [{ menu: 0 }];
+  index = 0;
+  private readonly listeners = new Set<(entry: MenuEntry) => void>();
+
+  constructor(start?: MenuEntry) {
+    if (start) this.entries = [start];
+  }
+
+  current(): MenuEntry {
+    return this.entries[this.index];
+  }
+  push(entry: MenuEntry): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index++;
+  }
+  up(): void {
+    if (this.index > 0) this.browserBack();
+  }
+  replace(entry: MenuEntry): void {
+    this.entries[this.index] = entry;
+  }
+  listen(listener: (entry: MenuEntry) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  browserBack(): void {
+    this.index--;
+    this.emit();
+  }
+  browserForward(): void {
+    this.index++;
+    this.emit();
+  }
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener(this.current());
+  }
 }
 
 /** A loaded sound that records what was done with it; `end()` plays it to its end. */

@@ -5,7 +5,7 @@ import { createAppStore } from '../../core/state/store';
 import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
-import { createFakeServices, FakeScreen, type FakeServices } from '../../testing/fakes';
+import { createFakeServices, FakeMenuHistory, FakeScreen, type FakeServices } from '../../testing/fakes';
 import { DEFAULT_STATE, HomeController, type HomeOptions } from '../HomeController';
 import { homeMenus } from '../menus';
 
@@ -346,5 +346,41 @@ describe('the home music on the home transitions', () => {
     menu(2, 0);
     expect(services.sounds.loaded).toEqual([]);
     expect(controller.state.currentMenuIndex).toBe(0);
+  });
+});
+
+describe('the menus in the browser history', () => {
+  it('Back and Forward walk the menus; the top menu stays the home', () => {
+    const { controller, services, menu } = makeHome();
+    menu(0, 0);
+    menu(1, 1);
+    expect(services.menuHistory.entries).toEqual([{ menu: 0 }, { menu: 1 }, { menu: 2, gameType: GameType.SONGS_ONLY }]);
+    services.menuHistory.browserBack();
+    expect(controller.state.currentMenuIndex).toBe(1);
+    services.menuHistory.browserBack();
+    expect(controller.state.currentMenuIndex).toBe(0);
+    services.menuHistory.browserForward();
+    services.menuHistory.browserForward();
+    expect(controller.state).toMatchObject({ currentMenuIndex: 2, gameType: GameType.SONGS_ONLY });
+  });
+
+  it('a reload on a submenu opens that menu, with its game type', () => {
+    const { controller } = makeHome({}, (services) => {
+      services.menuHistory = new FakeMenuHistory({ menu: 2, gameType: GameType.SONGS_ONLY });
+    });
+    expect(controller.state).toMatchObject({ currentMenuIndex: 2, gameType: GameType.SONGS_ONLY });
+  });
+
+  it('the back button of a menu walks the history back too, and a game leaves the top menu in the address', () => {
+    const { controller, services, menu, moves } = makeHome();
+    menu(0, 0);
+    menu(1, 0);
+    menu(2, 3);
+    expect(services.menuHistory.index).toBe(1);
+    expect(controller.state.currentMenuIndex).toBe(1);
+    menu(1, 0);
+    menu(2, 1);
+    expect(moves).toEqual([{ route: Route.ROUTE_GAME, params: { gameType: GameType.CLASSIC, rulesType: RulesType.FAST_GAME } }]);
+    expect(services.menuHistory.current()).toEqual({ menu: 0 });
   });
 });

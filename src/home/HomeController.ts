@@ -205,7 +205,7 @@ export class HomeController extends Controller<HomeState> {
 
   /** Another screen opens over the home, which shows its top menu on the way back. */
   private _leave(navigate: () => void): void {
-    if (this.state.currentMenuIndex !== MENU_TOP) this.app.services.menuHistory.replace({ menu: MENU_TOP });
+    this.app.services.menuHistory.replace({ menu: MENU_TOP });
     navigate();
   }
 }

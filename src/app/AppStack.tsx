@@ -11,6 +11,8 @@ import { Easing } from 'react-native';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
+import { QuestionEditorScreen } from '../questions/QuestionEditorScreen';
+import { QuestionManagerScreen } from '../questions/QuestionManagerScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
@@ -23,6 +25,8 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
   [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: QuestionManagerScreen,
+  [Route.ROUTE_ADD_QUESTION]: QuestionEditorScreen,
 };
 
 const INSTANT = {
@@ -38,6 +42,10 @@ const ROUTE_LINKS: Record<string, string | object> = {
   [Route.ROUTE_GAME]: {
     path: ROUTE_PATHS.routeGame,
     parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
+  },
+  [Route.ROUTE_ADD_QUESTION]: {
+    path: ROUTE_PATHS.routeAddQuestion,
+    parse: { id: toNumber },
   },
   [Route.ROUTE_CARDS_COLLECTION]: {
     path: ROUTE_PATHS.routeCardsCollection,

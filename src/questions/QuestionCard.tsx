@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   // Room at the bottom for the Delete button in the corner.
   body: { padding: 15, paddingBottom: 48, borderRadius: 10 },
   pressed: { opacity: 0.7 },
-  question: { fontFamily: Theme.fontNormal, fontSize: 17, color: Theme.color2, marginBottom: 8 },
-  answer: { fontFamily: Theme.fontNormal, fontSize: 14, color: '#444', marginTop: 4 },
+  question: { fontFamily: Theme.fontNormal, fontSize: 17, lineHeight: 23, color: Theme.color2, marginBottom: 8 },
+  answer: { fontFamily: Theme.fontNormal, fontSize: 14, lineHeight: 19, color: '#444', marginTop: 3 },
   right: { color: RIGHT_ANSWER_COLOR },
   delete: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +37,21 @@ interface Props {
 const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
 /**
+ * A tap outside an input puts the keyboard away. A browser already blurs an
+ * input at a click elsewhere; there a press handler would also fire for a
+ * click inside an input (which takes no touch of its own) and blur it at once,
+ * and would add a tab stop spanning the screen.
+ */
+function OutsideTaps({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="editor-outside">
+      {children}
+    </Pressable>
+  );
+}
+
+/**
  * The form scrolls above the keyboard and Submit stays pinned just over it;
  * a tap outside an input puts the keyboard away.
  */
@@ -46,7 +61,7 @@ export function QuestionEditorView({ title, message, submitText, nbCoins, fields
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
       <GradientBackground style={{ paddingTop: insets.top }}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false} testID="editor-outside">
+        <OutsideTaps>
           <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
           <ScrollView
             style={styles.fill}
@@ -89,7 +104,7 @@ export function QuestionEditorView({ title, message, submitText, nbCoins, fields
               testID="editor-submit"
             />
           </View>
-        </Pressable>
+        </OutsideTaps>
       </GradientBackground>
     </KeyboardAvoidingView>
   );
@@ -115,6 +130,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Theme.color2,
   },
-  questionInput: { minHeight: 84, textAlignVertical: 'top' },
+  // Room for the longest question (150 characters) on a 360-wide phone.
+  questionInput: { minHeight: 124, lineHeight: 20, textAlignVertical: 'top' },
   footer: { paddingHorizontal: 20, paddingTop: 10 },
 });

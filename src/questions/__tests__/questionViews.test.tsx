@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { CustomQuestion } from '../../content/types';
 import en from '../../i18n/catalogs/en.json';
@@ -110,6 +110,16 @@ describe('QuestionEditorView', () => {
     expect(screen.getByTestId('editor-input-answer1').props.maxLength).toBe(60);
     fireEvent.press(screen.getByText('Submit'));
     expect(props.submitQuestion).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap outside the inputs puts the keyboard away, and so does Submit', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    drawEditor(en);
+    fireEvent.press(screen.getByTestId('editor-outside'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Submit'));
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    dismiss.mockRestore();
   });
 
   it('shows the fields it is given', () => {

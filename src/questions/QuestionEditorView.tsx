@@ -84,7 +84,7 @@ export function QuestionEditorView({ title, message, submitText, nbCoins, fields
                   onChangeText={(text) => onChange(field, text)}
                   placeholder={placeholders[field]}
                   accessibilityLabel={placeholders[field]}
-                  placeholderTextColor="#8a7f96"
+                  placeholderTextColor="#766b82"
                   maxLength={maxLengthOf(field)}
                   multiline={isQuestion}
                   returnKeyType={isQuestion ? 'default' : isLast ? 'done' : 'next'}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import type { CustomQuestion } from '../../content/types';
 import en from '../../i18n/catalogs/en.json';
@@ -120,6 +120,14 @@ describe('QuestionEditorView', () => {
     fireEvent.press(screen.getByText('Submit'));
     expect(dismiss).toHaveBeenCalledTimes(2);
     dismiss.mockRestore();
+  });
+
+  it('with the keyboard up the form makes room and scrolls, and a tap on Submit is taken at once', () => {
+    drawEditor(en);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    // Submit sits outside the scrolling form, so it stays just above the keyboard.
+    expect(screen.UNSAFE_getByType(ScrollView).findAll((node) => node.props.testID === 'editor-submit')).toHaveLength(0);
   });
 
   it('shows the fields it is given', () => {

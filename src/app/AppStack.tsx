@@ -12,6 +12,8 @@ import { Easing } from 'react-native';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
+import { QuestionEditorScreen } from '../questions/QuestionEditorScreen';
+import { QuestionManagerScreen } from '../questions/QuestionManagerScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
@@ -24,6 +26,8 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
   [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: QuestionManagerScreen,
+  [Route.ROUTE_ADD_QUESTION]: QuestionEditorScreen,
 };
 
 const INSTANT = {
@@ -41,13 +45,13 @@ const ROUTE_LINKS: Record<string, string | object> = {
     path: ROUTE_PATHS.routeGame,
     parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
   },
-  [Route.ROUTE_CARDS_COLLECTION]: {
-    path: ROUTE_PATHS.routeCardsCollection,
-    parse: { collectionId: toNumber },
-  },
   [Route.ROUTE_ADD_QUESTION]: {
     path: ROUTE_PATHS.routeAddQuestion,
     parse: { id: toNumber },
+  },
+  [Route.ROUTE_CARDS_COLLECTION]: {
+    path: ROUTE_PATHS.routeCardsCollection,
+    parse: { collectionId: toNumber },
   },
 };
 
@@ -55,16 +59,27 @@ type AddressState = ReturnType<typeof getStateFromPath>;
 
 const HOME_ONLY = { routes: [{ name: Route.ROUTE_HOME }] };
 
-/** An address whose route or parameters do not hold up opens the home alone. */
+/** The screen a deep link's screen is opened from, so that back from it goes there. */
+const OPENED_FROM: Partial<Record<string, RouteName>> = {
+  [Route.ROUTE_ADD_QUESTION]: Route.ROUTE_SUBMIT_YOUR_QUESTION,
+  [Route.ROUTE_CARDS_COLLECTION]: Route.ROUTE_CARDS,
+};
+
+/**
+ * An address whose route or parameters do not hold up opens the home alone;
+ * a good one has the screens it is reached through under it.
+ */
 export function checkAddressState(state: AddressState): AddressState {
   if (!state) return state;
-  const routes = [];
+  const routes: { name: string; params?: object }[] = [];
   for (const route of state.routes) {
     const checked = checkRouteParams(route.name, route.params);
     if (!checked) return HOME_ONLY;
+    const parent = OPENED_FROM[route.name];
+    if (parent && parent in SCREENS && routes[routes.length - 1]?.name !== parent) routes.push({ name: parent });
     routes.push({ ...route, params: checked.params });
   }
-  return { ...state, routes } as AddressState;
+  return { ...state, index: routes.length - 1, routes } as AddressState;
 }
 
 type PathState = Parameters<typeof getPathFromState>[0];

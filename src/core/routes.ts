@@ -1,4 +1,3 @@
-import type { CustomQuestion } from '../content/types';
 import { GameType, MEMBER_IDS, RulesType, type MemberId } from './shared';
 
 export const Route = {
@@ -20,7 +19,8 @@ export type RouteParams = {
   routeMembersQuiz: { clearHomeEvents?: () => void } | undefined;
   routeCards: undefined;
   routeSubmitYourQuestion: undefined;
-  routeAddQuestion: { question?: CustomQuestion } | undefined;
+  /** The question to change, by its id (/my-questions/edit?id=...); absent for a new one. */
+  routeAddQuestion: { id?: number } | undefined;
   routeNews: undefined;
   routeCardsCollection: { collectionId: number };
 };

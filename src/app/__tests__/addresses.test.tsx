@@ -43,6 +43,15 @@ describe('addresses typed by hand', () => {
     expect(topOf(path)?.params).toEqual(params);
   });
 
+  it.each([
+    ['/my-questions/edit?id=1734567890123', ['routeHome', 'routeSubmitYourQuestion', 'routeAddQuestion'], { id: 1734567890123 }],
+    ['/my-questions/edit?id=abc', ['routeHome', 'routeSubmitYourQuestion', 'routeAddQuestion'], undefined],
+    ['/my-questions', ['routeHome', 'routeSubmitYourQuestion'], undefined],
+  ])('%s opens over the screens it is reached through', (path, names, params) => {
+    expect(stateOf(path)?.routes.map((route) => route.name)).toEqual(names);
+    expect(topOf(path)?.params).toEqual(params);
+  });
+
   it('the member picker opens without a callback parameter', () => {
     expect(topOf('/members?clearHomeEvents=x')).toEqual({ name: 'routeMembersQuiz', params: undefined });
   });

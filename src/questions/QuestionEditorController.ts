@@ -1,0 +1,112 @@
+import type { AppContextValue, ScreenHandle } from '../core/AppContext';
+import { Controller } from '../core/controller';
+import type { RouteParams } from '../core/routes';
+import { saveQuestions } from '../core/state/persistence';
+import type { CustomQuestion } from '../content/types';
+import {
+  EMPTY_FIELDS,
+  fieldsFrom,
+  hasEmptyField,
+  limitText,
+  maxLengthOf,
+  newQuestionId,
+  parseQuestionId,
+  recordFrom,
+  withQuestionReplaced,
+  type EditorField,
+  type EditorFields,
+} from './questionRules';
+
+export interface QuestionEditorState extends EditorFields {
+  nbCoins: number;
+  /** The id of the record being changed; null while a new question is written. */
+  editedId: number | null;
+  /** The write of a Submit has started and not finished; further Submits are ignored. */
+  isSaving: boolean;
+}
+
+type EditorApp = Pick<AppContextValue, 'services' | 'store' | 'navigator' | 'formatMessage'>;
+type EditorParams = RouteParams['routeAddQuestion'];
+
+/** Writes a new question or changes one, found by the id its route carries. */
+export class QuestionEditorController extends Controller<QuestionEditorState> {
+  /** The id asked for, while the list that holds it has not reached the store yet (a reload). */
+  private awaitedId: number | null;
+  private touched = false;
+
+  constructor(
+    private readonly app: EditorApp,
+    private readonly screen: ScreenHandle<EditorParams>,
+  ) {
+    const { userInfos, questions } = app.store.getState().user;
+    const id = parseQuestionId((screen.params as { id?: unknown } | undefined)?.id);
+    const record = id === null ? undefined : findRecord(questions, id);
+    super({
+      ...(record ? fieldsFrom(record) : EMPTY_FIELDS),
+      nbCoins: userInfos.nbCoins,
+      editedId: record ? record.id : null,
+      isSaving: false,
+    });
+    this.awaitedId = record ? null : id;
+    app.services.analytics.reportScreen('submitYourQuestion', 'SubmitYourQuestion');
+    this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
+    this.onDispose(app.store.subscribe(() => this._readStore()));
+  }
+
+  onChange(field: EditorField, text: string): void {
+    this.touched = true;
+    const kept = limitText(text, this.state[field], maxLengthOf(field));
+    if (kept !== this.state[field]) this.setState({ [field]: kept } as Partial<QuestionEditorState>);
+  }
+
+  /** Check, write, wait, then the store, then close; one Submit saves once. */
+  async submitQuestion(): Promise<void> {
+    if (this.state.isSaving) return;
+    const { services, store, formatMessage } = this.app;
+    if (hasEmptyField(this.state)) {
+      services.alerts.show(formatMessage('global.error'), formatMessage('error.emptyField'));
+      return;
+    }
+    const list = store.getState().user.questions;
+    const { editedId } = this.state;
+    // A record gone from the list meanwhile is saved again as a new question rather than lost.
+    const edited = editedId === null ? null : withQuestionReplaced(list, recordFrom(editedId, this.state));
+    const record = recordFrom(edited ? editedId! : newQuestionId(list, services.clock.now().getTime()), this.state);
+    const next = edited ?? [...list, record];
+
+    this.setState({ isSaving: true });
+    try {
+      await store.dispatch(saveQuestions(next));
+    } catch (error) {
+      services.log.warn('saving a question failed', error);
+      this.setState({ isSaving: false });
+      // Shown even if the player has left meanwhile: a failure must not pass for a success.
+      services.alerts.show(formatMessage('global.error'), formatMessage('error.cannotSave'));
+      return;
+    }
+    // Saved: from now on this editor changes that record, so no later Submit adds a copy.
+    this.setState({ editedId: record.id, isSaving: false });
+    this.awaitedId = null;
+    // Only the editor itself closes: if back already took it away, a pop would close the manager.
+    if (!this.isDisposed() && this.screen.isFocused()) this.app.navigator.goBack();
+  }
+
+  onBackButtonPressAndroid(): boolean {
+    this.app.navigator.goBack();
+    return true;
+  }
+
+  _readStore(): void {
+    const { userInfos, questions } = this.app.store.getState().user;
+    if (userInfos.nbCoins !== this.state.nbCoins) this.setState({ nbCoins: userInfos.nbCoins });
+    if (this.awaitedId === null || this.touched) return;
+    const record = findRecord(questions, this.awaitedId);
+    if (!record) return;
+    this.awaitedId = null;
+    this.setState({ ...fieldsFrom(record), editedId: record.id });
+  }
+}
+
+function findRecord(list: readonly CustomQuestion[], id: number): CustomQuestion | undefined {
+  return list.find((entry) => entry.id === id);
+}

@@ -1,0 +1,89 @@
+// Pure rules of the player's own questions: ids, limits and the new lists
+// that an add, an edit or a deletion makes. The controllers write what these return.
+import type { CustomQuestion } from '../content/types';
+
+/** The longest texts the game's question view shows without clipping on a 360-wide phone. */
+export const QUESTION_MAX_LENGTH = 150;
+export const ANSWER_MAX_LENGTH = 60;
+
+export const EDITOR_FIELDS = ['question', 'answer1', 'answer2', 'answer3', 'answer4'] as const;
+export type EditorField = (typeof EDITOR_FIELDS)[number];
+export type EditorFields = Record<EditorField, string>;
+
+export const EMPTY_FIELDS: EditorFields = { question: '', answer1: '', answer2: '', answer3: '', answer4: '' };
+
+export function maxLengthOf(field: EditorField): number {
+  return field === 'question' ? QUESTION_MAX_LENGTH : ANSWER_MAX_LENGTH;
+}
+
+/**
+ * Cuts typed text at the field's limit, as the input's own limit does; a
+ * longer text already held (an older record) may shrink but never grow.
+ * Never keeps half of a surrogate pair (an emoji cut in two).
+ */
+export function limitText(text: string, previous: string, max: number): string {
+  const allowed = Math.max(max, previous.length);
+  if (text.length <= allowed) return text;
+  let cut = text.slice(0, allowed);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return cut;
+}
+
+/** Only the empty text is empty: a field of spaces counts as filled. */
+export function hasEmptyField(fields: EditorFields): boolean {
+  return EDITOR_FIELDS.some((field) => fields[field] === '');
+}
+
+/**
+ * The creation time in milliseconds, raised to one more than the largest id
+ * in the list when the clock is behind it, so that no two records share an id.
+ */
+export function newQuestionId(list: readonly CustomQuestion[], nowMs: number): number {
+  const now = Math.floor(nowMs);
+  let largest = -Infinity;
+  for (const record of list) largest = Math.max(largest, record.id);
+  const id = now > largest ? now : Math.floor(largest) + 1;
+  if (Number.isSafeInteger(id) && id > largest) return id;
+  // An absurd stored id (beyond exact whole numbers): the first free one from now.
+  const used = new Set(list.map((record) => record.id));
+  let free = Number.isSafeInteger(now) ? now : 0;
+  while (used.has(free)) free++;
+  return free;
+}
+
+export function recordFrom(id: number, fields: EditorFields): CustomQuestion {
+  const { question, answer1, answer2, answer3, answer4 } = fields;
+  return { id, question, correctAnswer: answer1, answers: [answer1, answer2, answer3, answer4] };
+}
+
+export function fieldsFrom(record: CustomQuestion): EditorFields {
+  const [answer1 = '', answer2 = '', answer3 = '', answer4 = ''] = record.answers;
+  return { question: record.question, answer1, answer2, answer3, answer4 };
+}
+
+/**
+ * The list with the record of `id` changed in its place. Should an older list
+ * hold that id twice, only the first record (the one the editor shows) changes.
+ * Null when the list no longer holds the id.
+ */
+export function withQuestionReplaced(list: readonly CustomQuestion[], record: CustomQuestion): CustomQuestion[] | null {
+  const index = list.findIndex((entry) => entry.id === record.id);
+  if (index < 0) return null;
+  return list.map((entry, at) => (at === index ? record : entry));
+}
+
+/** Every record with that id goes. */
+export function withoutQuestion(list: readonly CustomQuestion[], id: number): CustomQuestion[] {
+  return list.filter((entry) => entry.id !== id);
+}
+
+/**
+ * The id an address or a parameter carries: a finite number, or decimal
+ * digits as text. Anything else means a new question.
+ */
+export function parseQuestionId(raw: unknown): number | null {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
+  if (typeof raw === 'string' && /^\d{1,16}$/.test(raw)) return Number(raw);
+  return null;
+}

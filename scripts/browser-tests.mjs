@@ -21,8 +21,10 @@ if (!process.env.SKIP_WEB_BUILD) {
 
 const server = await startStaticServer({ root: 'dist' });
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
+// An optional argument keeps only the test files whose name contains it.
+const only = process.argv[2] ?? '';
 const files = readdirSync('e2e')
-  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.endsWith('.test.mjs') && name.includes(only))
   .map((name) => `e2e/${name}`);
 // Run asynchronously: the server answers from this process's event loop.
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

@@ -1,7 +1,7 @@
 // Accessibility audit: axe-core's WCAG 2.1 A and AA rules on every screen and dialog of the app.
 // One row per screen state; a row opens the app (localStorage, address, random source) and
 // walks to its state. To audit a new screen, add a row.
-import AxeBuilder from '@axe-core/playwright';
+import Axe from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
@@ -210,7 +210,7 @@ describe('axe-core WCAG 2.1 A/AA audit of every screen', () => {
       const { context, page, errors } = await openApp(browser, screen);
       try {
         await screen.reach(page);
-        const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+        const results = await new Axe({ page }).withTags(WCAG_21_AA).analyze();
         const lines = describeViolations(results.violations);
         assert.deepEqual(lines, [], `axe found on "${screen.name}":\n  ${lines.join('\n  ')}`);
         assert.deepEqual(errors, []);

@@ -81,8 +81,7 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
 /** The slide in the middle, by the carousel's own rule (nearest page, wrapped round). */
 export function shownSlide(progress: number, count: number): number {
   if (!Number.isFinite(progress) || count <= 0) return 0;
-  const page = Math.round(progress) % count;
-  return page < 0 ? page + count : page;
+  return ((Math.round(progress) % count) + count) % count;
 }
 
 /** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */

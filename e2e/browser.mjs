@@ -23,10 +23,17 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
- * the app's own script runs; page errors are collected for the test to check.
+ * the app's own script runs; `random`, when given, is what Math.random returns
+ * (a constant source replays the same deck); page errors are collected for the
+ * test to check.
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/' } = {}) {
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random } = {}) {
   const context = await browser.newContext({ ...PHONE, locale });
+  if (random !== undefined) {
+    await context.addInitScript((value) => {
+      Math.random = () => value;
+    }, random);
+  }
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

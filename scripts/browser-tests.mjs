@@ -21,14 +21,12 @@ if (!process.env.SKIP_WEB_BUILD) {
 
 const server = await startStaticServer({ root: 'dist' });
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
-// Test files may be named on the command line; by default every e2e/*.test.mjs runs.
-const named = process.argv.slice(2);
-const files =
-  named.length > 0
-    ? named
-    : readdirSync('e2e')
-        .filter((name) => name.endsWith('.test.mjs'))
-        .map((name) => `e2e/${name}`);
+// Arguments keep only the test files they name (a path, or part of a file name); none runs them all.
+const wanted = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => wanted.length === 0 || wanted.some((arg) => arg === `e2e/${name}` || name.includes(arg)))
+  .map((name) => `e2e/${name}`);
 // Run asynchronously: the server answers from this process's event loop.
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',

@@ -13,6 +13,7 @@ import { language, messages, type FormatMessage, type MessageId } from '../i18n/
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
+import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { Theme } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
@@ -86,9 +87,19 @@ function Startup({ services, settings, store, originals }: StartupProps) {
 
   useEffect(() => {
     if (!webBack || typeof window === 'undefined') return;
-    if (typeof document !== 'undefined') document.documentElement.lang = language;
+    if (typeof document !== 'undefined') describePage(document, language, formatMessage('web.description'));
     return webBack.listen(window);
-  }, [webBack]);
+  }, [webBack, formatMessage]);
+
+  const hasLoaded = controller.state.hasLoaded;
+  useEffect(() => {
+    if (!hasLoaded || !services.web || typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+    // Two frames on, the first screen has been painted under the page's static splash.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => removeStaticSplash(document));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasLoaded, services]);
 
   const context: AppContextValue = useMemo(
     () => ({ services, store, navigator, formatMessage, settings }),

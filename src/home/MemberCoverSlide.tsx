@@ -15,10 +15,12 @@ const TAP_SLOP = 10;
 interface Props {
   cover: MemberCover;
   onPress: (memberId: MemberId) => void;
+  /** The slide in the middle; the others are hidden from screen readers and leave the focus order. */
+  isShown?: boolean;
 }
 
 /** One member's picture, centred in its slide; a tap starts that member's quiz. */
-export function MemberCoverSlide({ cover, onPress }: Props) {
+export function MemberCoverSlide({ cover, onPress, isShown = true }: Props) {
   const source = pictureAsset(cover.src);
   const [pressed, setPressed] = useState(false);
   const tap = useMemo(
@@ -40,6 +42,7 @@ export function MemberCoverSlide({ cover, onPress }: Props) {
         <View
           accessibilityRole="button"
           accessibilityLabel={cover.src}
+          focusable={isShown}
           testID={`member-cover-${cover.memberId}`}
           style={pressed && styles.pressed}
         >

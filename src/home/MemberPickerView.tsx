@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,12 @@ function slideAnimation(value: number) {
 export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQuiz, listensToArrowKeys }: Props) {
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselRef>(null);
+  // The carousel hides every slide but this one from screen readers; only its cover takes focus.
+  const [shownIndex, setShownIndex] = useState(0);
+  const onProgressChange = useCallback(
+    (progress: number) => setShownIndex(shownSlide(progress, covers.length)),
+    [covers.length],
+  );
 
   useEffect(() => {
     if (!listensToArrowKeys || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -61,12 +67,21 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
         itemSize={SLIDE_WIDTH}
         itemAnimation={slideAnimation}
         keyExtractor={(cover) => String(cover.memberId)}
-        renderItem={({ item }) => <MemberCoverSlide cover={item} onPress={navigateToQuiz} />}
+        onProgressChange={onProgressChange}
+        renderItem={({ item, index }) => (
+          <MemberCoverSlide cover={item} onPress={navigateToQuiz} isShown={index === shownIndex} />
+        )}
       />
       <SwipeHint name="keyboard-arrow-left" side="left" />
       <SwipeHint name="keyboard-arrow-right" side="right" />
     </GradientBackground>
   );
+}
+
+/** The slide in the middle, by the carousel's own rule (nearest page, wrapped round). */
+export function shownSlide(progress: number, count: number): number {
+  if (!Number.isFinite(progress) || count <= 0) return 0;
+  return ((Math.round(progress) % count) + count) % count;
 }
 
 /** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */

@@ -40,7 +40,9 @@ export function WebAlertHost({ queue }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => queue.dismiss(shown.id)}
-        accessibilityLabel="close"
+        // A tap beside the dialog closes it, as Escape does: no control of its own for assistive technology.
+        focusable={false}
+        aria-hidden
         testID="alert-backdrop"
       />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={shown.title} testID="alert-dialog">

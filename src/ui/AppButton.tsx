@@ -10,14 +10,26 @@ export interface AppButtonProps {
   isDisabled?: boolean;
   badgeNumber?: number;
   testID?: string;
+  /** The name for assistive technology when it differs from the text shown. */
+  accessibilityLabel?: string;
 }
 
-export function AppButton({ text, onPress, style, textStyle, isDisabled = false, badgeNumber = 0, testID }: AppButtonProps) {
+export function AppButton({
+  text,
+  onPress,
+  style,
+  textStyle,
+  isDisabled = false,
+  badgeNumber = 0,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={isDisabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isDisabled }}
       testID={testID}
       style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}

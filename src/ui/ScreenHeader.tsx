@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messages } from '../i18n/messages';
 import { CoinCounter } from './CoinCounter';
 import { Theme } from './theme';
 
@@ -19,8 +20,15 @@ export function ScreenHeader({ title, userNbCoins, goBack }: Props) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" testID="header-back" style={styles.back}>
-        <MaterialIcons name="arrow-back" size={30} color={Theme.color2} />
+      {/* Named for what it does, in the launch language; the arrow glyph itself says nothing. */}
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel={messages['home.back']}
+        testID="header-back"
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={30} color={Theme.color2} aria-hidden />
       </Pressable>
       <CoinCounter nbCoins={userNbCoins} style={styles.coins} testID="header-coins" />
     </View>

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
       console.log(`pictures: ${pictures.files} files, ${mb(pictures.bytes)}`);
     }
     if (only === undefined) {
-      console.log(`app icons: ${await writeAppIcons()} files in assets/`);
+      console.log(`app icons: ${await writeAppIcons()} files in assets/ and public/`);
       const hangul = await writeHangulFont();
       console.log(`hangul font: ${hangul.characters} syllables, ${hangul.bytes} bytes`);
     }

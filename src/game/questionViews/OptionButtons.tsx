@@ -37,10 +37,11 @@ export function OptionButtons({ options, answersState, onAnswer, textSize, sideM
       {options.map((text, index) => {
         const background = markColor(answersState[index]);
         return (
-          // The cell carries the label: the shared button takes no accessibility label of its own.
-          <View key={index} style={[styles.cell, { marginHorizontal: sideMargin }]} accessibilityLabel={text}>
+          // The label sits on the pressable, the element that takes the press.
+          <View key={index} style={[styles.cell, { marginHorizontal: sideMargin }]}>
             <AppButton
               text={text}
+              accessibilityLabel={text}
               testID={`option-${index}`}
               isDisabled={disabled}
               onPress={() => onAnswer(text, index)}

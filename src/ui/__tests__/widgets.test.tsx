@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
 import { ScreenHeader } from '../ScreenHeader';
 import { Theme } from '../theme';
@@ -29,6 +30,12 @@ describe('AppButton', () => {
     expect(style.backgroundColor).toBe(Theme.color1);
   });
 
+  it('takes its accessibility name on the pressable itself', () => {
+    render(<AppButton text="Blue" accessibilityLabel="Blue" testID="button" />);
+    expect(screen.getByTestId('button').props.accessibilityLabel).toBe('Blue');
+    expect(screen.getByLabelText('Blue').props.accessibilityRole).toBe('button');
+  });
+
   it('draws no text when the text is empty, and applies the caller styles over its own', () => {
     render(<AppButton text="" style={{ backgroundColor: Theme.correctColor }} testID="button" />);
     expect(screen.queryByText(/./)).toBeNull();
@@ -44,6 +51,11 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('header-coins')).toHaveTextContent('320');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the arrow for what it does, from the catalog', () => {
+    render(<ScreenHeader title="My Collection" userNbCoins={0} goBack={() => undefined} />);
+    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(en['home.back']);
   });
 
   it('keeps 40 free at each side of a long title', () => {

@@ -1,0 +1,222 @@
+// Accessibility audit: axe-core's WCAG 2.1 A and AA rules on every screen and dialog of the app.
+// One row per screen state; a row opens the app (localStorage, address, random source) and
+// walks to its state. To audit a new screen, add a row.
+import Axe from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp } from './browser.mjs';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const OWN_QUESTIONS = JSON.stringify([
+  { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
+]);
+
+// Past the rating prompt's threshold of games, never asked: the next finished game asks.
+const RATING_DUE = JSON.stringify({ nbGames: 9, nbCoins: 120 });
+
+const QUESTION_KIND = { TEXT: 0, SONG: 1, PICTURE: 2, EMOJI: 3 };
+
+function packLength(file) {
+  return JSON.parse(readFileSync(new URL(`../src/content/pack/${file}`, import.meta.url), 'utf8')).length;
+}
+
+/**
+ * A constant for Math.random that makes the first question of a Classic Survival game (no own
+ * questions) one of `kind`. That deck is the text, song, picture and emoji banks in this order,
+ * shuffled (Fisher-Yates); with a constant source the shuffle is fixed, so it is replayed here.
+ */
+function randomForClassicSurvivalFirst(kind) {
+  const songs = JSON.parse(readFileSync(new URL('../src/content/pack/shared/songs.json', import.meta.url), 'utf8')).songs;
+  const sizes = [packLength('en/questions.json'), songs.length, packLength('en/images.json'), packLength('en/emojis.json')];
+  const kinds = sizes.flatMap((size, k) => Array(size).fill(k));
+  for (let step = 1; step < 1000; step++) {
+    const value = step / 1000;
+    const deck = kinds.slice();
+    for (let i = deck.length - 1; i >= 1; i--) {
+      const j = Math.floor(value * (i + 1));
+      [deck[i], deck[j]] = [deck[j], deck[i]];
+    }
+    if (deck[0] === kind) return value;
+  }
+  throw new Error(`no constant source opens Classic Survival with question kind ${kind}`);
+}
+
+async function tap(page, text) {
+  await page.getByText(text, { exact: true }).click();
+}
+
+/** The countdown is over and the options take taps. */
+async function waitForPlay(page) {
+  await page.getByTestId('option-3').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => {
+    const area = document.querySelector('[data-testid="question-area"]');
+    return area && getComputedStyle(area).pointerEvents !== 'none';
+  });
+  // The question's fade-in ends before the colours are measured.
+  await page.waitForTimeout(600);
+}
+
+async function tapFirstOption(page) {
+  await page.getByTestId('option-0').click();
+  // The mark and the answer face are painted, their animation settled.
+  await page.waitForTimeout(400);
+}
+
+async function endOneQuestionGame(page) {
+  await waitForPlay(page);
+  // The only question is "Which colour is the sky?"; a wrong answer ends Survival.
+  const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
+  await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
+}
+
+/** Opens a Classic Survival game whose first question is of `kind`; checks that it is. */
+function classicSurvivalWith(kind, testId) {
+  return {
+    path: '/game?gameType=0&rulesType=0',
+    random: randomForClassicSurvivalFirst(kind),
+    async reach(page) {
+      await waitForPlay(page);
+      await page.getByTestId(testId).waitFor();
+    },
+  };
+}
+
+const textQuestion = {
+  path: '/game?gameType=3&rulesType=1',
+  stored: { questions: OWN_QUESTIONS },
+  reach: waitForPlay,
+};
+const songQuestion = {
+  path: '/game?gameType=1&rulesType=1',
+  async reach(page) {
+    await waitForPlay(page);
+    await page.getByTestId('song-toggle').waitFor();
+  },
+};
+const pictureQuestion = classicSurvivalWith(QUESTION_KIND.PICTURE, 'question-image');
+const emojiQuestion = classicSurvivalWith(QUESTION_KIND.EMOJI, 'question-emoji');
+
+function afterTap(row) {
+  return {
+    ...row,
+    async reach(page) {
+      await row.reach(page);
+      await tapFirstOption(page);
+    },
+  };
+}
+
+/** name: what is audited; path, stored, random, locale: how the app opens; reach: the walk to the state. */
+export const SCREENS = [
+  { name: 'home, top menu', reach: (page) => page.getByText('Add your question').waitFor() },
+  {
+    name: 'home, game types menu',
+    async reach(page) {
+      await tap(page, 'Play');
+      await page.getByText('Pick Your Member').waitFor();
+    },
+  },
+  {
+    name: 'home, rules menu',
+    async reach(page) {
+      await tap(page, 'Play');
+      await tap(page, 'Classic');
+      await page.getByText('Fast Game').waitFor();
+    },
+  },
+  { name: 'home, top menu in French', locale: 'fr-FR', reach: (page) => page.getByText('Créez votre question').waitFor() },
+  {
+    name: 'member picker',
+    path: '/members',
+    async reach(page) {
+      await page.getByTestId('member-carousel').waitFor();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    // The hidden slides change: the focus order must follow the carousel.
+    name: 'member picker, moved on by one',
+    path: '/members',
+    async reach(page) {
+      await page.getByTestId('member-carousel').waitFor();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(800);
+    },
+  },
+  { name: 'text question', ...textQuestion },
+  { name: 'text question, answered', ...afterTap(textQuestion) },
+  { name: 'song question', ...songQuestion },
+  { name: 'song question, answered', ...afterTap(songQuestion) },
+  { name: 'picture question', ...pictureQuestion },
+  { name: 'picture question, answered', ...afterTap(pictureQuestion) },
+  { name: 'emoji question', ...emojiQuestion },
+  { name: 'emoji question, answered', ...afterTap(emojiQuestion) },
+  {
+    name: 'end panel',
+    path: '/game?gameType=3&rulesType=0',
+    stored: { questions: OWN_QUESTIONS },
+    async reach(page) {
+      await endOneQuestionGame(page);
+      await page.getByTestId('end-panel').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'rating dialog over the end panel',
+    path: '/game?gameType=3&rulesType=0',
+    stored: { questions: OWN_QUESTIONS, userInfos: RATING_DUE },
+    async reach(page) {
+      await endOneQuestionGame(page);
+      await page.getByTestId('alert-dialog').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'error dialog (Your Questions without questions)',
+    async reach(page) {
+      await tap(page, 'Play');
+      await tap(page, 'Classic');
+      await tap(page, 'Your Questions');
+      await page.getByTestId('alert-dialog').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+];
+
+/** One line per failing element: rule, impact, target and what axe says. */
+export function describeViolations(violations) {
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+    ),
+  );
+}
+
+describe('axe-core WCAG 2.1 A/AA audit of every screen', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const screen of SCREENS) {
+    test(screen.name, async () => {
+      const { context, page, errors } = await openApp(browser, screen);
+      try {
+        await screen.reach(page);
+        const results = await new Axe({ page }).withTags(WCAG_21_AA).analyze();
+        const lines = describeViolations(results.violations);
+        assert.deepEqual(lines, [], `axe found on "${screen.name}":\n  ${lines.join('\n  ')}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

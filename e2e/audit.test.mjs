@@ -85,7 +85,7 @@ function classicSurvivalWith(kind, testId) {
 }
 
 const textQuestion = {
-  path: '/game?gameType=3&rulesType=1',
+  path: '/game?gameType=3&rulesType=0',
   stored: { questions: OWN_QUESTIONS },
   reach: waitForPlay,
 };

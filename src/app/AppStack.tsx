@@ -8,6 +8,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
+import { CardsHomeScreen } from '../cards/CardsHomeScreen';
+import { CollectionScreen } from '../cards/CollectionScreen';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
@@ -23,6 +25,8 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
   [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_CARDS]: CardsHomeScreen,
+  [Route.ROUTE_CARDS_COLLECTION]: CollectionScreen,
 };
 
 const INSTANT = {

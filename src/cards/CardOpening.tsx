@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppContext } from '../core/AppContext';
 import { useController } from '../core/controller';
@@ -18,7 +18,9 @@ interface Props {
 export function CardOpening({ show, card, close }: Props) {
   const { services, formatMessage } = useAppContext();
   const latestClose = useRef(close);
-  latestClose.current = close;
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
   const controller = useController(() => new CardOpeningController(services.analytics, () => latestClose.current()));
   if (!show) return null;
   services.log.info('card opening', card);

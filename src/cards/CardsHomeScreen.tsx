@@ -6,7 +6,7 @@ import type { RouteParams } from '../core/routes';
 import type { CardCategory } from '../content/types';
 import { CARD_PRICE, CardsHomeController, REWARD_AMOUNT } from './CardsHomeController';
 import { CardsHomeView, type CardsHomeTexts } from './CardsHomeView';
-import { fillIn } from './labels';
+import { fillIn, slideLabel } from './labels';
 
 export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['routeCards']> }) {
   const app = useAppContext();
@@ -24,11 +24,7 @@ export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['
       watchAdWaitLabel: fillIn(formatMessage('cards.myCollection.watchAdWaitLabel'), { time: state.countdownWatchAd }),
       loading: formatMessage('cards.myCollection.loading'),
       slideLabel: (category: CardCategory, owned: number) =>
-        fillIn(formatMessage('cards.myCollection.slideLabel'), {
-          name: category.categoryName,
-          owned,
-          total: category.cards.length,
-        }),
+        slideLabel(formatMessage('cards.myCollection.slideLabel'), category, owned),
     }),
     [formatMessage, state.countdownWatchAd],
   );

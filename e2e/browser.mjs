@@ -24,9 +24,10 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; page errors are collected for the test to check.
+ * `contextOptions` go to the browser context (e.g. `reducedMotion`).
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/' } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale });
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', contextOptions = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale, ...contextOptions });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -234,6 +234,10 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     }
   }
 
+  _formatDuration(end: Date, now: Date): string {
+    return _formatDuration(end, now);
+  }
+
   _canUserWatchAd(): boolean {
     return canUserWatchAd(this._userInfos().lastWatchedRewardedVideo, this.app.services.clock.now());
   }

@@ -10,17 +10,37 @@ function setting(name: string, value: string | undefined, fallback: unknown, pat
   return value;
 }
 
+const AD_PLUGIN = 'react-native-google-mobile-ads';
+
+/** The ad SDK's plugin writes the app id into the Android manifest: give it the checked setting. */
+function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): ExpoConfig['plugins'] {
+  return (plugins ?? []).map((entry) => {
+    const name = Array.isArray(entry) ? entry[0] : entry;
+    if (name !== AD_PLUGIN) return entry;
+    const options = Array.isArray(entry) && typeof entry[1] === 'object' && entry[1] !== null ? entry[1] : {};
+    return [AD_PLUGIN, { ...options, androidAppId }];
+  });
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = (config.extra ?? {}) as Record<string, unknown>;
+  const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, /^ca-app-pub-\d{16}~\d{10}$/);
   return {
     ...(config as ExpoConfig),
     // The exported page's meta description (Expo writes it into the attribute as it is, hence the
     // escapes); the app puts in the one of the player's language at start.
     web: { ...config.web, description: en['web.description'].replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;') },
+    plugins: withAdAppId(config.plugins, adAppId),
     extra: {
       ...extra,
       pushSenderId: setting('TANDORA_PUSH_SENDER_ID', process.env.TANDORA_PUSH_SENDER_ID, extra.pushSenderId, /^\d{13}$/),
-      adAppKey: setting('TANDORA_AD_APP_KEY', process.env.TANDORA_AD_APP_KEY, extra.adAppKey, /^[0-9a-f]{48}$/),
+      adAppId,
+      adRewardedUnit: setting(
+        'TANDORA_AD_REWARDED_UNIT',
+        process.env.TANDORA_AD_REWARDED_UNIT,
+        extra.adRewardedUnit,
+        /^ca-app-pub-\d{16}\/\d{10}$/,
+      ),
       storeIdentifier: setting('TANDORA_STORE_IDENTIFIER', process.env.TANDORA_STORE_IDENTIFIER, extra.storeIdentifier, /^[A-Za-z][\w.]*$/),
     },
   };

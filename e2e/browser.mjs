@@ -24,11 +24,11 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; `random`, when given, is what Math.random returns
- * (a constant source replays the same deck); page errors are collected for the
- * test to check.
+ * (a constant source replays the same deck); `contextOptions` go to the browser
+ * context (e.g. `reducedMotion`); page errors are collected for the test to check.
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale });
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random, contextOptions = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale, ...contextOptions });
   if (random !== undefined) {
     await context.addInitScript((value) => {
       Math.random = () => value;

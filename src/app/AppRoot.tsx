@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
+import { HouseVideoHost } from '../cards/HouseVideoHost';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
@@ -130,6 +131,7 @@ function Startup({ services, settings, store, originals }: StartupProps) {
             <View style={styles.fill} testID="startup-empty" />
           )}
           {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
+          {services.houseVideo ? <HouseVideoHost client={services.houseVideo} /> : null}
         </AppContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

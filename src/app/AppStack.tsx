@@ -9,6 +9,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
+import { CardsHomeScreen } from '../cards/CardsHomeScreen';
+import { CollectionScreen } from '../cards/CollectionScreen';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
@@ -26,6 +28,8 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
   [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_CARDS]: CardsHomeScreen,
+  [Route.ROUTE_CARDS_COLLECTION]: CollectionScreen,
   [Route.ROUTE_SUBMIT_YOUR_QUESTION]: QuestionManagerScreen,
   [Route.ROUTE_ADD_QUESTION]: QuestionEditorScreen,
 };

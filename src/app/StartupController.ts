@@ -96,7 +96,8 @@ export class StartupController extends Controller<StartupState> {
   _initAds(): void {
     try {
       this.services.ads.initialise({
-        appKey: this.settings.adAppKey,
+        appId: this.settings.adAppId,
+        rewardedUnitId: this.settings.adRewardedUnit,
         checkLocationPermission: false,
         checkStorageWritePermission: false,
         autoCacheRewardedVideos: false,

@@ -2,7 +2,10 @@ import Constants from 'expo-constants';
 
 export interface BuildSettings {
   pushSenderId: string;
-  adAppKey: string;
+  /** The ad network's id of the app (also written into the Android manifest). */
+  adAppId: string;
+  /** The ad network's id of the rewarded video placement. */
+  adRewardedUnit: string;
   storeIdentifier: string;
 }
 
@@ -11,7 +14,8 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined = C
   const text = (name: string) => (typeof extra?.[name] === 'string' ? (extra[name] as string) : '');
   return {
     pushSenderId: text('pushSenderId'),
-    adAppKey: text('adAppKey'),
+    adAppId: text('adAppId'),
+    adRewardedUnit: text('adRewardedUnit'),
     storeIdentifier: text('storeIdentifier'),
   };
 }

@@ -1,9 +1,26 @@
-import type { DebugLog } from './log';
+/** The six things a rewarded video can report. */
+export const RewardedVideoEvent = {
+  FAILED_TO_LOAD: 'failedToLoad',
+  LOADED: 'loaded',
+  SHOWN: 'shown',
+  FINISHED: 'finished',
+  CLOSED: 'closed',
+  EXPIRED: 'expired',
+} as const;
+export type RewardedVideoEvent = (typeof RewardedVideoEvent)[keyof typeof RewardedVideoEvent];
+
+export const REWARDED_VIDEO_EVENTS: readonly RewardedVideoEvent[] = Object.values(RewardedVideoEvent);
+
+export type RewardedVideoListener = (payload?: unknown) => void;
 
 export interface RewardedAdSettings {
-  appKey: string;
+  /** The network's id of the app (the SDK itself reads it from the Android manifest). */
+  appId: string;
+  /** The network's id of the one rewarded placement. */
+  rewardedUnitId: string;
   checkLocationPermission: boolean;
   checkStorageWritePermission: boolean;
+  /** Off: a video is fetched only when a screen asks for one. */
   autoCacheRewardedVideos: boolean;
 }
 
@@ -11,23 +28,52 @@ export interface RewardedAdSettings {
 export interface RewardedAdClient {
   initialise(settings: RewardedAdSettings): void;
   isInitialised(): boolean;
+  /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
+  loadRewardedVideo(): void;
+  /** Shows the loaded video; without one, answers failed to load. */
+  showRewardedVideo(): void;
+  /** Returns the unsubscribe. */
+  addEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): () => void;
+  removeEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): void;
 }
 
-/** Stands in for the ad network, which the app cannot reach from here. */
-export class LocalRewardedAdClient implements RewardedAdClient {
-  private initialised = false;
+/** The listener book-keeping every client shares. */
+export class RewardedVideoEmitter {
+  private readonly listeners = new Map<RewardedVideoEvent, Set<RewardedVideoListener>>();
 
-  constructor(private readonly log: DebugLog) {}
-
-  initialise(settings: RewardedAdSettings): void {
-    this.initialised = true;
-    // The key identifies the app to the network; it is not shown in the log.
-    this.log.info('[ads] rewarded video client initialised', {
-      autoCache: settings.autoCacheRewardedVideos,
-    });
+  add(event: RewardedVideoEvent, listener: RewardedVideoListener): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+    return () => this.remove(event, listener);
   }
 
-  isInitialised(): boolean {
-    return this.initialised;
+  remove(event: RewardedVideoEvent, listener: RewardedVideoListener): void {
+    this.listeners.get(event)?.delete(listener);
   }
+
+  emit(event: RewardedVideoEvent, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+
+  count(): number {
+    let total = 0;
+    for (const set of this.listeners.values()) total += set.size;
+    return total;
+  }
+}
+
+/** The network's published test placements: never pay anyone, safe for development builds. */
+export const TEST_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const TEST_AD_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+
+export const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
+export const AD_REWARDED_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+/** True when both ids have the network's form, so the real network can be asked. */
+export function isAdNetworkConfigured(appId: string, rewardedUnitId: string): boolean {
+  return AD_APP_ID_FORM.test(appId) && AD_REWARDED_UNIT_FORM.test(rewardedUnitId);
 }

@@ -1,6 +1,8 @@
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
+import { Asset } from 'expo-asset';
 
-import { LocalRewardedAdClient, type RewardedAdClient } from './ads';
+import { createNetworkAdClient } from './adNetwork';
+import { isAdNetworkConfigured, type RewardedAdClient } from './ads';
 import { AlertQueue, nativeAlerts, type AlertService } from './alerts';
 import { DebugAnalytics, type Analytics } from './analytics';
 import { createAppActivityService, type AppActivityService } from './appState';
@@ -13,7 +15,9 @@ import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
 import { createDeviceStore, type KeyValueStore } from './storage';
-import { soundAsset } from '../assets/assets';
+import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
+import { pictureAsset, soundAsset } from '../assets/assets';
+import { readBuildSettings } from '../core/buildSettings';
 
 /** Every outside facility the app uses, behind our own small interfaces. */
 export interface AppServices {
@@ -35,22 +39,63 @@ export interface AppServices {
   menuHistory: MenuHistory;
   /** Set on the web only: the dialog queue and the back chain that the browser drives. */
   web?: { alerts: AlertQueue; backChain: BackHandlerChain };
+  /** Set when our own video stands in for the ad network: the root draws it. */
+  houseVideo?: HouseRewardedAdClient;
+}
+
+// Our own media for the house video: card art of the seven members and a few song samples.
+const HOUSE_VIDEO_PICTURES = ['abrel', 'bensu', 'cadro', 'dumai', 'eskel', 'fionu', 'gavro'].map(
+  (member) => `cards/card_evergreen_${member}.png`,
+);
+const HOUSE_VIDEO_SONGS = ['after_the_blue_sample_1.mp3', 'campfire_sample_1.mp3', 'beach_code_sample_1.mp3'];
+
+function houseVideoMedia(): () => HouseVideoMedia {
+  let next = 0;
+  return () => ({
+    songName: HOUSE_VIDEO_SONGS[next++ % HOUSE_VIDEO_SONGS.length],
+    pictures: HOUSE_VIDEO_PICTURES.map((path) => pictureAsset(path)).filter((asset): asset is number => asset !== undefined),
+  });
+}
+
+/** Fetches a bundled picture on the web (so a missing file shows before the video); native pictures are on the device. */
+async function loadPicture(picture: number): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  const ok = await Image.prefetch(Asset.fromModule(picture).uri);
+  if (ok === false) throw new Error('a picture of the house video did not load');
 }
 
 export function createAppServices(): AppServices {
   const log = consoleLog;
   const isWeb = Platform.OS === 'web';
   const web = isWeb ? { alerts: new AlertQueue(), backChain: new BackHandlerChain() } : undefined;
+  const backButton = web ? web.backChain : androidBackButton;
+  const appActivity = createAppActivityService();
+  const sounds = isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log);
+  const { adAppId, adRewardedUnit } = readBuildSettings();
+  const network = isAdNetworkConfigured(adAppId, adRewardedUnit) ? createNetworkAdClient(systemTimers, log) : null;
+  const houseVideo = network
+    ? undefined
+    : new HouseRewardedAdClient({
+        clock: systemClock,
+        timers: systemTimers,
+        sounds,
+        appActivity,
+        backButton,
+        log,
+        pickMedia: houseVideoMedia(),
+        loadPicture,
+      });
   return {
     storage: createDeviceStore(),
     alerts: web ? web.alerts : nativeAlerts,
-    backButton: web ? web.backChain : androidBackButton,
-    appActivity: createAppActivityService(),
+    backButton,
+    appActivity,
     notifications: isWeb ? createWebNotifications(log) : createExpoNotifications(log),
     splash: expoSplash,
     analytics: new DebugAnalytics(log),
-    ads: new LocalRewardedAdClient(log),
-    sounds: isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log),
+    ads: network ?? (houseVideo as RewardedAdClient),
+    houseVideo,
+    sounds,
     rating: createStoreRating(log),
     clock: systemClock,
     timers: systemTimers,

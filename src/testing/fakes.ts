@@ -1,5 +1,11 @@
 import type { ScreenHandle } from '../core/AppContext';
-import { LocalRewardedAdClient } from '../platform/ads';
+import {
+  RewardedVideoEmitter,
+  type RewardedAdClient,
+  type RewardedAdSettings,
+  type RewardedVideoEvent,
+  type RewardedVideoListener,
+} from '../platform/ads';
 import { AlertQueue } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
 import { ListenerSet, type AppActivity, type AppActivityService } from '../platform/appState';
@@ -141,6 +147,38 @@ export class FakeAppActivity implements AppActivityService {
   }
 }
 
+/** An ad client whose events the test sends by hand; it records what it was asked. */
+export class FakeAdClient implements RewardedAdClient {
+  settings: RewardedAdSettings | null = null;
+  readonly calls: ('load' | 'show')[] = [];
+  private readonly emitter = new RewardedVideoEmitter();
+  initialise(settings: RewardedAdSettings): void {
+    this.settings = settings;
+  }
+  isInitialised(): boolean {
+    return this.settings !== null;
+  }
+  loadRewardedVideo(): void {
+    this.calls.push('load');
+  }
+  showRewardedVideo(): void {
+    this.calls.push('show');
+  }
+  addEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): () => void {
+    return this.emitter.add(event, listener);
+  }
+  removeEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): void {
+    this.emitter.remove(event, listener);
+  }
+  /** The network reports an event. */
+  send(event: RewardedVideoEvent, payload?: unknown): void {
+    this.emitter.emit(event, payload);
+  }
+  listenerCount(): number {
+    return this.emitter.count();
+  }
+}
+
 export interface FakeServices extends AppServices {
   storage: MemoryStore;
   alerts: AlertQueue;
@@ -148,6 +186,7 @@ export interface FakeServices extends AppServices {
   appActivity: FakeAppActivity;
   notifications: FakeNotifications;
   analytics: DebugAnalytics;
+  ads: FakeAdClient;
   time: FakeTime;
   log: RecordingLog;
   sounds: FakeSounds;
@@ -170,7 +209,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     splash: { hide: () => (hidden = true) },
     splashHidden: () => hidden,
     analytics: new DebugAnalytics(log),
-    ads: new LocalRewardedAdClient(log),
+    ads: new FakeAdClient(),
     sounds: new FakeSounds(),
     rating: new FakeRating(),
     clock: time,

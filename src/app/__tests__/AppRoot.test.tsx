@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { createFakeServices } from '../../testing/fakes';
 import { AppRoot } from '../AppRoot';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'b'.repeat(48), storeIdentifier: 'com.example' };
+const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 
 describe('AppRoot', () => {
   it('starts on the home screen with the stored coins once start-up is done', async () => {

@@ -6,7 +6,7 @@ import { createFakeServices } from '../../testing/fakes';
 import { WIDTH } from '../../ui/theme';
 import { HomeView } from '../../home/HomeView';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'b'.repeat(48), storeIdentifier: 'com.example' };
+const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 
 describe('HomeView', () => {
   const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));

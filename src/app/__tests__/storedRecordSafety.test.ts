@@ -6,7 +6,7 @@ import { saveQuestions, saveUserInfos } from '../../core/state/persistence';
 import { UnreadOriginals } from '../../core/state/unreadOriginals';
 import { setQuestions, setUserHighScore, setUserInfos } from '../../core/state/userSlice';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'a'.repeat(48), storeIdentifier: 'com.example' };
+const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 const formatMessage: FormatMessage = (id) => id;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -12,7 +12,7 @@ import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import { UNMARKED } from '../gameRecord';
 
-const SETTINGS = { pushSenderId: '1', adAppKey: 'k', storeIdentifier: 'com.example.tandora' };
+const SETTINGS = { pushSenderId: '1', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example.tandora' };
 const text = (n: number) => ({ question: `Q${n}?`, correctAnswer: `A${n}`, answers: [`A${n}`, `B${n}`, `C${n}`, `D${n}`] });
 const texts = (count: number) => Array.from({ length: count }, (_, i) => text(i + 1));
 

@@ -68,7 +68,7 @@ async function run(seed: number, steps: number) {
     store,
     navigator: { navigate: () => undefined, goBack: () => undefined },
     formatMessage,
-    settings: { pushSenderId: '', adAppKey: '', storeIdentifier: 'id' },
+    settings: { pushSenderId: '', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'id' },
   };
 
   let expectedCoins = startCoins;

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+
+import { useAppContext } from '../core/AppContext';
+import { useController } from '../core/controller';
+import { findCategory } from '../content/catalog';
+import type { Card } from '../content/types';
+import { CardOpeningController } from './CardOpeningController';
+import { CardOpeningView } from './CardOpeningView';
+import { fillIn } from './labels';
+
+interface Props {
+  show: boolean;
+  card: Card | null;
+  close: () => void;
+}
+
+/** Part of the cards home from the start; draws the opening only while `show` is set. */
+export function CardOpening({ show, card, close }: Props) {
+  const { services, formatMessage } = useAppContext();
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
+  const controller = useController(() => new CardOpeningController(services.analytics, () => latestClose.current()));
+  if (!show) return null;
+  services.log.info('card opening', card);
+  const category = card ? findCategory(card.categoryId)?.categoryName ?? '' : '';
+  return (
+    <CardOpeningView
+      card={card}
+      isRevealed={controller.state.isRevealed}
+      revealCard={() => controller.revealCard()}
+      closeCardOpening={() => controller.closeCardOpening()}
+      labels={{
+        back: formatMessage('cards.opening.backLabel'),
+        face: fillIn(formatMessage('cards.opening.faceLabel'), { name: card?.name ?? '', category }),
+      }}
+    />
+  );
+}

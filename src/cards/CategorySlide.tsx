@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { pictureAsset } from '../assets/assets';
+import type { CardCategory } from '../content/types';
+import { heightAtWidth } from '../home/pictureSize';
+import { Theme, WIDTH } from '../ui/theme';
+
+export const CATEGORY_SLIDE_WIDTH = WIDTH - 80;
+/** A finger that travels further is swiping the carousel, not tapping. */
+const TAP_SLOP = 10;
+
+interface Props {
+  category: CardCategory;
+  userNbCards: number;
+  onPress: () => void;
+  /** The slide's name and progress in the player's language, e.g. "Evergreen, 3 of 16". */
+  accessibilityLabel: string;
+}
+
+/** One category: its name, its cover and how many of its cards the player owns. */
+export function CategorySlide({ category, userNbCards, onPress, accessibilityLabel }: Props) {
+  const source = pictureAsset(category.src);
+  const [pressed, setPressed] = useState(false);
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .maxDistance(TAP_SLOP)
+        .runOnJS(true)
+        .onBegin(() => setPressed(true))
+        .onFinalize(() => setPressed(false))
+        .onEnd((_event, success) => {
+          if (success) onPress();
+        })
+        .withTestId(`category-slide-tap-${category.id}`),
+    [category.id, onPress],
+  );
+  return (
+    <View style={styles.slide}>
+      <GestureDetector gesture={tap}>
+        <View
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={`category-slide-${category.id}`}
+          style={[styles.content, pressed && styles.pressed]}
+        >
+          <Text style={styles.name}>{category.categoryName}</Text>
+          {source !== undefined ? (
+            <Image
+              source={source}
+              style={{ width: CATEGORY_SLIDE_WIDTH, height: heightAtWidth(source, CATEGORY_SLIDE_WIDTH), marginTop: 10 }}
+              resizeMode="contain"
+            />
+          ) : (
+            <View style={{ width: CATEGORY_SLIDE_WIDTH, height: CATEGORY_SLIDE_WIDTH, marginTop: 10 }} />
+          )}
+          <Text style={styles.progress} testID={`category-progress-${category.id}`}>
+            {`${userNbCards}/${category.cards.length}`}
+          </Text>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { alignItems: 'center', width: CATEGORY_SLIDE_WIDTH },
+  pressed: { opacity: 0.7 },
+  name: { fontFamily: Theme.fontNormal, fontSize: 20, color: Theme.color2, textAlign: 'center' },
+  progress: { marginTop: 10, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2 },
+});

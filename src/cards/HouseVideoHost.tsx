@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppContext } from '../core/AppContext';
+import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import { Theme, WIDTH } from '../ui/theme';
+import { fillIn } from './labels';
+
+const CARD_WIDTH = 150;
+const CARD_HEIGHT = 225;
+const CARD_GAP = 20;
+
+/** Our own rewarded video, drawn over the whole app while it plays. */
+export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
+  const { formatMessage } = useAppContext();
+  const state = useSyncExternalStore(client.subscribe, client.getState, client.getState);
+  const visible = state.phase === 'playing' || state.phase === 'ended';
+  const closeRef = useRef<View>(null);
+
+  useEffect(() => {
+    if (visible) (closeRef.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [visible]);
+
+  if (!visible) return null;
+  const title = formatMessage('cards.video.title');
+  const ended = state.phase === 'ended';
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => client.close()}>
+      <View style={styles.screen} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
+        <View style={styles.top}>
+          <Text style={styles.brand}>TANDORA</Text>
+          <Pressable
+            ref={closeRef}
+            onPress={() => client.close()}
+            accessibilityRole="button"
+            accessibilityLabel={formatMessage('cards.video.close')}
+            testID="house-video-close"
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="close" size={28} color={Theme.color1} />
+          </Pressable>
+        </View>
+        <CardParade pictures={state.pictures} />
+        <Text style={styles.tagline}>{formatMessage('cards.video.tagline')}</Text>
+        <View style={[styles.pill, ended && styles.pillDone]} accessibilityLiveRegion="polite">
+          <Text style={[styles.pillText, ended && styles.pillTextDone]} testID="house-video-countdown">
+            {ended
+              ? formatMessage('cards.video.rewardEarned')
+              : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The card art passing by, on the UI thread; still with the system's reduced motion. */
+function CardParade({ pictures }: { pictures: number[] }) {
+  const reduceMotion = useReducedMotion();
+  const shift = useSharedValue(0);
+  const stride = CARD_WIDTH + CARD_GAP;
+  const loopWidth = pictures.length * stride;
+  useEffect(() => {
+    if (reduceMotion || loopWidth === 0) return;
+    shift.value = 0;
+    // One full pass of the cards over the video's length, then again.
+    shift.value = withRepeat(withTiming(-loopWidth, { duration: HOUSE_VIDEO_DURATION_MS, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(shift);
+  }, [reduceMotion, loopWidth, shift]);
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
+  return (
+    <View style={styles.parade} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Animated.View style={[styles.strip, moving]}>
+        {[...pictures, ...pictures, ...pictures].map((picture, index) => (
+          <Image
+            key={index}
+            source={picture}
+            style={[styles.card, { transform: [{ rotate: `${index % 2 === 0 ? -4 : 4}deg` }] }]}
+            resizeMode="contain"
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#241238', justifyContent: 'space-between', paddingVertical: 32 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
+  brand: { fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.gradientShade[1], letterSpacing: 4 },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  parade: { width: WIDTH, height: CARD_HEIGHT + 40, overflow: 'hidden', justifyContent: 'center' },
+  strip: { flexDirection: 'row', paddingLeft: CARD_GAP },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP, borderRadius: 10 },
+  tagline: {
+    fontFamily: Theme.fontNormal,
+    fontSize: 24,
+    color: Theme.color1,
+    textAlign: 'center',
+    paddingHorizontal: 30,
+  },
+  pill: {
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  pillDone: { backgroundColor: Theme.correctColor },
+  pillText: { fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.color1 },
+  pillTextDone: { color: Theme.color2 },
+});

@@ -1,0 +1,38 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../ui/theme';
+
+interface Props {
+  loading: boolean;
+  color: string;
+  /** Of the dark backdrop. */
+  opacity?: number;
+  accessibilityLabel?: string;
+}
+
+const ignoreCloseRequest = () => undefined;
+
+/** Above everything while a video loads; back and taps under it do nothing. */
+export function LoadingOverlay({ loading, color, opacity = 0.4, accessibilityLabel }: Props) {
+  return (
+    <Modal visible={loading} transparent animationType="none" onRequestClose={ignoreCloseRequest}>
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${opacity})` }]} testID="loading-overlay">
+        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel}>
+          <ActivityIndicator size="large" color={color} animating={loading} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: Theme.color1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

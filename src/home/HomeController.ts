@@ -2,6 +2,7 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
+import { RewardedVideoEvent } from '../platform/ads';
 import type { AppActivity } from '../platform/appState';
 import type { MenuEntry } from '../platform/menuHistory';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
@@ -59,6 +60,7 @@ export class HomeController extends Controller<HomeState> {
   private readonly canOpen: RouteAvailability;
   private readonly exitApp: () => void;
   private removeAppStateListener: (() => void) | null = null;
+  private videoPlaying = false;
 
   constructor(
     private readonly app: HomeApp,
@@ -84,6 +86,11 @@ export class HomeController extends Controller<HomeState> {
     this.onDispose(app.store.subscribe(() => this._readStore()));
     // The browser's Back and Forward walk the menus.
     this.onDispose(services.menuHistory.listen((entry) => this._setMenu(menuOf(entry))));
+    // A rewarded video plays its own sound: the music waits for it to end.
+    this.onDispose(services.ads.addEventListener(RewardedVideoEvent.SHOWN, () => this._videoPlays(true)));
+    for (const end of [RewardedVideoEvent.CLOSED, RewardedVideoEvent.FAILED_TO_LOAD, RewardedVideoEvent.EXPIRED]) {
+      this.onDispose(services.ads.addEventListener(end, () => this._videoPlays(false)));
+    }
     this.onDispose(() => {
       this._clearEvents();
       if (!options.music) releaseHomeMusic(services.sounds);
@@ -173,9 +180,18 @@ export class HomeController extends Controller<HomeState> {
   };
 
   _handleAppStateChange = (state: AppActivity): void => {
-    if (state === 'active') this.music.play();
+    if (state === 'active' && !this.videoPlaying) this.music.play();
     else this.music.pause();
   };
+
+  private _videoPlays(playing: boolean): void {
+    if (playing === this.videoPlaying) return;
+    this.videoPlaying = playing;
+    // Only while the home's music is on (it is off during a game, or while a song question listens).
+    if (!this.removeAppStateListener) return;
+    if (playing) this.music.pause();
+    else this.music.play();
+  }
 
   _onFocus(): void {
     this._readStore();

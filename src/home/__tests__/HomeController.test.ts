@@ -262,6 +262,8 @@ describe('the home music on the home transitions', () => {
     | 'otherListens'
     | 'otherStops'
     | 'end'
+    | 'videoShown'
+    | 'videoClosed'
     | 'close';
 
   async function run(steps: Step[]) {
@@ -286,6 +288,8 @@ describe('the home music on the home transitions', () => {
       if (step === 'otherListens') removeOther = services.appActivity.addListener(() => undefined);
       if (step === 'otherStops') removeOther?.();
       if (step === 'end') services.sounds.named('intro.mp3')[0].end();
+      if (step === 'videoShown') services.ads.send('shown');
+      if (step === 'videoClosed') services.ads.send('closed');
       if (step === 'close') controller.dispose();
     }
     const [music] = services.sounds.named('intro.mp3');
@@ -308,6 +312,9 @@ describe('the home music on the home transitions', () => {
     ['back home from the picker after a member quiz', ['focus', 'picker', 'pick', 'focus'], ['play', 'stop', 'play'], true, 'middle', 1],
     ['background on the news list: paused', ['focus', 'news', 'background'], ['play', 'pause'], false, 'middle', 1],
     ['inactive on the cards home: paused', ['focus', 'cards', 'inactive'], ['play', 'pause'], false, 'middle', 1],
+    ['a rewarded video on the cards home: paused, then on again', ['focus', 'cards', 'videoShown', 'videoClosed'], ['play', 'pause', 'play'], true, 'middle', 1],
+    ['back to the foreground during a video: still paused', ['focus', 'cards', 'videoShown', 'background', 'active'], ['play', 'pause'], false, 'middle', 1],
+    ['a video while a game has the music off: nothing', ['focus', 'game', 'videoShown', 'videoClosed'], ['play', 'stop'], false, 'start', 0],
     ['foreground again: resumes where it was', ['focus', 'news', 'background', 'active'], ['play', 'pause', 'play'], true, 'middle', 1],
     ['background during a game: nothing', ['focus', 'game', 'background', 'active'], ['play', 'stop'], false, 'start', 0],
     ['the home closes', ['focus', 'close'], ['play', 'stop', 'release'], false, 'start', 0],

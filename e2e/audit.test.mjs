@@ -99,6 +99,13 @@ const songQuestion = {
 const pictureQuestion = classicSurvivalWith(QUESTION_KIND.PICTURE, 'question-image');
 const emojiQuestion = classicSurvivalWith(QUESTION_KIND.EMOJI, 'question-emoji');
 
+const CARDS_RECORD = JSON.stringify({ nbGames: 1, nbCoins: 250, cardsOwned: [{ cardId: 1 }, { cardId: 3 }] });
+
+async function buyCard(page) {
+  await page.getByTestId('buy-card').click();
+  await page.getByTestId('alert-dialog').getByText('Yes', { exact: true }).click();
+}
+
 function afterTap(row) {
   return {
     ...row,
@@ -185,6 +192,65 @@ export const SCREENS = [
       await page.waitForTimeout(300);
     },
   },
+  // The card collection.
+  { name: 'cards home', stored: { userInfos: CARDS_RECORD }, path: '/cards', reach: (page) => page.getByText('My Collection', { exact: true }).waitFor() },
+  {
+    name: 'card opening, back',
+    stored: { userInfos: CARDS_RECORD },
+    path: '/cards',
+    async reach(page) {
+      await buyCard(page);
+      await page.getByTestId('card-opening-back').waitFor();
+    },
+  },
+  {
+    name: 'card opening, face',
+    stored: { userInfos: CARDS_RECORD },
+    path: '/cards',
+    async reach(page) {
+      await buyCard(page);
+      await page.getByTestId('card-opening-area').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('card-opening-face').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'house video',
+    stored: { userInfos: CARDS_RECORD },
+    path: '/cards',
+    async reach(page) {
+      await page.getByTestId('watch-ad').click();
+      await page.getByTestId('house-video-countdown').waitFor();
+    },
+  },
+  {
+    name: 'collection grid with owned and missing cards',
+    stored: { userInfos: CARDS_RECORD },
+    path: '/cards/collection?collectionId=0',
+    reach: (page) => page.getByTestId('collection-grid').waitFor(),
+  },
+  // The player's own questions.
+  { name: 'question manager, empty', path: '/my-questions', reach: (page) => page.getByTestId('add-question').waitFor() },
+  { name: 'question manager with a question', path: '/my-questions', stored: { questions: OWN_QUESTIONS }, reach: (page) => page.getByTestId('question-card-0').waitFor() },
+  {
+    name: 'question editor, editing',
+    path: '/my-questions',
+    stored: { questions: OWN_QUESTIONS },
+    async reach(page) {
+      await page.getByTestId('question-card-open-0').click();
+      await page.getByTestId('editor-submit').waitFor();
+    },
+  },
+  {
+    name: 'question manager, delete dialog',
+    path: '/my-questions',
+    stored: { questions: OWN_QUESTIONS },
+    async reach(page) {
+      await page.getByText('Delete', { exact: true }).first().click();
+      await page.getByTestId('alert-dialog').waitFor();
+    },
+  },
+  { name: 'question editor, new', path: '/my-questions/edit', reach: (page) => page.getByTestId('editor-submit').waitFor() },
 ];
 
 /** One line per failing element: rule, impact, target and what axe says. */

@@ -11,6 +11,7 @@ import { Easing } from 'react-native';
 import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
@@ -23,6 +24,7 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: GameScreen,
   [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_NEWS]: NewsScreen,
 };
 
 const INSTANT = {

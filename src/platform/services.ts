@@ -7,12 +7,14 @@ import { createAppActivityService, type AppActivityService } from './appState';
 import { androidBackButton, BackHandlerChain, type BackButtonService } from './backButton';
 import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
 import { consoleLog, type DebugLog } from './log';
+import { createCouchNewsDatabase, type NewsDatabase } from './newsDatabase';
 import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
 import { createDeviceStore, type KeyValueStore } from './storage';
 import { soundAsset } from '../assets/assets';
+import { readNewsUrl } from '../core/buildSettings';
 
 /** Every outside facility the app uses, behind our own small interfaces. */
 export interface AppServices {
@@ -26,6 +28,7 @@ export interface AppServices {
   ads: RewardedAdClient;
   sounds: SoundService;
   rating: RatingService;
+  news: NewsDatabase;
   clock: Clock;
   timers: Timers;
   random: RandomSource;
@@ -49,6 +52,7 @@ export function createAppServices(): AppServices {
     ads: new LocalRewardedAdClient(log),
     sounds: isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log),
     rating: createStoreRating(log),
+    news: createCouchNewsDatabase(readNewsUrl()),
     clock: systemClock,
     timers: systemTimers,
     random: Math.random,

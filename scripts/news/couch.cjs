@@ -33,13 +33,43 @@ function freePort() {
 
 const basic = (auth) => (auth ? { Authorization: `Basic ${Buffer.from(`${auth.name}:${auth.password}`).toString('base64')}` } : {});
 
+/**
+ * A small fetch over node:http(s): the same code runs in plain node and under jest, whose
+ * React Native set-up replaces the global fetch.
+ */
+function nodeFetch(url, { method = 'GET', headers = {}, body, signal, timeoutMs = 10_000 } = {}) {
+  const target = new URL(url);
+  const transport = target.protocol === 'https:' ? require('node:https') : require('node:http');
+  return new Promise((resolve, reject) => {
+    const outgoing = transport.request(target, { method, headers, signal, timeout: timeoutMs }, (incoming) => {
+      const chunks = [];
+      incoming.on('data', (chunk) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const data = Buffer.concat(chunks);
+        resolve({
+          ok: incoming.statusCode >= 200 && incoming.statusCode < 300,
+          status: incoming.statusCode,
+          headers: { get: (name) => incoming.headers[name.toLowerCase()] ?? null },
+          text: async () => data.toString('utf8'),
+          json: async () => JSON.parse(data.toString('utf8')),
+          arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.length),
+        });
+      });
+    });
+    outgoing.on('timeout', () => outgoing.destroy(new Error(`no answer from ${url}`)));
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
 /** One JSON request; resolves with the status and the parsed body (null when there is none). */
-async function request(url, { method = 'GET', auth, body } = {}) {
-  const response = await fetch(url, {
+async function request(url, { method = 'GET', auth, body, timeoutMs } = {}) {
+  const response = await nodeFetch(url, {
     method,
+    timeoutMs,
     headers: { Accept: 'application/json', ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...basic(auth) },
     body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
   });
   const text = await response.text();
   let parsed = null;
@@ -89,9 +119,9 @@ async function startNewsServer({ port, dir, inMemory = false, quiet = true } = {
   for (;;) {
     if (gone) throw new Error(`pouchdb-server stopped at start (is port ${chosenPort} in use?)\n${stderr.trim()}`);
     try {
-      const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
+      const answer = await nodeFetch(`${url}/`);
       const body = await answer.json();
-      if (answer.ok && body && body.couchdb) break;
+      if (answer.ok && body && (body['express-pouchdb'] || body.couchdb)) break;
       throw new Error(`port ${chosenPort} answers, but not as pouchdb-server`);
     } catch (error) {
       if (String(error.message).includes('not as pouchdb-server')) {
@@ -218,6 +248,7 @@ module.exports = {
   isAdminParty,
   newsDocument,
   newsId,
+  nodeFetch,
   postNews,
   request,
   sampleNews,

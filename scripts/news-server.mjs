@@ -29,7 +29,7 @@ export async function startLocalNews({ port = Number(process.env.NEWS_PORT ?? 59
 
 async function prepare(serverUrl, dbUrl, log) {
   const name = process.env.TANDORA_NEWS_ADMIN ?? couch.ADMIN_NAME;
-  let password = process.env[PASSWORD_VARIABLE];
+  let password = process.env.TANDORA_NEWS_ADMIN_PASSWORD;
   if (await couch.isAdminParty(serverUrl)) {
     // First start: no admin yet, so anyone could do anything. Create one before anything else.
     const generated = !password;

@@ -1,5 +1,7 @@
 // The local news database: starting pouchdb-server, its access rules, the sample news.
 // CommonJS so that the start script, the news:add command and the tests (node and jest) share it.
+/* global __dirname */
+const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
 const { mkdirSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');

@@ -13,7 +13,14 @@ function open(configure?: (services: FakeServices) => void) {
   const services = createFakeServices();
   configure?.(services);
   const moves: string[] = [];
-  const navigator: ScreenNavigator = { navigate: (route) => moves.push(route), goBack: () => moves.push('back') };
+  const navigator: ScreenNavigator = {
+    navigate: (route: string) => {
+      moves.push(route);
+    },
+    goBack: () => {
+      moves.push('back');
+    },
+  };
   const screen = new FakeScreen(undefined, 'routeNews');
   const controller = new NewsController({ services, navigator }, screen, 'en');
   screen.focus();

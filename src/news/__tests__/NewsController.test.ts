@@ -14,7 +14,7 @@ function open(configure?: (services: FakeServices) => void) {
   configure?.(services);
   const moves: string[] = [];
   const navigator: ScreenNavigator = {
-    navigate: (route: string) => {
+    navigate: (route: string, _params?: unknown) => {
       moves.push(route);
     },
     goBack: () => {

@@ -15,13 +15,10 @@ interface Props {
   onPictureFailed: (index: number) => void;
 }
 
-/** The loaded picture's own size: native platforms give `source`, the web the image element. */
+/** The loaded picture's own size, as native platforms report it (0 when not given). */
 function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): { width: number; height: number } {
-  const native = event.nativeEvent as Partial<ImageLoadEventData> & { target?: { naturalWidth?: number; naturalHeight?: number } };
-  return {
-    width: native.source?.width ?? native.target?.naturalWidth ?? 0,
-    height: native.source?.height ?? native.target?.naturalHeight ?? 0,
-  };
+  const { source } = (event.nativeEvent ?? {}) as Partial<ImageLoadEventData>;
+  return { width: source?.width ?? 0, height: source?.height ?? 0 };
 }
 
 /** One news item: its picture when it has one that loads, then its age and its text as plain text. */
@@ -40,7 +37,9 @@ export function NewsCard({ card, index, shape, onPictureLoaded, onPictureFailed 
           resizeMode="cover"
           onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
             const { width, height } = loadedSize(event);
-            onPictureLoaded(index, width, height);
+            if (width > 0 && height > 0) onPictureLoaded(index, width, height);
+            // The web's load event carries no size: ask for it (the picture is cached by now).
+            else Image.getSize(card.picture as string, (w, h) => onPictureLoaded(index, w, h), () => onPictureFailed(index));
           }}
           onError={(_event: NativeSyntheticEvent<ImageErrorEventData>) => onPictureFailed(index)}
         />

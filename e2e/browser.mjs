@@ -24,9 +24,11 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; page errors are collected for the test to check.
+ * `prepare(context)` runs before the first page loads (to route requests, say).
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/' } = {}) {
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', prepare } = {}) {
   const context = await browser.newContext({ ...PHONE, locale });
+  await prepare?.(context);
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -25,10 +25,6 @@ const GOOD = () => [
   { ...couch.newsDocument({ date: ago(800 * DAY), name: 'broken', en: 'A broken picture', fr: 'Une image cassée' }), img: 'http://127.0.0.1:9/missing.png' },
 ];
 
-async function tap(page, text) {
-  await page.getByText(text, { exact: true }).click();
-}
-
 describe('the news screen in the browser', () => {
   let browser;
   let server;

@@ -178,6 +178,8 @@ describe('the news screen in the browser', () => {
     const card = await page.getByTestId('news-text-0').boundingBox();
     assert.ok(card.x >= 20 && card.x + card.width <= 412 - 20, `text from ${card.x} to ${card.x + card.width}`);
     assert.ok(card.height > 915, `text height ${card.height}`);
+    // The 200-letter word breaks inside the card rather than running past it.
+    assert.ok(await page.getByTestId('news-text-0').evaluate((element) => element.scrollWidth <= element.clientWidth));
     const last = page.getByTestId('news-text-1');
     assert.ok((await last.boundingBox()).y > 915);
     await page.mouse.move(200, 600);

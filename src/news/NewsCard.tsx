@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, type ImageErrorEventData, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type ImageErrorEventData, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { Theme, WIDTH } from '../ui/theme';
 import type { PictureShape } from './NewsController';
@@ -64,6 +64,12 @@ const styles = StyleSheet.create({
   panelUnderPicture: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   panelAlone: { borderRadius: RADIUS },
   age: { fontFamily: Theme.fontNormal, fontSize: 12, color: Theme.color2, opacity: 0.6, marginBottom: 6 },
-  // Long words break too, so no text runs past the card.
-  text: { fontFamily: Theme.fontNormal, fontSize: 15, lineHeight: 21, color: Theme.color2, wordBreak: 'break-word' } as object,
+  text: {
+    fontFamily: Theme.fontNormal,
+    fontSize: 15,
+    lineHeight: 21,
+    color: Theme.color2,
+    // A word longer than the card breaks too (native text does this already).
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
+  },
 });

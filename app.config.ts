@@ -22,6 +22,9 @@ function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): Expo
   });
 }
 
+// The news database (CouchDB protocol); the web build reads a local server by default.
+const DEFAULT_NEWS_URL = 'http://127.0.0.1:5984/news';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = (config.extra ?? {}) as Record<string, unknown>;
   const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, /^ca-app-pub-\d{16}~\d{10}$/);
@@ -42,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         /^ca-app-pub-\d{16}\/\d{10}$/,
       ),
       storeIdentifier: setting('TANDORA_STORE_IDENTIFIER', process.env.TANDORA_STORE_IDENTIFIER, extra.storeIdentifier, /^[A-Za-z][\w.]*$/),
+      newsUrl: setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i),
     },
   };
 };

@@ -25,10 +25,12 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; `random`, when given, is what Math.random returns
  * (a constant source replays the same deck); `contextOptions` go to the browser
- * context (e.g. `reducedMotion`); page errors are collected for the test to check.
+ * context (e.g. `reducedMotion`); `prepare(context)` runs before the first page
+ * loads (to route requests, say); page errors are collected for the test to check.
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random, contextOptions = {} } = {}) {
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random, contextOptions = {}, prepare } = {}) {
   const context = await browser.newContext({ ...PHONE, locale, ...contextOptions });
+  await prepare?.(context);
   if (random !== undefined) {
     await context.addInitScript((value) => {
       Math.random = () => value;

@@ -1,14 +1,38 @@
-// Builds the web app and serves it; prints the address to open.
+// Starts the local news database, builds the web app and serves it; prints the address to open.
+// Ctrl+C stops both.
 import { spawnSync } from 'node:child_process';
 
+import { startLocalNews } from './news-server.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
+let news = null;
+let web = null;
+let stopping = false;
+async function stopAll(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  web?.close();
+  await news?.server.stop();
+  process.exit(code);
+}
+process.once('SIGINT', () => stopAll(0));
+process.once('SIGTERM', () => stopAll(0));
+
+try {
+  news = await startLocalNews();
+} catch (error) {
+  // The game still runs; its news list stays empty.
+  console.log(`News: the local news database did not start: ${error.message}`);
+}
+
+// The app reads the server just started unless the build is told another address.
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
+if (news && !env.TANDORA_NEWS_URL) env.TANDORA_NEWS_URL = news.dbUrl;
 console.log('Building the web app...');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) await stopAll(build.status ?? 1);
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
-const server = await startStaticServer({ root: 'dist', host, port });
-console.log(`\nTandora is running: open http://${host}:${server.address().port}/ (Ctrl+C to stop)`);
+web = await startStaticServer({ root: 'dist', host, port });
+console.log(`\nTandora is running: open http://${host}:${web.address().port}/ (Ctrl+C to stop)`);

@@ -16,6 +16,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { MemberPickerScreen } from '../home/MemberPickerScreen';
 import { QuestionEditorScreen } from '../questions/QuestionEditorScreen';
 import { QuestionManagerScreen } from '../questions/QuestionManagerScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
 
@@ -32,6 +33,7 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_CARDS_COLLECTION]: CollectionScreen,
   [Route.ROUTE_SUBMIT_YOUR_QUESTION]: QuestionManagerScreen,
   [Route.ROUTE_ADD_QUESTION]: QuestionEditorScreen,
+  [Route.ROUTE_NEWS]: NewsScreen,
 };
 
 const INSTANT = {

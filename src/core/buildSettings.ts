@@ -19,3 +19,10 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined = C
     storeIdentifier: text('storeIdentifier'),
   };
 }
+
+export const DEFAULT_NEWS_URL = 'http://127.0.0.1:5984/news';
+
+/** The news database's address, a build setting of its own (checked again where it is used). */
+export function readNewsUrl(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): string {
+  return typeof extra?.newsUrl === 'string' && extra.newsUrl !== '' ? extra.newsUrl : DEFAULT_NEWS_URL;
+}

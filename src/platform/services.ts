@@ -10,6 +10,7 @@ import { androidBackButton, BackHandlerChain, type BackButtonService } from './b
 import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
 import { consoleLog, type DebugLog } from './log';
 import { BrowserMenuHistory, noMenuHistory, type MenuHistory } from './menuHistory';
+import { createCouchNewsDatabase, type NewsDatabase } from './newsDatabase';
 import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
@@ -17,7 +18,7 @@ import { createNativeSounds, createWebSounds, type SoundService } from './sound'
 import { createDeviceStore, type KeyValueStore } from './storage';
 import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
 import { pictureAsset, soundAsset } from '../assets/assets';
-import { readBuildSettings } from '../core/buildSettings';
+import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 
 /** Every outside facility the app uses, behind our own small interfaces. */
 export interface AppServices {
@@ -31,6 +32,7 @@ export interface AppServices {
   ads: RewardedAdClient;
   sounds: SoundService;
   rating: RatingService;
+  news: NewsDatabase;
   clock: Clock;
   timers: Timers;
   random: RandomSource;
@@ -97,6 +99,7 @@ export function createAppServices(): AppServices {
     houseVideo,
     sounds,
     rating: createStoreRating(log),
+    news: createCouchNewsDatabase(readNewsUrl()),
     clock: systemClock,
     timers: systemTimers,
     random: Math.random,

@@ -13,6 +13,7 @@ import { BackHandlerChain } from '../platform/backButton';
 import type { Clock, Timers } from '../platform/clock';
 import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
+import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
 import type { AppServices } from '../platform/services';
 import type { RatingService } from '../platform/rating';
@@ -191,6 +192,7 @@ export interface FakeServices extends AppServices {
   log: RecordingLog;
   sounds: FakeSounds;
   rating: FakeRating;
+  news: FakeNewsDatabase;
   splashHidden: () => boolean;
   menuHistory: FakeMenuHistory;
 }
@@ -212,6 +214,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     ads: new FakeAdClient(),
     sounds: new FakeSounds(),
     rating: new FakeRating(),
+    news: new FakeNewsDatabase(),
     clock: time,
     timers: time,
     time,
@@ -344,6 +347,35 @@ export class FakeRating implements RatingService {
   async requestRating(storeIdentifier: string): Promise<boolean> {
     this.requests.push(storeIdentifier);
     return this.answer;
+  }
+}
+
+/**
+ * News documents in memory. Each read answers at once with `documents` (or fails when
+ * `failing` is set), or, with `holdReads`, waits for `completeReads` / `failReads`.
+ */
+export class FakeNewsDatabase implements NewsDatabase {
+  documents: NewsDocument[] = [];
+  failing = false;
+  holdReads = false;
+  reads = 0;
+  private readonly held: { resolve: (documents: NewsDocument[]) => void; reject: (error: Error) => void }[] = [];
+
+  readAllDocuments(): Promise<NewsDocument[]> {
+    this.reads++;
+    return new Promise((resolve, reject) => {
+      if (this.holdReads) this.held.push({ resolve, reject });
+      else if (this.failing) reject(new Error('the news read failed'));
+      else resolve([...this.documents]);
+    });
+  }
+
+  completeReads(): void {
+    for (const read of this.held.splice(0)) read.resolve([...this.documents]);
+  }
+
+  failReads(): void {
+    for (const read of this.held.splice(0)) read.reject(new Error('the news read failed'));
   }
 }
 

@@ -1,0 +1,259 @@
+// The local news database: starting pouchdb-server, its access rules, the sample news.
+// CommonJS so that the start script, the news:add command and the tests (node and jest) share it.
+/* global __dirname */
+const { Buffer } = require('node:buffer');
+const { spawn } = require('node:child_process');
+const { randomBytes } = require('node:crypto');
+const { mkdirSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { createServer } = require('node:net');
+const { join } = require('node:path');
+const { sub } = require('date-fns');
+
+const HOST = '127.0.0.1';
+const DATABASE = 'news';
+const ADMIN_NAME = 'admin';
+
+// Readers are anyone; writers must be the server's admin. CouchDB runs this on every write.
+const VALIDATE_DOC_UPDATE = `function (newDoc, oldDoc, userCtx) {
+  if ((userCtx.roles || []).indexOf('_admin') === -1) {
+    throw({ forbidden: 'Only the news admin writes news.' });
+  }
+}`;
+
+/** A port that was free a moment ago on 127.0.0.1. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const basic = (auth) => (auth ? { Authorization: `Basic ${Buffer.from(`${auth.name}:${auth.password}`).toString('base64')}` } : {});
+
+/**
+ * A small fetch over node:http(s): the same code runs in plain node and under jest, whose
+ * React Native set-up replaces the global fetch.
+ */
+function nodeFetch(url, { method = 'GET', headers = {}, body, signal, timeoutMs = 10_000 } = {}) {
+  const target = new URL(url);
+  const transport = target.protocol === 'https:' ? require('node:https') : require('node:http');
+  return new Promise((resolve, reject) => {
+    const outgoing = transport.request(target, { method, headers, signal, timeout: timeoutMs }, (incoming) => {
+      const chunks = [];
+      incoming.on('data', (chunk) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const data = Buffer.concat(chunks);
+        resolve({
+          ok: incoming.statusCode >= 200 && incoming.statusCode < 300,
+          status: incoming.statusCode,
+          headers: { get: (name) => incoming.headers[name.toLowerCase()] ?? null },
+          text: async () => data.toString('utf8'),
+          json: async () => JSON.parse(data.toString('utf8')),
+          arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.length),
+        });
+      });
+    });
+    outgoing.on('timeout', () => outgoing.destroy(new Error(`no answer from ${url}`)));
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** One JSON request; resolves with the status and the parsed body (null when there is none). */
+async function request(url, { method = 'GET', auth, body, timeoutMs } = {}) {
+  const response = await nodeFetch(url, {
+    method,
+    timeoutMs,
+    headers: { Accept: 'application/json', ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...basic(auth) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed = null;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    parsed = text;
+  }
+  return { status: response.status, body: parsed };
+}
+
+/**
+ * Starts pouchdb-server on 127.0.0.1: in memory (tests) or with its files in `dir` (kept between
+ * runs). Resolves once it answers, with its address and a `stop()` that waits for its exit.
+ */
+async function startNewsServer({ port, dir, inMemory = false, quiet = true } = {}) {
+  const chosenPort = port ?? (await freePort());
+  // pouchdb-server writes log.txt (and config.json) where it runs: a folder of its own.
+  const scratch = dir ? null : mkdtempSync(join(tmpdir(), 'tandora-news-'));
+  const workDir = dir ?? scratch;
+  if (dir) mkdirSync(dir, { recursive: true });
+  const bin = require.resolve('pouchdb-server/bin/pouchdb-server');
+  const args = ['--host', HOST, '--port', String(chosenPort), '--no-stdout-logs'];
+  if (inMemory) args.push('--in-memory');
+  else args.push('--dir', dir);
+  args.push('--config', join(workDir, 'config.json'));
+  // pouchdb-server leaves some refused requests as unhandled rejections (an anonymous
+  // PUT of a new database, for one); left alone they would stop the whole server.
+  const child = spawn(process.execPath, ['--unhandled-rejections=warn', bin, ...args], {
+    cwd: workDir,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => {
+    stderr += chunk;
+    if (stderr.length > 4000) stderr = stderr.slice(-4000);
+  });
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  let gone = false;
+  exited.then(() => {
+    gone = true;
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  const url = `http://${HOST}:${chosenPort}`;
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    if (gone) throw new Error(`pouchdb-server stopped at start (is port ${chosenPort} in use?)\n${stderr.trim()}`);
+    try {
+      const answer = await nodeFetch(`${url}/`);
+      const body = await answer.json();
+      if (answer.ok && body && (body['express-pouchdb'] || body.couchdb)) break;
+      throw new Error(`port ${chosenPort} answers, but not as pouchdb-server`);
+    } catch (error) {
+      if (String(error.message).includes('not as pouchdb-server')) {
+        child.kill('SIGKILL');
+        throw error;
+      }
+      if (Date.now() > deadline) {
+        child.kill('SIGKILL');
+        throw new Error(`pouchdb-server did not answer on ${url}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  return {
+    url,
+    port: chosenPort,
+    child,
+    /** Ends the server; SIGKILL is instant and loses nothing in memory, SIGTERM lets files close. */
+    async stop(signal = inMemory ? 'SIGKILL' : 'SIGTERM') {
+      if (!gone) child.kill(signal);
+      await exited;
+    },
+  };
+}
+
+/** True while the server has no admin yet, when anyone may do anything ("admin party"). */
+async function isAdminParty(serverUrl) {
+  const { body } = await request(`${serverUrl}/_session`);
+  return Boolean(body && body.userCtx && (body.userCtx.roles || []).includes('_admin'));
+}
+
+const generatePassword = () => randomBytes(18).toString('base64url');
+
+/** Ends the admin party: the server keeps only a salted hash of the password. */
+async function createAdmin(serverUrl, auth) {
+  const { status, body } = await request(`${serverUrl}/_config/admins/${encodeURIComponent(auth.name)}`, {
+    method: 'PUT',
+    body: auth.password,
+  });
+  if (status !== 200) throw new Error(`could not create the admin: ${status} ${JSON.stringify(body)}`);
+}
+
+/** The database, public to read (`_security` with no members) and admin-only to write. */
+async function setUpNewsDatabase(serverUrl, auth, database = DATABASE) {
+  const dbUrl = `${serverUrl}/${encodeURIComponent(database)}`;
+  const created = await request(dbUrl, { method: 'PUT', auth });
+  if (created.status !== 201 && created.status !== 412) {
+    throw new Error(`could not create the database ${database}: ${created.status} ${JSON.stringify(created.body)}`);
+  }
+  const security = await request(`${dbUrl}/_security`, {
+    method: 'PUT',
+    auth,
+    body: { admins: { names: [], roles: [] }, members: { names: [], roles: [] } },
+  });
+  if (security.status !== 200) throw new Error(`could not open ${database} for reading: ${security.status}`);
+  const existing = await request(`${dbUrl}/_design/auth`, { auth });
+  if (existing.status === 200 && existing.body.validate_doc_update === VALIDATE_DOC_UPDATE) return dbUrl;
+  const design = { _id: '_design/auth', validate_doc_update: VALIDATE_DOC_UPDATE };
+  if (existing.status === 200) design._rev = existing.body._rev;
+  const put = await request(`${dbUrl}/_design/auth`, { method: 'PUT', auth, body: design });
+  if (put.status !== 201) throw new Error(`could not write the access rule: ${put.status} ${JSON.stringify(put.body)}`);
+  return dbUrl;
+}
+
+/** How many documents the database holds besides its design documents (anyone may ask). */
+async function countNews(dbUrl) {
+  const { status, body } = await request(`${dbUrl}/_all_docs`);
+  if (status === 404) return null;
+  if (status !== 200) throw new Error(`could not list ${dbUrl}: ${status}`);
+  return body.rows.filter((row) => !row.id.startsWith('_design/')).length;
+}
+
+// CouchDB delivers `_all_docs` sorted by id: an id that falls as time goes on puts the newest first.
+const LAST_TIME = 9_999_999_999_999;
+function newsId(date, name) {
+  const word = String(name)
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40);
+  return `${String(LAST_TIME - date.getTime()).padStart(13, '0')}-${word || 'news'}`;
+}
+
+/** One news document; a picture travels as the document's attachment and `img` names it. */
+function newsDocument({ date, en, fr, name, picture }) {
+  const document = { _id: newsId(date, name ?? en), date: date.toISOString(), infos_en: en, infos_fr: fr };
+  if (picture) {
+    document.img = picture.name;
+    document._attachments = { [picture.name]: { content_type: picture.contentType, data: picture.data.toString('base64') } };
+  }
+  return document;
+}
+
+async function postNews(dbUrl, auth, documents) {
+  const { status, body } = await request(`${dbUrl}/_bulk_docs`, { method: 'POST', auth, body: { docs: documents } });
+  const failed = Array.isArray(body) ? body.filter((result) => result.error) : [];
+  if (status !== 201 || failed.length > 0) throw new Error(`could not write the news: ${status} ${JSON.stringify(failed.length ? failed : body)}`);
+  return body;
+}
+
+const SAMPLE_DIR = join(__dirname);
+
+/** The sample news, dated back from `now` by the age each one is given. */
+function sampleNews(now = new Date()) {
+  const items = JSON.parse(readFileSync(join(SAMPLE_DIR, 'sample-news.json'), 'utf8'));
+  return items.map((item) => {
+    const date = sub(now, item.age);
+    const picture = item.picture
+      ? { name: 'picture.jpg', contentType: 'image/jpeg', data: readFileSync(join(SAMPLE_DIR, 'pictures', item.picture)) }
+      : undefined;
+    return newsDocument({ date, en: item.infos_en, fr: item.infos_fr, name: item.name, picture });
+  });
+}
+
+module.exports = {
+  ADMIN_NAME,
+  DATABASE,
+  HOST,
+  VALIDATE_DOC_UPDATE,
+  countNews,
+  createAdmin,
+  freePort,
+  generatePassword,
+  isAdminParty,
+  newsDocument,
+  newsId,
+  nodeFetch,
+  postNews,
+  request,
+  sampleNews,
+  setUpNewsDatabase,
+  startNewsServer,
+};

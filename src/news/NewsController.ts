@@ -1,0 +1,76 @@
+import type { AppContextValue, ScreenHandle } from '../core/AppContext';
+import { Controller } from '../core/controller';
+import type { RouteParams } from '../core/routes';
+import type { NewsDocument } from '../platform/newsDatabase';
+import { newsItemsFrom, type NewsItem, type NewsLanguage } from './newsItems';
+
+/** How a card's picture turned out: its height over its width once loaded, or failed. */
+export type PictureShape = { ratio: number } | 'failed';
+
+export interface NewsState {
+  news: NewsItem[];
+  /** By card index; a card whose picture has not answered yet has none. */
+  pictures: Readonly<Record<number, PictureShape>>;
+}
+
+type NewsApp = Pick<AppContextValue, 'services' | 'navigator'>;
+
+/** Lists the news documents read once when the screen opens; keeps nothing between visits. */
+export class NewsController extends Controller<NewsState> {
+  private generation = 0;
+
+  constructor(
+    private readonly app: NewsApp,
+    private readonly screen: ScreenHandle<RouteParams['routeNews']>,
+    private readonly language: NewsLanguage,
+  ) {
+    super({ news: [], pictures: {} });
+    app.services.analytics.reportScreen('news', 'News');
+    this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
+    // A read still under way when the screen goes is dropped.
+    this.onDispose(() => {
+      this.generation++;
+    });
+    this._readNews();
+  }
+
+  onBackButtonPressAndroid(): boolean {
+    this.app.navigator.goBack();
+    return true;
+  }
+
+  goBack(): void {
+    this.app.navigator.goBack();
+  }
+
+  onPictureLoaded(index: number, width: number, height: number): void {
+    if (!(width > 0 && height > 0) || !this.state.news[index]) return;
+    this.setState({ pictures: { ...this.state.pictures, [index]: { ratio: height / width } } });
+  }
+
+  onPictureFailed(index: number): void {
+    if (!this.state.news[index]) return;
+    this.app.services.log.info(`news: the picture of card ${index} did not load`);
+    this.setState({ pictures: { ...this.state.pictures, [index]: 'failed' } });
+  }
+
+  _readNews(): void {
+    const generation = ++this.generation;
+    const { news: database, log } = this.app.services;
+    let reading: Promise<NewsDocument[]>;
+    try {
+      reading = database.readAllDocuments();
+    } catch (error) {
+      reading = Promise.reject(error);
+    }
+    reading
+      .then((documents) => {
+        if (generation !== this.generation || this.disposed) return;
+        this.setState({ news: newsItemsFrom(documents, this.language, log), pictures: {} });
+      })
+      .catch((error: unknown) => {
+        // The list stays empty; the player sees no message and opening the screen again retries.
+        log.warn('news: the read failed', error);
+      });
+  }
+}

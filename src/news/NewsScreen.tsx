@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { useController } from '../core/controller';
+import type { RouteParams } from '../core/routes';
+import { language } from '../i18n/messages';
+import { NewsController } from './NewsController';
+import { newsCards } from './newsItems';
+import { NewsView } from './NewsView';
+
+export function NewsScreen({ screen }: { screen: ScreenHandle<RouteParams['routeNews']> }) {
+  const app = useAppContext();
+  const controller = useController(() => new NewsController(app, screen, language));
+  const goBack = useCallback(() => controller.goBack(), [controller]);
+  const onPictureLoaded = useCallback((index: number, width: number, height: number) => controller.onPictureLoaded(index, width, height), [controller]);
+  const onPictureFailed = useCallback((index: number) => controller.onPictureFailed(index), [controller]);
+  const { news, pictures } = controller.state;
+  return (
+    <NewsView
+      title={app.formatMessage('news.title')}
+      backLabel={app.formatMessage('home.back')}
+      // The ages are seen from one moment per drawing.
+      cards={newsCards(news, app.services.clock.now(), language, app.formatMessage)}
+      pictures={pictures}
+      goBack={goBack}
+      onPictureLoaded={onPictureLoaded}
+      onPictureFailed={onPictureFailed}
+    />
+  );
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppContext, type AppContextValue } from '../../core/AppContext';
+import { createAppStore } from '../../core/state/store';
+import en from '../../i18n/catalogs/en.json';
+import { createFakeServices, FakeScreen } from '../../testing/fakes';
+import { CARD_WIDTH } from '../NewsCard';
+import { NewsScreen } from '../NewsScreen';
+import { NewsView } from '../NewsView';
+
+const LONG_WORD = 'Lumiro'.repeat(60);
+
+function drawView(pictures: Parameters<typeof NewsView>[0]['pictures'], onPictureFailed = jest.fn()) {
+  const goBack = jest.fn();
+  render(
+    <NewsView
+      title="Tandora News"
+      backLabel="Back"
+      cards={[
+        { key: '0:a', picture: 'https://a.example/p.jpg', age: '5 minutes', text: 'First\nline' },
+        { key: '1:b', picture: null, age: '2 days', text: `${LONG_WORD} <b>not bold</b>` },
+      ]}
+      pictures={pictures}
+      goBack={goBack}
+      onPictureLoaded={jest.fn()}
+      onPictureFailed={onPictureFailed}
+    />,
+  );
+  return { goBack };
+}
+
+describe('NewsView', () => {
+  it('draws the header, the back arrow and one card per item, text as plain text', () => {
+    const { goBack } = drawView({});
+    expect(screen.getByText('Tandora News')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('news-header').props.style).height).toBe(70);
+    expect(screen.getByTestId('news-age-0')).toHaveTextContent('5 minutes');
+    expect(screen.getByTestId('news-text-0').props.children).toBe('First\nline');
+    expect(screen.getByTestId('news-text-1').props.children).toBe(`${LONG_WORD} <b>not bold</b>`);
+    expect(screen.queryByTestId('news-picture-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('news-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture takes no room until it loads, then the card width at its ratio; a failed one is gone', () => {
+    const onPictureFailed = jest.fn();
+    drawView({}, onPictureFailed);
+    expect(StyleSheet.flatten(screen.getByTestId('news-picture-0').props.style)).toMatchObject({ height: 1, opacity: 0 });
+    fireEvent(screen.getByTestId('news-picture-0'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(onPictureFailed).toHaveBeenCalledWith(0);
+
+    drawView({ 0: { ratio: 0.5625 } });
+    expect(StyleSheet.flatten(screen.getByTestId('news-picture-0').props.style)).toMatchObject({ width: CARD_WIDTH, height: Math.round(CARD_WIDTH * 0.5625) });
+
+    drawView({ 0: 'failed' });
+    expect(screen.queryByTestId('news-picture-0')).toBeNull();
+    expect(screen.getByTestId('news-text-0')).toBeTruthy();
+  });
+});
+
+describe('NewsScreen', () => {
+  it('shows the documents read, in order, with their ages; a picture that fails to load leaves its card', async () => {
+    const services = createFakeServices({ now: new Date('2026-06-20T12:00:00Z') });
+    services.news.documents = [
+      { id: 'n2', fields: { date: '2026-06-20T11:30:00Z', infos_en: 'Newest', infos_fr: 'Récente', img: 'https://a.example/p.jpg' } },
+      { id: 'bad', fields: { date: 'never', infos_en: 'Bad' } },
+      { id: 'n1', fields: { date: '2026-06-18T12:00:00Z', infos_fr: 'Seulement en français' } },
+    ];
+    const moves: string[] = [];
+    const app: AppContextValue = {
+      services,
+      store: createAppStore({ storage: services.storage, log: services.log }),
+      navigator: {
+        navigate: (route: string, _params?: unknown) => {
+          moves.push(route);
+        },
+        goBack: () => {
+          moves.push('back');
+        },
+      },
+      formatMessage: (id) => en[id],
+      settings: { pushSenderId: '', adAppId: '', adRewardedUnit: '', storeIdentifier: 'id' },
+    };
+    render(
+      <AppContext.Provider value={app}>
+        <NewsScreen screen={new FakeScreen(undefined, 'routeNews')} />
+      </AppContext.Provider>,
+    );
+    expect(screen.queryByTestId('news-card-0')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('news-text-0')).toHaveTextContent('Newest');
+    expect(screen.getByTestId('news-age-0')).toHaveTextContent('30 minutes');
+    expect(screen.getByTestId('news-text-1')).toHaveTextContent('Seulement en français');
+    expect(screen.getByTestId('news-age-1')).toHaveTextContent('2 days');
+    expect(screen.queryByTestId('news-card-2')).toBeNull();
+    fireEvent(screen.getByTestId('news-picture-0'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('news-picture-0')).toBeNull();
+    expect(screen.getByTestId('news-text-0')).toHaveTextContent('Newest');
+    fireEvent.press(screen.getByTestId('news-back'));
+    expect(moves).toEqual(['back']);
+  });
+});

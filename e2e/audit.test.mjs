@@ -99,6 +99,11 @@ const songQuestion = {
 const pictureQuestion = classicSurvivalWith(QUESTION_KIND.PICTURE, 'question-image');
 const emojiQuestion = classicSurvivalWith(QUESTION_KIND.EMOJI, 'question-emoji');
 
+const NEWS_ROWS = [
+  { id: 'b', doc: { _id: 'b', date: new Date(Date.now() - 3 * 3600_000).toISOString(), infos_en: 'Lumiro opens the Lantern Road tour.', infos_fr: 'Lumiro ouvre la tournée Lantern Road.' } },
+  { id: 'c', doc: { _id: 'c', date: '2025-03-14T10:00:00.000Z', infos_en: 'Nine years of VEYRA!\\nThank you.', infos_fr: 'Neuf ans de VEYRA !' } },
+];
+
 const CARDS_RECORD = JSON.stringify({ nbGames: 1, nbCoins: 250, cardsOwned: [{ cardId: 1 }, { cardId: 3 }] });
 
 async function buyCard(page) {
@@ -251,6 +256,16 @@ export const SCREENS = [
     },
   },
   { name: 'question editor, new', path: '/my-questions/edit', reach: (page) => page.getByTestId('editor-submit').waitFor() },
+  // The news, answered by a stand-in for the database.
+  {
+    name: 'news',
+    path: '/news',
+    prepare: (context) =>
+      context.route(/\/_all_docs/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ rows: NEWS_ROWS }) }),
+      ),
+    reach: (page) => page.getByText('Lumiro opens the Lantern Road tour.').waitFor(),
+  },
 ];
 
 /** One line per failing element: rule, impact, target and what axe says. */

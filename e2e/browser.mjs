@@ -37,7 +37,7 @@ export async function openApp(browser, { locale = 'en-US', stored = {}, path = '
     }, random);
   }
   await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);

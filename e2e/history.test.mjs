@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, PHONE } from './browser.mjs';
+import { BASE_URL, launchBrowser, openApp } from './browser.mjs';
 
 const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
 ]);
 
 /** A fresh tab that keeps a list of the media elements it played, to tell whether the home music plays. */
-async function openTab(browser, { path = '/', stored = {} } = {}) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries) => {
-    window.__media = new Set();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
-      window.__media.add(this);
-      return play.apply(this, args);
-    };
-    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(BASE_URL + path);
-  return { context, page, errors };
-}
+const openTab = (browser, options = {}) =>
+  openApp(browser, {
+    ...options,
+    prepare: (context) =>
+      context.addInitScript(() => {
+        window.__media = new Set();
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (...args) {
+          window.__media.add(this);
+          return play.apply(this, args);
+        };
+      }),
+  });
 
 const musicPlays = (page) =>
   page.evaluate(() => [...window.__media].some((media) => !media.paused && media.src.includes('intro')));

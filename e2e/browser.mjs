@@ -5,6 +5,13 @@ export const BASE_URL = process.env.TANDORA_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 };
 
+/** "WIDTHxHEIGHT" as context options: a phone up to 600 wide, else a desktop window with a mouse. */
+export function viewportOf(size) {
+  const [width, height] = size.split('x').map(Number);
+  const isPhone = width <= 600;
+  return { viewport: { width, height }, isMobile: isPhone, hasTouch: isPhone, deviceScaleFactor: 1 };
+}
+
 export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH, extraArgs = [] } = {}) {
   return chromium.launch({
     executablePath,

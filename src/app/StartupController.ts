@@ -5,6 +5,7 @@ import type { AppServices } from '../platform/services';
 import type { BuildSettings } from '../core/buildSettings';
 import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
+import { SOUND_SWITCH_KEY } from '../platform/soundSwitch';
 import { GameType, highScoreKey, MEMBER_IDS, RulesType } from '../core/shared';
 import { isStoredBestScore, readStoredQuestions, readStoredUserInfos } from '../core/state/userInfos';
 import type { CustomQuestion } from '../content/types';
@@ -65,6 +66,7 @@ export class StartupController extends Controller<StartupState> {
     this._getHighScores();
     this._getUserInfos();
     this._getQuestions();
+    this._getSoundSwitch();
     this.setState({ hasLoaded: true });
   }
 
@@ -125,6 +127,11 @@ export class StartupController extends Controller<StartupState> {
       const list = readStoredQuestions(JSON.parse(text), this.services.log);
       if (list) this.store.setQuestions(list);
     });
+  }
+
+  /** The player's sound choice; a missing or unreadable value leaves the sound on. */
+  _getSoundSwitch(): void {
+    this.read(SOUND_SWITCH_KEY, (text) => this.services.soundSwitch.restore(text));
   }
 
   /** A missing key, a failed read or bad text leaves the default, silently for the player. */

@@ -493,6 +493,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   private _play(sound: LoadedSound | null): void {
+    // The player's switch silences the answer sounds; song samples are the presenter's and play on.
+    if (!this.app.services.soundSwitch.isOn()) return;
     try {
       sound?.play();
     } catch (error) {

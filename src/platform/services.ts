@@ -11,6 +11,7 @@ import { createExpoNotifications, createWebNotifications, type NotificationsServ
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
+import { SoundSwitch } from './soundSwitch';
 import { createDeviceStore, type KeyValueStore } from './storage';
 import { soundAsset } from '../assets/assets';
 
@@ -25,6 +26,8 @@ export interface AppServices {
   analytics: Analytics;
   ads: RewardedAdClient;
   sounds: SoundService;
+  /** The player's sound on/off choice for the music and the answer sounds. */
+  soundSwitch: SoundSwitch;
   rating: RatingService;
   clock: Clock;
   timers: Timers;
@@ -38,8 +41,9 @@ export function createAppServices(): AppServices {
   const log = consoleLog;
   const isWeb = Platform.OS === 'web';
   const web = isWeb ? { alerts: new AlertQueue(), backChain: new BackHandlerChain() } : undefined;
+  const storage = createDeviceStore();
   return {
-    storage: createDeviceStore(),
+    storage,
     alerts: web ? web.alerts : nativeAlerts,
     backButton: web ? web.backChain : androidBackButton,
     appActivity: createAppActivityService(),
@@ -48,6 +52,7 @@ export function createAppServices(): AppServices {
     analytics: new DebugAnalytics(log),
     ads: new LocalRewardedAdClient(log),
     sounds: isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log),
+    soundSwitch: new SoundSwitch(storage, log),
     rating: createStoreRating(log),
     clock: systemClock,
     timers: systemTimers,

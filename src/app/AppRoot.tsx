@@ -14,7 +14,8 @@ import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
 import { installHangulFallback } from '../ui/hangulFallback';
-import { Theme } from '../ui/theme';
+import { GradientBackground } from '../ui/GradientBackground';
+import { Theme, WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
@@ -85,25 +86,32 @@ function Startup({ services, settings, store }: { services: AppServices; setting
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppContext.Provider value={context}>
-          <StatusBar style="dark" />
-          {controller.state.hasLoaded ? (
-            <AppStack
-              navigationRef={navigationRef}
-              documentTitle={APP_DISPLAY_NAME}
-              shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
-            />
-          ) : (
-            <View style={styles.fill} testID="startup-empty" />
-          )}
-          {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
-        </AppContext.Provider>
-      </SafeAreaProvider>
+      <GradientBackground style={styles.window} testID="app-window">
+        <View style={styles.column} testID="app-column">
+          <SafeAreaProvider>
+            <AppContext.Provider value={context}>
+              <StatusBar style="dark" />
+              {controller.state.hasLoaded ? (
+                <AppStack
+                  navigationRef={navigationRef}
+                  documentTitle={APP_DISPLAY_NAME}
+                  shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+                />
+              ) : (
+                <View style={styles.fill} testID="startup-empty" />
+              )}
+              {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
+            </AppContext.Provider>
+          </SafeAreaProvider>
+        </View>
+      </GradientBackground>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On a wide window the gradient fills the sides and the app keeps a phone's width in the middle.
+  window: { alignItems: 'center' },
+  column: { flex: 1, width: WIDTH, maxWidth: '100%', overflow: 'hidden' },
 });

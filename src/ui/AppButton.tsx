@@ -1,4 +1,15 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from './theme';
 
@@ -10,18 +21,28 @@ export interface AppButtonProps {
   isDisabled?: boolean;
   badgeNumber?: number;
   testID?: string;
+  /** Drawn before the text, in the same centred row (an answer's mark). */
+  icon?: ReactNode;
+  /** The name a screen reader gives; the text when not given. */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  /** Added to the disabled state that the button keeps itself. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
 }
 
-export function AppButton({ text, onPress, style, textStyle, isDisabled = false, badgeNumber = 0, testID }: AppButtonProps) {
+export function AppButton(props: AppButtonProps) {
+  const { text, onPress, style, textStyle, isDisabled = false, badgeNumber = 0, testID, icon } = props;
   return (
     <Pressable
       onPress={onPress}
       disabled={isDisabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={{ ...props.accessibilityState, disabled: isDisabled }}
       testID={testID}
       style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}
     >
+      {icon ?? null}
       {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
       {badgeNumber !== 0 ? (
         <View style={styles.badge} testID="app-button-badge">

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messages } from '../i18n/messages';
 import { CoinCounter } from './CoinCounter';
 import { Theme } from './theme';
 
@@ -8,18 +9,20 @@ interface Props {
   title: string;
   userNbCoins: number;
   goBack: () => void;
+  /** The back arrow's name for screen readers; the launch language's "Go back" unless given. */
+  backLabel?: string;
 }
 
 const SIDE = 15;
 const TITLE_CLEARANCE = 40;
 
-export function ScreenHeader({ title, userNbCoins, goBack }: Props) {
+export function ScreenHeader({ title, userNbCoins, goBack, backLabel = messages['global.goBack'] }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" testID="header-back" style={styles.back}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={Theme.color2} />
       </Pressable>
       <CoinCounter nbCoins={userNbCoins} style={styles.coins} testID="header-coins" />

@@ -8,12 +8,14 @@ import { HomeView } from '../../home/HomeView';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppKey: 'b'.repeat(48), storeIdentifier: 'com.example' };
 
+const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' } };
+
 describe('HomeView', () => {
   const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));
 
   it('draws the coins, the logo, the title, the news button and the band', () => {
     const navigateToNews = jest.fn();
-    render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} />);
+    render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} {...ICONS} />);
     expect(screen.getByTestId('home-coins')).toHaveTextContent('150');
     expect(screen.getByText('VEYRA QUIZ')).toBeTruthy();
     expect(screen.getByTestId('home-logo')).toBeTruthy();
@@ -25,19 +27,19 @@ describe('HomeView', () => {
   it('the top menu writes at 20, the others keep the button size; a badge shows on its button', () => {
     const top = buttons(['Play', 'Collection', 'Add your question']);
     top[1] = { ...top[1], badgeNumber: 1 } as (typeof top)[number];
-    const { rerender } = render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={top} navigateToNews={jest.fn()} />);
+    const { rerender } = render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={top} navigateToNews={jest.fn()} {...ICONS} />);
     expect(StyleSheet.flatten(screen.getByText('Play').props.style).fontSize).toBe(20);
     expect(screen.getByTestId('menu-0-button-1')).toHaveTextContent('Collection1');
     fireEvent.press(screen.getByTestId('menu-0-button-2'));
     expect(top[2].onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} />);
+    rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} {...ICONS} />);
     expect(StyleSheet.flatten(screen.getByText('Classic').props.style).fontSize).toBe(28);
     expect(screen.queryByTestId('app-button-badge')).toBeNull();
   });
 
   it('ends the column above the band', () => {
-    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} />);
+    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} {...ICONS} />);
     const style = StyleSheet.flatten(screen.getByTestId('menu-0').props.style);
     expect(style).toMatchObject({ flex: 1, marginTop: 50, marginBottom: 50 + (WIDTH * 415) / 704 });
   });

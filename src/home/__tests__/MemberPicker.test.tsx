@@ -7,7 +7,7 @@ import { Route, type RouteName, type RouteParams } from '../../core/routes';
 import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
 import { setUserInfos } from '../../core/state/userSlice';
-import { membersCover } from '../../content';
+import { membersCover, membersList } from '../../content';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
 import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';
 import { MemberPickerView } from '../MemberPickerView';
@@ -96,6 +96,8 @@ describe('MemberPickerController', () => {
   });
 });
 
+const BEST_SCORES = { 0: 4, 1: 0, 2: 12, 3: 0, 4: 0, 5: 0, 6: 7 } as Record<MemberId, number>;
+
 describe('MemberPickerView', () => {
   async function draw() {
     const props = { goBack: jest.fn(), navigateToQuiz: jest.fn() };
@@ -104,6 +106,9 @@ describe('MemberPickerView', () => {
         title="Pick Your member"
         nbCoins={12}
         covers={membersCover}
+        memberNames={membersList}
+        bestScores={BEST_SCORES}
+        bestScoreLabel="Best score"
         listensToArrowKeys={false}
         {...props}
       />,

@@ -6,7 +6,7 @@ import type { ScreenNavigator } from '../../core/navigator';
 import { Route, type RouteName, type RouteParams } from '../../core/routes';
 import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
-import { setUserInfos } from '../../core/state/userSlice';
+import { setUserHighScore, setUserInfos } from '../../core/state/userSlice';
 import { membersCover, membersList } from '../../content';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
 import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';
@@ -89,6 +89,15 @@ describe('MemberPickerController', () => {
     expect(moves[moves.length - 1]).toBe('back');
   });
 
+  it('holds each member\'s best member-quiz score, 0 when none, following the store', () => {
+    const { controller, store } = makePicker(undefined);
+    expect(Object.values(controller.state.bestScores)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    store.dispatch(setUserHighScore('@UserData:highScore:2:0:2', '12'));
+    store.dispatch(setUserHighScore('@UserData:highScore:2:0:6', 3));
+    store.dispatch(setUserHighScore('@UserData:highScore:0:0', 40));
+    expect(controller.state.bestScores).toEqual({ 0: 0, 1: 0, 2: 12, 3: 0, 4: 0, 5: 0, 6: 3 });
+  });
+
   it('shows the coins of the store', () => {
     const { controller, store } = makePicker(undefined);
     store.dispatch(setUserInfos({ nbCoins: 77 }));
@@ -127,6 +136,17 @@ describe('MemberPickerView', () => {
     for (const id of MEMBER_IDS) expect(screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 
+  it('names each cover by its member and shows that member\'s best under it', async () => {
+    await draw();
+    for (const id of MEMBER_IDS) {
+      const covers = screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true });
+      for (const cover of covers) expect(cover.props.accessibilityLabel).toBe(membersList[id]);
+      expect(screen.getAllByTestId(`member-best-${id}`, { includeHiddenElements: true })[0]).toHaveTextContent(
+        `Best score: ${BEST_SCORES[id]}`,
+      );
+    }
+  });
+
   it('a tap on a picture starts that member\'s quiz', async () => {
     const props = await draw();
     act(() =>
@@ -148,7 +168,7 @@ describe('MemberPickerView', () => {
   it('the arrows take taps without doing anything', async () => {
     const props = await draw();
     for (const side of ['left', 'right']) {
-      const arrow = screen.getByTestId(`member-arrow-${side}`);
+      const arrow = screen.getByTestId(`member-arrow-${side}`, { includeHiddenElements: true });
       expect(arrow.props.onStartShouldSetResponder()).toBe(true);
       fireEvent.press(arrow);
     }

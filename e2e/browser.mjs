@@ -31,9 +31,10 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; page errors are collected for the test to check.
+ * `size` ("WIDTHxHEIGHT") replaces the phone viewport; `reducedMotion` ("reduce") emulates the media query.
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/' } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale });
+export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', size, reducedMotion } = {}) {
+  const context = await browser.newContext({ ...(size ? viewportOf(size) : PHONE), locale, ...(reducedMotion ? { reducedMotion } : {}) });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -21,7 +21,7 @@ export function SoundButton({ soundOn, label, onPress, style }: Props) {
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: soundOn }}
+      aria-checked={soundOn}
       testID="home-sound"
       style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
     >

@@ -5,7 +5,6 @@ import {
   Text,
   View,
   type AccessibilityRole,
-  type AccessibilityState,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -26,8 +25,8 @@ export interface AppButtonProps {
   /** The name a screen reader gives; the text when not given. */
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  /** Added to the disabled state that the button keeps itself. */
-  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** The checked state of a checkable role (radio, switch) for assistive technology. */
+  checked?: boolean;
 }
 
 export function AppButton(props: AppButtonProps) {
@@ -38,7 +37,8 @@ export function AppButton(props: AppButtonProps) {
       disabled={isDisabled}
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ ...props.accessibilityState, disabled: isDisabled }}
+      accessibilityState={{ disabled: isDisabled }}
+      aria-checked={props.checked}
       testID={testID}
       style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}
     >

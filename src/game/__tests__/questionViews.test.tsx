@@ -82,7 +82,8 @@ describe('answer marks for assistive technology', () => {
     text.answers!.forEach((answer, index) => {
       expect(option(index).props.accessibilityLabel).toBe(answer);
       expect(option(index).props.accessibilityRole).toBe('radio');
-      expect(option(index).props.accessibilityState).toEqual({ checked: false, disabled: false });
+      expect(option(index)).not.toBeChecked();
+      expect(option(index)).toBeEnabled();
     });
     expect(marksShown()).toEqual({ correct: 0, wrong: 0 });
   });
@@ -92,17 +93,19 @@ describe('answer marks for assistive technology', () => {
     expect(marksShown()).toEqual({ correct: 1, wrong: 0 });
     expect(option(1)).toHaveTextContent(/Cadro/);
     expect(option(1).props.accessibilityLabel).toBe('Cadro, Right answer');
-    expect(option(1).props.accessibilityState).toEqual({ checked: true, disabled: true });
-    expect(option(0).props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(option(1)).toBeChecked();
+    expect(option(1)).toBeDisabled();
+    expect(option(0)).not.toBeChecked();
+    expect(option(0)).toBeDisabled();
   });
 
   it('a wrong tap: a cross on the chosen option, a check on the right one', () => {
     draw({ question: text, options: text.answers!, answersState: [W, C, D, D] });
     expect(marksShown()).toEqual({ correct: 1, wrong: 1 });
     expect(option(0).props.accessibilityLabel).toBe('Eskel, Wrong answer');
-    expect(option(0).props.accessibilityState.checked).toBe(true);
+    expect(option(0)).toBeChecked();
     expect(option(1).props.accessibilityLabel).toBe('Cadro, Right answer');
-    expect(option(1).props.accessibilityState.checked).toBe(false);
+    expect(option(1)).not.toBeChecked();
   });
 
   it.each([
@@ -112,7 +115,7 @@ describe('answer marks for assistive technology', () => {
   ] as [string, DeckEntry][])('the %s view marks its options the same way', (_kind, question) => {
     draw({ question, answersState: [C, D, W, D] });
     expect(marksShown()).toEqual({ correct: 1, wrong: 1 });
-    expect(option(2).props.accessibilityState.checked).toBe(true);
+    expect(option(2)).toBeChecked();
   });
 });
 

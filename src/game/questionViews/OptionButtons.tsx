@@ -91,7 +91,7 @@ export function OptionButtons({ options, answersState, onAnswer, textSize, label
               icon={<MarkIcon mark={mark} />}
               accessibilityRole="radio"
               accessibilityLabel={result === '' ? text : `${text}, ${result}`}
-              accessibilityState={{ checked: index === chosen }}
+              checked={index === chosen}
             />
           </View>
         );

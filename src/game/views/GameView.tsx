@@ -82,14 +82,16 @@ export function GameView(props: GameViewProps) {
         style={[styles.questionArea, { opacity, pointerEvents: isCountdown ? 'none' : 'auto' }]}
         testID="question-area"
       >
-        <ScoreView score={record.score} />
-        <ProgressView
-          rulesType={props.rulesType}
-          currentQuestion={record.currentQuestion}
-          deckLength={record.questions.length}
-          label={props.formatMessage('game.question')}
-        />
-        <TimerView timer={record.timer} />
+        <View style={styles.topLine}>
+          <ScoreView score={record.score} />
+          <ProgressView
+            rulesType={props.rulesType}
+            currentQuestion={record.currentQuestion}
+            deckLength={record.questions.length}
+            label={props.formatMessage('game.question')}
+          />
+          <TimerView timer={record.timer} />
+        </View>
         {props.questionArea}
       </Animated.View>
       <AnswerAnnouncement text={spoken} />
@@ -126,4 +128,6 @@ const styles = StyleSheet.create({
   // The countdown and the face sit over the middle of the screen and never take a tap.
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   questionArea: { flex: 1 },
+  // The score at the left edge, the timer at the right, the question number between them; 20 from the top.
+  topLine: { position: 'absolute', top: 20, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
 });

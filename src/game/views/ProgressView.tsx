@@ -17,12 +17,12 @@ interface Props {
   label: string;
 }
 
-/** The question number, centred between the score and the timer. */
+/** The question number, centred in the room left between the score and the timer. */
 export function ProgressView({ rulesType, currentQuestion, deckLength, label }: Props) {
   const text = progressText(rulesType, currentQuestion, deckLength);
   return (
     <View style={styles.row}>
-      <Text style={styles.text} testID="progress" accessibilityLabel={`${label} ${text}`}>
+      <Text style={styles.text} numberOfLines={1} testID="progress" accessibilityLabel={`${label} ${text}`}>
         {text}
       </Text>
     </View>
@@ -30,7 +30,6 @@ export function ProgressView({ rulesType, currentQuestion, deckLength, label }: 
 }
 
 const styles = StyleSheet.create({
-  // Sits on the baseline of the 28-size score and timer.
-  row: { position: 'absolute', top: 26, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  row: { flex: 1, alignItems: 'center', paddingHorizontal: 6, pointerEvents: 'none' },
   text: { fontFamily: Theme.fontNormal, fontSize: 20, color: Theme.color2 },
 });

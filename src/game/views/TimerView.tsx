@@ -23,7 +23,7 @@ export function TimerView({ timer }: { timer: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', top: 20, right: 0, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   timer: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 28, color: Theme.color2 },
   warning: { color: TIMER_WARNING_COLOR },
 });

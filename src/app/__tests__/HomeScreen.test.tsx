@@ -18,10 +18,14 @@ describe('HomeView', () => {
     render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} {...ICONS} />);
     expect(screen.getByTestId('home-coins')).toHaveTextContent('150');
     expect(screen.getByText('VEYRA QUIZ')).toBeTruthy();
-    expect(screen.getByTestId('home-logo')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('home-band').props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    // The logo and the band are decoration: drawn, hidden from screen readers.
+    expect(screen.getByTestId('home-logo', { includeHiddenElements: true })).toBeTruthy();
+    const band = screen.getByTestId('home-band', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    expect(screen.queryByTestId('home-band')).toBeNull();
     fireEvent.press(screen.getByTestId('home-news'));
     expect(navigateToNews).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-news').props.accessibilityLabel).toBe('News');
   });
 
   it('the top menu writes at 20, the others keep the button size; a badge shows on its button', () => {
@@ -36,6 +40,18 @@ describe('HomeView', () => {
     rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} {...ICONS} />);
     expect(StyleSheet.flatten(screen.getByText('Classic').props.style).fontSize).toBe(28);
     expect(screen.queryByTestId('app-button-badge')).toBeNull();
+  });
+
+  it('the sound switch: named, checked while on, and pressed to toggle', () => {
+    const toggleSound = jest.fn();
+    const props = { nbCoins: 0, currentMenuIndex: 0, buttons: buttons(['Play']), navigateToNews: jest.fn(), labels: ICONS.labels, toggleSound };
+    const { rerender } = render(<HomeView {...props} soundOn />);
+    const sound = () => screen.getByRole('switch', { name: 'Sound' });
+    expect(sound()).toBeChecked();
+    fireEvent.press(sound());
+    expect(toggleSound).toHaveBeenCalledTimes(1);
+    rerender(<HomeView {...props} soundOn={false} />);
+    expect(sound()).not.toBeChecked();
   });
 
   it('ends the column above the band', () => {

@@ -52,7 +52,7 @@ export function ImageQuestionView({ question, options, answersState, onAnswer, l
         {asset === undefined ? (
           // A missing picture keeps its place, so the layout does not jump.
           <View
-            style={[styles.picture, { aspectRatio: 1 }]}
+            style={[styles.picture, { height: PICTURE_WIDTH }]}
             testID="question-image"
             accessible
             accessibilityRole="image"
@@ -61,7 +61,8 @@ export function ImageQuestionView({ question, options, answersState, onAnswer, l
         ) : (
           <Image
             source={asset}
-            style={[styles.picture, { aspectRatio: aspectRatio(asset) }]}
+            // An explicit height: the web would otherwise take the file's own height for the box.
+            style={[styles.picture, { height: PICTURE_WIDTH / aspectRatio(asset) }]}
             resizeMode="contain"
             testID="question-image"
             // A neutral name: the file's name would give the answer away.

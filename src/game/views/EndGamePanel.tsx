@@ -30,7 +30,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
   return (
     <View style={styles.panel} testID="end-panel">
       <View style={styles.coinRow}>
-        <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
+        <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
         <Text style={styles.coinText} testID="end-coins">
           {`${userNbCoins} (+${score})${bonus}`}
         </Text>

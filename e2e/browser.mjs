@@ -5,6 +5,13 @@ export const BASE_URL = process.env.TANDORA_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 };
 
+/** "WIDTHxHEIGHT" as context options: a phone up to 600 wide, else a desktop window with a mouse. */
+export function viewportOf(size) {
+  const [width, height] = size.split('x').map(Number);
+  const isPhone = width <= 600;
+  return { viewport: { width, height }, isMobile: isPhone, hasTouch: isPhone, deviceScaleFactor: 1 };
+}
+
 export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH, extraArgs = [] } = {}) {
   return chromium.launch({
     executablePath,
@@ -24,12 +31,22 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 /**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; `random`, when given, is what Math.random returns
- * (a constant source replays the same deck); `contextOptions` go to the browser
- * context (e.g. `reducedMotion`); `prepare(context)` runs before the first page
- * loads (to route requests, say); page errors are collected for the test to check.
+ * (a constant source replays the same deck); `size` ("WIDTHxHEIGHT") replaces the
+ * phone viewport; `reducedMotion` ("reduce") emulates the media query; other
+ * `contextOptions` go to the browser context; `prepare(context)` runs before the
+ * first page loads (to route requests, say); page errors are collected for the
+ * test to check.
  */
-export async function openApp(browser, { locale = 'en-US', stored = {}, path = '/', random, contextOptions = {}, prepare } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale, ...contextOptions });
+export async function openApp(
+  browser,
+  { locale = 'en-US', stored = {}, path = '/', random, size, reducedMotion, contextOptions = {}, prepare } = {},
+) {
+  const context = await browser.newContext({
+    ...(size ? viewportOf(size) : PHONE),
+    locale,
+    ...(reducedMotion ? { reducedMotion } : {}),
+    ...contextOptions,
+  });
   await prepare?.(context);
   if (random !== undefined) {
     await context.addInitScript((value) => {

@@ -120,4 +120,70 @@ describe('a game in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  /** Every frame of the countdown until play starts: its text and the scale it is drawn at. */
+  async function countdownFrames(page) {
+    await page.getByTestId('countdown-text').waitFor();
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const frames = [];
+          const started = performance.now();
+          const sample = () => {
+            const node = document.querySelector('[data-testid="countdown-text"]');
+            if (node) frames.push({ text: node.textContent, scale: new DOMMatrix(getComputedStyle(node).transform).a });
+            if ((!node && frames.length > 0) || performance.now() - started > 4000) resolve(frames);
+            else requestAnimationFrame(sample);
+          };
+          sample();
+        }),
+    );
+  }
+
+  for (const [media, zooms] of [
+    ['reduce', false],
+    ['no-preference', true],
+  ]) {
+    test(`prefers-reduced-motion ${media}: the countdown ${zooms ? 'zooms' : 'only fades'}, then play starts`, async () => {
+      const { context, page, errors } = await openApp(browser, {
+        path: '/game?gameType=3&rulesType=0',
+        stored: { questions: JSON.stringify(OWN_QUESTIONS) },
+        reducedMotion: media,
+      });
+      const frames = await countdownFrames(page);
+      const texts = [...new Set(frames.map((frame) => frame.text))];
+      assert.deepEqual(texts, ['Ready?', '3', '2', '1', 'GO!']);
+      const largest = Math.max(...frames.map((frame) => frame.scale));
+      if (zooms) assert.ok(largest > 2, `largest scale ${largest}`);
+      else assert.equal(largest, 1);
+      await waitForPlay(page);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('a marked answer: a check or a cross beside the text, the chosen option checked, the result spoken', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      path: '/game?gameType=3&rulesType=0',
+      stored: { questions: JSON.stringify(OWN_QUESTIONS) },
+    });
+    await waitForPlay(page);
+    const right = await knownAnswer(page, OWN_QUESTIONS);
+    const wrong = (right + 1) % 4;
+    const rightText = await page.getByTestId(`option-${right}`).innerText();
+    await page.getByTestId(`option-${wrong}`).click();
+    const group = page.getByRole('radiogroup');
+    await group.getByRole('radio', { checked: true }).waitFor();
+    assert.equal(await page.getByTestId(`option-${wrong}`).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId(`option-${right}`).getAttribute('aria-checked'), 'false');
+    assert.match(await page.getByTestId(`option-${right}`).getAttribute('aria-label'), /, Right answer$/);
+    assert.equal(await page.getByTestId('mark-correct').count(), 1);
+    assert.equal(await page.getByTestId('mark-wrong').count(), 1);
+    const region = page.getByTestId('answer-announcement');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.equal(await region.textContent(), `Wrong answer. The right answer was: ${rightText}`);
+    assert.equal(await page.getByTestId('progress').innerText(), '#1');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -245,4 +245,45 @@ describe('from the home through a game', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('the sound switch: off survives a reload, the music stays silent, on brings it back', async () => {
+    const { context, page, errors } = await openApp(browser);
+    // Counts the plays of the home music, which lives in audio elements outside the page.
+    await context.addInitScript(() => {
+      window.__musicPlays = 0;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (...args) {
+        if (/intro/.test(this.src)) window.__musicPlays++;
+        return play.apply(this, args);
+      };
+    });
+    const sound = page.getByTestId('home-sound');
+    await sound.waitFor();
+    assert.equal(await sound.getAttribute('role'), 'switch');
+    assert.equal(await sound.getAttribute('aria-label'), 'Sound');
+    assert.equal(await sound.getAttribute('aria-checked'), 'true');
+    await sound.click();
+    assert.equal(await sound.getAttribute('aria-checked'), 'false');
+    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'false');
+
+    await page.reload();
+    await page.getByText('Add your question').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-sound"]')?.getAttribute('aria-checked') === 'false');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => window.__musicPlays), 0);
+
+    await page.getByTestId('home-sound').click();
+    await page.waitForFunction(() => window.__musicPlays > 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a stored sound choice that cannot be read leaves the sound on', async () => {
+    const { context, page, errors } = await openApp(browser, { stored: { soundOn: 'maybe' } });
+    await page.getByText('Add your question').waitFor();
+    assert.equal(await page.getByTestId('home-sound').getAttribute('aria-checked'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -119,7 +119,13 @@ function instrumentPage() {
     const area = byTestId('question-area');
     const options = [0, 1, 2, 3].map((i) => byTestId(`option-${i}`, area)?.textContent ?? null);
     const image = byTestId('question-image', area);
-    if (image) return { kind: 'image', key: image.getAttribute('aria-label'), options };
+    if (image) {
+      // The picture's label is neutral for screen readers: its file comes from the bundled address.
+      const src = image.querySelector('img')?.getAttribute('src') ?? '';
+      const path = decodeURIComponent(new URL(src, location.href).pathname);
+      const file = /\/images\/(.+?)(?:\.[0-9a-f]{16,})?\.(\w+)$/.exec(path);
+      return { kind: 'image', key: file ? `${file[1]}.${file[2]}` : null, options };
+    }
     const emoji = byTestId('question-emoji', area);
     if (emoji) return { kind: 'emoji', key: emoji.textContent, options };
     if (byTestId('song-toggle', area)) return { kind: 'song', options };

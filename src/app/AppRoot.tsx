@@ -16,7 +16,8 @@ import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
-import { Theme } from '../ui/theme';
+import { GradientBackground } from '../ui/GradientBackground';
+import { Theme, WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -109,35 +110,42 @@ function Startup({ services, settings, store, originals }: StartupProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppContext.Provider value={context}>
-          <StatusBar style="dark" />
-          {controller.state.hasLoaded ? (
-            <RootErrorBoundary
-              log={services.log}
-              texts={{
-                title: formatMessage('error.screen.title'),
-                message: formatMessage('error.screen.message'),
-                backHome: formatMessage('error.screen.backHome'),
-              }}
-            >
-              <AppStack
-                navigationRef={navigationRef}
-                documentTitle={APP_DISPLAY_NAME}
-                shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
-              />
-            </RootErrorBoundary>
-          ) : (
-            <View style={styles.fill} testID="startup-empty" />
-          )}
-          {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
-          {services.houseVideo ? <HouseVideoHost client={services.houseVideo} /> : null}
-        </AppContext.Provider>
-      </SafeAreaProvider>
+      <GradientBackground style={styles.window} testID="app-window">
+        <View style={styles.column} testID="app-column">
+          <SafeAreaProvider>
+            <AppContext.Provider value={context}>
+              <StatusBar style="dark" />
+              {controller.state.hasLoaded ? (
+                <RootErrorBoundary
+                  log={services.log}
+                  texts={{
+                    title: formatMessage('error.screen.title'),
+                    message: formatMessage('error.screen.message'),
+                    backHome: formatMessage('error.screen.backHome'),
+                  }}
+                >
+                  <AppStack
+                    navigationRef={navigationRef}
+                    documentTitle={APP_DISPLAY_NAME}
+                    shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+                  />
+                </RootErrorBoundary>
+              ) : (
+                <View style={styles.fill} testID="startup-empty" />
+              )}
+              {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
+              {services.houseVideo ? <HouseVideoHost client={services.houseVideo} /> : null}
+            </AppContext.Provider>
+          </SafeAreaProvider>
+        </View>
+      </GradientBackground>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On a wide window the gradient fills the sides and the app keeps a phone's width in the middle.
+  window: { alignItems: 'center' },
+  column: { flex: 1, width: WIDTH, maxWidth: '100%', overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import type { AppServices } from '../platform/services';
 import type { BuildSettings } from '../core/buildSettings';
 import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
+import { SOUND_SWITCH_KEY } from '../platform/soundSwitch';
 import { GameType, highScoreKey, MEMBER_IDS, RulesType } from '../core/shared';
 import { isStoredBestScore, readStoredQuestionsText, readStoredUserInfosText } from '../core/state/userInfos';
 import type { CustomQuestion } from '../content/types';
@@ -67,6 +68,7 @@ export class StartupController extends Controller<StartupState> {
     this._getHighScores();
     this._getUserInfos();
     this._getQuestions();
+    this._getSoundSwitch();
     this.setState({ hasLoaded: true });
   }
 
@@ -130,6 +132,11 @@ export class StartupController extends Controller<StartupState> {
       if (!complete) this.store.keepUnreadOriginal(QUESTIONS_KEY, text);
       if (value) this.store.setQuestions(value);
     });
+  }
+
+  /** The player's sound choice; a missing or unreadable value leaves the sound on. */
+  _getSoundSwitch(): void {
+    this.read(SOUND_SWITCH_KEY, (text) => this.services.soundSwitch.restore(text));
   }
 
   /** A missing key, a failed read or bad text leaves the default, silently for the player. */

@@ -365,6 +365,7 @@ export class GameController extends Controller<GameRecord> {
       gameState: GameState.STATE_ENDGAME,
       hasDailyBonus: bonus,
       endGameMessage: this._countUserPoints(score),
+      isNewBest: this._beatsBest(score),
     });
     this._checkAskRate();
     this._saveHighScore();
@@ -387,10 +388,14 @@ export class GameController extends Controller<GameRecord> {
     if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
   }
 
+  /** Above the best stored under this game's key (a missing best counts as 0). */
+  private _beatsBest(score: number): boolean {
+    return score > bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
+  }
+
   _saveHighScore(): void {
     const { score } = this.state;
-    const best = bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
-    if (!(score > best)) return;
+    if (!this._beatsBest(score)) return;
     this.app.store
       .dispatch(saveHighScore(this.highScoreKey, score))
       .catch((error: unknown) => this.app.services.log.warn('saving the best score failed', error));
@@ -501,6 +506,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   private _play(sound: LoadedSound | null): void {
+    // The player's switch silences the answer sounds; song samples are the presenter's and play on.
+    if (!this.app.services.soundSwitch.isOn()) return;
     try {
       sound?.play();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
@@ -7,6 +7,7 @@ import { GameState, QuestionType } from '../core/shared';
 import type { DeckEntry } from './deck';
 import { GameController, type GameParams } from './GameController';
 import { QuestionPresenter, shownOptions, type PresenterInputs } from './QuestionPresenter';
+import type { QuestionLabels } from './questionViews/OptionButtons';
 import { QuestionView } from './questionViews/QuestionView';
 import { GameView } from './views/GameView';
 
@@ -53,6 +54,18 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
     return controller.subscribe(follow);
   }, [controller, presenter]);
 
+  const { formatMessage } = app;
+  const labels: QuestionLabels = useMemo(
+    () => ({
+      picture: formatMessage('game.pictureQuestion'),
+      playSample: formatMessage('game.playSample'),
+      stopSample: formatMessage('game.stopSample'),
+      correct: formatMessage('game.answerCorrect'),
+      wrong: formatMessage('game.answerWrong'),
+    }),
+    [formatMessage],
+  );
+
   const record = controller.state;
   const question = record.questions[record.currentQuestion];
   const shown: Shown = { question, options: [...shownOptions(question, presenter.state.answers)] };
@@ -90,6 +103,7 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
     <GameView
       record={record}
       gameType={controller.gameType}
+      rulesType={controller.rulesType}
       memberId={controller.memberId}
       formatMessage={app.formatMessage}
       random={services.random}
@@ -105,6 +119,7 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
           isPlaying={presenter.state.isPlaying}
           onAnswer={onAnswer}
           onTogglePlay={presenter.pauseSong}
+          labels={labels}
         />
       }
     />

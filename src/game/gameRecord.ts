@@ -59,11 +59,22 @@ export interface GameRecord {
   /** From the store: the player's coins and the best under this game's key. */
   userNbCoins: number;
   highScore: BestScore | undefined;
+  /** The ended game beat the best stored when it ended. */
+  isNewBest: boolean;
 }
 
 export function startRecord(questions: DeckEntry[]): Pick<
   GameRecord,
-  'hasDailyBonus' | 'gameState' | 'score' | 'currentQuestion' | 'timer' | 'answerStatus' | 'answersState' | 'endGameMessage' | 'questions'
+  | 'hasDailyBonus'
+  | 'gameState'
+  | 'score'
+  | 'currentQuestion'
+  | 'timer'
+  | 'answerStatus'
+  | 'answersState'
+  | 'endGameMessage'
+  | 'questions'
+  | 'isNewBest'
 > {
   return {
     hasDailyBonus: false,
@@ -75,5 +86,6 @@ export function startRecord(questions: DeckEntry[]): Pick<
     answersState: UNMARKED,
     endGameMessage: '',
     questions,
+    isNewBest: false,
   };
 }

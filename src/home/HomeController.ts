@@ -30,6 +30,8 @@ export interface HomeState extends HomeMenuState {
   /** Read from the store each time the screen is drawn. */
   nbCoins: number;
   rewardBadge: number;
+  /** The player's sound switch: the music and the answer sounds. */
+  soundOn: boolean;
 }
 
 export interface HomeOptions {
@@ -67,9 +69,10 @@ export class HomeController extends Controller<HomeState> {
     private readonly screen: ScreenHandle<undefined>,
     options: HomeOptions = {},
   ) {
-    super({ ...DEFAULT_STATE, ...menuOf(app.services.menuHistory.current()), ...readStore(app) });
+    super({ ...DEFAULT_STATE, ...menuOf(app.services.menuHistory.current()), ...readStore(app), soundOn: app.services.soundSwitch.isOn() });
     const { services } = app;
-    this.music = options.music ?? homeMusicFor(services.sounds, services.log);
+    this.music = options.music ?? homeMusicFor(services.sounds, services.log, services.soundSwitch);
+    this.onDispose(services.soundSwitch.subscribe((soundOn) => this.setState({ soundOn })));
     this.canOpen = createRouteGuard(options.isRouteAvailable ?? ALWAYS_AVAILABLE, services.log);
     this.exitApp = options.exitApp ?? (() => undefined);
     services.analytics.reportScreen('home', 'Home');
@@ -155,6 +158,11 @@ export class HomeController extends Controller<HomeState> {
 
   navigateToNews(): void {
     this._open(Route.ROUTE_NEWS);
+  }
+
+  /** The sound button: music and answer sounds off or on, kept on the device. */
+  toggleSound(): void {
+    void this.app.services.soundSwitch.toggle();
   }
 
   /** One menu up; the top menu sends the app to the background. Always handled. */

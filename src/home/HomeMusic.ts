@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { DebugLog } from '../platform/log';
 import type { LoadedSound, SoundService } from '../platform/sound';
+import type { SoundSwitch } from '../platform/soundSwitch';
 
 export const HOME_MUSIC_FILE = 'intro.mp3';
 export const HOME_MUSIC_VOLUME = 0.5;
@@ -30,6 +31,9 @@ export class HomeMusic {
   private released = false;
   private gestureArmed = false;
   private refusalLogged = false;
+  /** The player turned the sound off: requests are remembered, nothing sounds. */
+  private muted = false;
+  private unfollow: (() => void) | null = null;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -48,7 +52,26 @@ export class HomeMusic {
   play(): void {
     if (this.released) return;
     this.wish = 'playing';
-    if (this.sound && !this.active) this.start();
+    if (this.sound && !this.active && !this.muted) this.start();
+  }
+
+  /** Off keeps the position, as a pause; on plays again if the music is wanted now. */
+  setMuted(muted: boolean): void {
+    if (this.released || muted === this.muted) return;
+    this.muted = muted;
+    if (muted) {
+      this.disarmGesture();
+      this.halt();
+    } else if (this.wish === 'playing' && this.sound && !this.active) {
+      this.start();
+    }
+  }
+
+  /** Mutes the music while the player's switch is off, until released. */
+  follow(soundSwitch: Pick<SoundSwitch, 'isOn' | 'subscribe'>): void {
+    this.unfollow?.();
+    this.setMuted(!soundSwitch.isOn());
+    this.unfollow = soundSwitch.subscribe((on) => this.setMuted(!on));
   }
 
   /** Keeps the position. */
@@ -56,11 +79,7 @@ export class HomeMusic {
     if (this.released) return;
     this.wish = 'paused';
     this.disarmGesture();
-    if (this.sound && this.active) {
-      this.active = false;
-      this.playback++;
-      this.sound.pause();
-    }
+    this.halt();
   }
 
   /** Back to the beginning. */
@@ -77,6 +96,8 @@ export class HomeMusic {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.unfollow?.();
+    this.unfollow = null;
     this.disarmGesture();
     this.active = false;
     this.playback++;
@@ -96,7 +117,15 @@ export class HomeMusic {
     }
     sound.setVolume(HOME_MUSIC_VOLUME);
     this.sound = sound;
-    if (this.wish === 'playing') this.start();
+    if (this.wish === 'playing' && !this.muted) this.start();
+  }
+
+  /** Pauses a playback of ours, keeping the position. */
+  private halt(): void {
+    if (!this.sound || !this.active) return;
+    this.active = false;
+    this.playback++;
+    this.sound.pause();
   }
 
   private start(): void {
@@ -143,10 +172,11 @@ function defaultGestureTarget(): GestureTarget | undefined {
 const shared = new WeakMap<SoundService, HomeMusic>();
 
 /** The one home music of this run of the app; made (and its file loaded) on first use. */
-export function homeMusicFor(sounds: SoundService, log: DebugLog): HomeMusic {
+export function homeMusicFor(sounds: SoundService, log: DebugLog, soundSwitch?: SoundSwitch): HomeMusic {
   let music = shared.get(sounds);
   if (!music) {
     music = new HomeMusic(sounds, log);
+    if (soundSwitch) music.follow(soundSwitch);
     shared.set(sounds, music);
   }
   return music;

@@ -26,6 +26,9 @@ export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
       currentMenuIndex={state.currentMenuIndex}
       buttons={buttons}
       navigateToNews={() => controller.navigateToNews()}
+      soundOn={state.soundOn}
+      toggleSound={() => controller.toggleSound()}
+      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound') }}
     />
   );
 }

@@ -17,6 +17,9 @@ export function LogoHeader() {
           style={{ width: LOGO_WIDTH, height: heightAtWidth(LOGO, LOGO_WIDTH) }}
           resizeMode="contain"
           testID="home-logo"
+          // The title beside it says the same.
+          accessible={false}
+          aria-hidden
         />
       ) : null}
       <Text style={styles.title}>VEYRA QUIZ</Text>

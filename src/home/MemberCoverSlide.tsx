@@ -1,26 +1,34 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
-import { WIDTH } from '../ui/theme';
+import { Theme, WIDTH } from '../ui/theme';
 import { heightAtWidth } from './pictureSize';
 
 export const SLIDE_WIDTH = WIDTH - 80;
+/** The covers' shape when a picture cannot tell its own (height over width). */
+export const COVER_RATIO = 5 / 4;
+/** The line under the cover with the member's best score. */
+export const BEST_LINE_HEIGHT = 30;
 /** A finger that travels further is swiping the carousel, not tapping. */
 const TAP_SLOP = 10;
 
 interface Props {
   cover: MemberCover;
+  /** The member's name: what a screen reader says for the picture. */
+  name: string;
+  bestScore: number;
+  bestScoreLabel: string;
   onPress: (memberId: MemberId) => void;
   /** The slide in the middle; the others are hidden from screen readers and leave the focus order. */
   isShown?: boolean;
 }
 
 /** One member's picture, centred in its slide; a tap starts that member's quiz. */
-export function MemberCoverSlide({ cover, onPress, isShown = true }: Props) {
+export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPress, isShown = true }: Props) {
   const source = pictureAsset(cover.src);
   const [pressed, setPressed] = useState(false);
   const tap = useMemo(
@@ -41,7 +49,7 @@ export function MemberCoverSlide({ cover, onPress, isShown = true }: Props) {
       <GestureDetector gesture={tap}>
         <View
           accessibilityRole="button"
-          accessibilityLabel={cover.src}
+          accessibilityLabel={name}
           focusable={isShown}
           testID={`member-cover-${cover.memberId}`}
           style={pressed && styles.pressed}
@@ -49,14 +57,18 @@ export function MemberCoverSlide({ cover, onPress, isShown = true }: Props) {
           {source !== undefined ? (
             <Image
               source={source}
-              style={{ width: SLIDE_WIDTH, height: heightAtWidth(source, SLIDE_WIDTH, 5 / 4) }}
+              style={{ width: SLIDE_WIDTH, height: heightAtWidth(source, SLIDE_WIDTH, COVER_RATIO) }}
               resizeMode="contain"
+              accessible={false}
             />
           ) : (
             <View style={{ width: SLIDE_WIDTH, height: SLIDE_WIDTH }} />
           )}
         </View>
       </GestureDetector>
+      <Text style={styles.best} testID={`member-best-${cover.memberId}`}>
+        {`${bestScoreLabel}: ${bestScore}`}
+      </Text>
     </View>
   );
 }
@@ -64,4 +76,12 @@ export function MemberCoverSlide({ cover, onPress, isShown = true }: Props) {
 const styles = StyleSheet.create({
   slide: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.7 },
+  best: {
+    height: BEST_LINE_HEIGHT,
+    lineHeight: BEST_LINE_HEIGHT,
+    fontFamily: Theme.fontNormal,
+    fontSize: 16,
+    color: Theme.color2,
+    textAlign: 'center',
+  },
 });

@@ -1,11 +1,14 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { Route, type RouteParams } from '../core/routes';
-import { GameType, RulesType, type MemberId } from '../core/shared';
+import { GameType, highScoreKey, MEMBER_IDS, RulesType, type MemberId } from '../core/shared';
+import { bestScoreValue } from '../core/state/userSlice';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
 
 export interface MemberPickerState {
   nbCoins: number;
+  /** Each member's best member-quiz score, shown under the cover (0 when none is stored). */
+  bestScores: Record<MemberId, number>;
   /** The picker is the top of the stack, as the navigator reports it. */
   isFocused: boolean;
 }
@@ -25,7 +28,7 @@ export class MemberPickerController extends Controller<MemberPickerState> {
     private readonly screen: ScreenHandle<RouteParams['routeMembersQuiz']>,
     options: MemberPickerOptions = {},
   ) {
-    super({ nbCoins: app.store.getState().user.userInfos.nbCoins, isFocused: false });
+    super({ nbCoins: app.store.getState().user.userInfos.nbCoins, bestScores: readBestScores(app), isFocused: false });
     this.canOpen = createRouteGuard(options.isRouteAvailable ?? ALWAYS_AVAILABLE, app.services.log);
     app.services.analytics.reportScreen('memberQuiz', 'MemberQuiz');
     this.onDispose(
@@ -54,6 +57,15 @@ export class MemberPickerController extends Controller<MemberPickerState> {
 
   _readStore(): void {
     const { nbCoins } = this.app.store.getState().user.userInfos;
-    if (nbCoins !== this.state.nbCoins) this.setState({ nbCoins });
+    const bestScores = readBestScores(this.app);
+    const bestChanged = MEMBER_IDS.some((id) => bestScores[id] !== this.state.bestScores[id]);
+    if (nbCoins !== this.state.nbCoins || bestChanged) this.setState({ nbCoins, bestScores });
   }
+}
+
+function readBestScores(app: Pick<PickerApp, 'store'>): Record<MemberId, number> {
+  const { highScore } = app.store.getState().user;
+  return Object.fromEntries(
+    MEMBER_IDS.map((id) => [id, bestScoreValue(highScore[highScoreKey(GameType.MEMBER_QUIZ, RulesType.SURVIVAL, id)])]),
+  ) as Record<MemberId, number>;
 }

@@ -5,7 +5,7 @@ import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
 import type { RouteParams } from '../core/routes';
 import type { MemberId } from '../core/shared';
-import { membersCover } from '../content';
+import { membersCover, membersList } from '../content';
 import { MemberPickerController } from './MemberPickerController';
 import { MemberPickerView } from './MemberPickerView';
 import { useRouteAvailability } from './useRouteAvailability';
@@ -21,6 +21,10 @@ export function MemberPickerScreen({ screen }: { screen: ScreenHandle<RouteParam
       title={app.formatMessage('memberQuiz.title')}
       nbCoins={controller.state.nbCoins}
       covers={membersCover}
+      memberNames={membersList}
+      bestScores={controller.state.bestScores}
+      bestScoreLabel={app.formatMessage('memberQuiz.bestScore')}
+      backLabel={app.formatMessage('global.goBack')}
       goBack={goBack}
       navigateToQuiz={navigateToQuiz}
       listensToArrowKeys={Platform.OS === 'web' && controller.state.isFocused}

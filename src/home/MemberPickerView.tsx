@@ -1,20 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberId } from '../core/shared';
+import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { HEIGHT, Theme, WIDTH } from '../ui/theme';
-import { MemberCoverSlide, SLIDE_WIDTH } from './MemberCoverSlide';
+import { BEST_LINE_HEIGHT, COVER_RATIO, MemberCoverSlide, SLIDE_WIDTH } from './MemberCoverSlide';
+import { heightAtWidth } from './pictureSize';
 
 interface Props {
   title: string;
   nbCoins: number;
   covers: MemberCover[];
+  /** Display names by `MemberId`: each cover's name for screen readers. */
+  memberNames: readonly string[];
+  bestScores: Record<MemberId, number>;
+  bestScoreLabel: string;
+  backLabel?: string;
   goBack: () => void;
   navigateToQuiz: (memberId: MemberId) => void;
   /** On the web, the arrow keys move the carousel and Enter picks the member shown, while this is set. */
@@ -30,7 +37,9 @@ function slideAnimation(value: number) {
   return { transform: [{ translateX: value * SLIDE_WIDTH + PEEK }] };
 }
 
-export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQuiz, listensToArrowKeys }: Props) {
+export function MemberPickerView(props: Props) {
+  const { title, nbCoins, covers, memberNames, bestScores, bestScoreLabel, backLabel, goBack, navigateToQuiz, listensToArrowKeys } =
+    props;
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselRef>(null);
   // The carousel hides every slide but this one from screen readers; only its cover takes focus.
@@ -39,6 +48,11 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
     (progress: number) => setShownIndex(shownSlide(progress, covers.length)),
     [covers.length],
   );
+  // As tall as the column is wide, or more when a cover and its best score need it.
+  const carouselHeight = useMemo(() => {
+    const tallest = Math.max(0, ...covers.map((cover) => heightAtWidth(pictureAsset(cover.src), SLIDE_WIDTH, COVER_RATIO)));
+    return Math.max(WIDTH, tallest + BEST_LINE_HEIGHT);
+  }, [covers]);
 
   useEffect(() => {
     if (!listensToArrowKeys || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -57,19 +71,26 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
 
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel} />
       <Carousel
         ref={carousel}
         testID="member-carousel"
         data={covers}
         loop
-        style={styles.carousel}
+        style={[styles.carousel, { height: carouselHeight }]}
         itemSize={SLIDE_WIDTH}
         itemAnimation={slideAnimation}
         keyExtractor={(cover) => String(cover.memberId)}
         onProgressChange={onProgressChange}
         renderItem={({ item, index }) => (
-          <MemberCoverSlide cover={item} onPress={navigateToQuiz} isShown={index === shownIndex} />
+          <MemberCoverSlide
+            cover={item}
+            name={memberNames[item.memberId] ?? ''}
+            bestScore={bestScores[item.memberId] ?? 0}
+            bestScoreLabel={bestScoreLabel}
+            onPress={navigateToQuiz}
+            isShown={index === shownIndex}
+          />
         )}
       />
       <SwipeHint name="keyboard-arrow-left" side="left" />
@@ -91,6 +112,7 @@ function SwipeHint({ name, side }: { name: 'keyboard-arrow-left' | 'keyboard-arr
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       onStartShouldSetResponder={() => true}
       accessible={false}
+      aria-hidden
       testID={`member-arrow-${side}`}
     >
       <MaterialIcons name={name} size={ARROW_SIZE} color={Theme.color2} />

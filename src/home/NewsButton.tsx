@@ -11,16 +11,18 @@ const SIZE = PICTURE_WIDTH + 2 * PADDING;
 
 interface Props {
   onPress: () => void;
+  /** What the button opens, in the player's language. */
+  label: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A white round button with the article picture, opening the news. */
-export function NewsButton({ onPress, style }: Props) {
+export function NewsButton({ onPress, label, style }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="news"
+      accessibilityLabel={label}
       testID="home-news"
       style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
     >
@@ -29,6 +31,8 @@ export function NewsButton({ onPress, style }: Props) {
           source={ARTICLE}
           style={{ width: PICTURE_WIDTH, height: heightAtWidth(ARTICLE, PICTURE_WIDTH) }}
           resizeMode="contain"
+          accessible={false}
+          aria-hidden
         />
       ) : null}
     </Pressable>

@@ -15,6 +15,7 @@ import { createExpoNotifications, createWebNotifications, type NotificationsServ
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
+import { SoundSwitch } from './soundSwitch';
 import { createDeviceStore, type KeyValueStore } from './storage';
 import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
 import { pictureAsset, soundAsset } from '../assets/assets';
@@ -31,6 +32,8 @@ export interface AppServices {
   analytics: Analytics;
   ads: RewardedAdClient;
   sounds: SoundService;
+  /** The player's sound on/off choice for the music and the answer sounds. */
+  soundSwitch: SoundSwitch;
   rating: RatingService;
   news: NewsDatabase;
   clock: Clock;
@@ -70,6 +73,7 @@ export function createAppServices(): AppServices {
   const log = consoleLog;
   const isWeb = Platform.OS === 'web';
   const web = isWeb ? { alerts: new AlertQueue(), backChain: new BackHandlerChain() } : undefined;
+  const storage = createDeviceStore();
   const backButton = web ? web.backChain : androidBackButton;
   const appActivity = createAppActivityService();
   const sounds = isWeb ? createWebSounds(soundAsset, log) : createNativeSounds(soundAsset, log);
@@ -88,7 +92,7 @@ export function createAppServices(): AppServices {
         loadPicture,
       });
   return {
-    storage: createDeviceStore(),
+    storage,
     alerts: web ? web.alerts : nativeAlerts,
     backButton,
     appActivity,
@@ -98,6 +102,7 @@ export function createAppServices(): AppServices {
     ads: network ?? (houseVideo as RewardedAdClient),
     houseVideo,
     sounds,
+    soundSwitch: new SoundSwitch(storage, log),
     rating: createStoreRating(log),
     news: createCouchNewsDatabase(readNewsUrl()),
     clock: systemClock,

@@ -18,6 +18,7 @@ import type { DailyReminder, NotificationsService } from '../platform/notificati
 import type { AppServices } from '../platform/services';
 import type { RatingService } from '../platform/rating';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
+import { SoundSwitch } from '../platform/soundSwitch';
 import type { KeyValueStore } from '../platform/storage';
 
 /** A key-value store in memory whose operations can be made to fail or to wait. */
@@ -202,8 +203,9 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
   const time = new FakeTime(options.now);
   const randoms = [...(options.randoms ?? [])];
   let hidden = false;
+  const storage = new MemoryStore(options.stored);
   return {
-    storage: new MemoryStore(options.stored),
+    storage,
     alerts: new AlertQueue(),
     backButton: new BackHandlerChain(),
     appActivity: new FakeAppActivity(),
@@ -213,6 +215,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     analytics: new DebugAnalytics(log),
     ads: new FakeAdClient(),
     sounds: new FakeSounds(),
+    soundSwitch: new SoundSwitch(storage, log),
     rating: new FakeRating(),
     news: new FakeNewsDatabase(),
     clock: time,

@@ -1,4 +1,14 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from './theme';
 
@@ -10,30 +20,29 @@ export interface AppButtonProps {
   isDisabled?: boolean;
   badgeNumber?: number;
   testID?: string;
-  /** The name for assistive technology when it differs from the text shown. */
+  /** Drawn before the text, in the same centred row (an answer's mark). */
+  icon?: ReactNode;
+  /** The name a screen reader gives; the text when not given. */
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  /** The checked state of a checkable role (radio, switch) for assistive technology. */
+  checked?: boolean;
 }
 
-export function AppButton({
-  text,
-  onPress,
-  style,
-  textStyle,
-  isDisabled = false,
-  badgeNumber = 0,
-  testID,
-  accessibilityLabel,
-}: AppButtonProps) {
+export function AppButton(props: AppButtonProps) {
+  const { text, onPress, style, textStyle, isDisabled = false, badgeNumber = 0, testID, icon } = props;
   return (
     <Pressable
       onPress={onPress}
       disabled={isDisabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ disabled: isDisabled }}
+      aria-checked={props.checked}
       testID={testID}
       style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}
     >
+      {icon ?? null}
       {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
       {badgeNumber !== 0 ? (
         <View style={styles.badge} testID="app-button-badge">

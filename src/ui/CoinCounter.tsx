@@ -13,7 +13,7 @@ interface Props {
 export function CoinCounter({ nbCoins, style, testID }: Props) {
   return (
     <View style={[styles.row, style]}>
-      <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
+      <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
       <Text style={styles.text} testID={testID}>
         {nbCoins}
       </Text>

@@ -7,11 +7,12 @@ import { Theme } from './theme';
 interface Props {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }
 
-export function GradientBackground({ style, children }: Props) {
+export function GradientBackground({ style, children, testID = 'gradient-background' }: Props) {
   return (
-    <LinearGradient colors={Theme.gradientShade} style={[styles.fill, style]} testID="gradient-background">
+    <LinearGradient colors={Theme.gradientShade} style={[styles.fill, style]} testID={testID}>
       {children}
     </LinearGradient>
   );

@@ -9,25 +9,21 @@ interface Props {
   title: string;
   userNbCoins: number;
   goBack: () => void;
+  /** The back arrow's name for screen readers; the launch language's "Go back" unless given. */
+  backLabel?: string;
 }
 
 const SIDE = 15;
 const TITLE_CLEARANCE = 40;
 
-export function ScreenHeader({ title, userNbCoins, goBack }: Props) {
+export function ScreenHeader({ title, userNbCoins, goBack, backLabel = messages['global.goBack'] }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      {/* Named for what it does, in the launch language; the arrow glyph itself says nothing. */}
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={messages['home.back']}
-        testID="header-back"
-        style={styles.back}
-      >
+      {/* Named for what it does, in the player's language; the arrow glyph itself says nothing. */}
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={Theme.color2} aria-hidden />
       </Pressable>
       <CoinCounter nbCoins={userNbCoins} style={styles.coins} testID="header-coins" />

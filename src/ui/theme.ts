@@ -9,7 +9,15 @@ export const Theme = {
   wrongColor: '#E86B6B',
 } as const;
 
-// Read once at start; layouts size slides and pictures from them.
-const windowSize = Dimensions.get('window');
-export const WIDTH = windowSize.width;
-export const HEIGHT = windowSize.height;
+/** The widest the app grows: a wider window shows a centred column of phone proportions over the gradient. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The app's column in a window of this size: the window's height, at most `COLUMN_MAX_WIDTH` wide. */
+export function columnSize(window: { width: number; height: number }): { width: number; height: number } {
+  return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
+}
+
+// Read once at start; layouts size slides and pictures from the column, never from the window.
+const column = columnSize(Dimensions.get('window'));
+export const WIDTH = column.width;
+export const HEIGHT = column.height;

@@ -8,36 +8,54 @@ import { HomeView } from '../../home/HomeView';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 
+const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' } };
+
 describe('HomeView', () => {
   const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));
 
   it('draws the coins, the logo, the title, the news button and the band', () => {
     const navigateToNews = jest.fn();
-    render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} />);
+    render(<HomeView nbCoins={150} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={navigateToNews} {...ICONS} />);
     expect(screen.getByTestId('home-coins')).toHaveTextContent('150');
     expect(screen.getByText('VEYRA QUIZ')).toBeTruthy();
-    expect(screen.getByTestId('home-logo')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('home-band').props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    // The logo and the band are decoration: drawn, hidden from screen readers.
+    expect(screen.getByTestId('home-logo', { includeHiddenElements: true })).toBeTruthy();
+    const band = screen.getByTestId('home-band', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    expect(screen.queryByTestId('home-band')).toBeNull();
     fireEvent.press(screen.getByTestId('home-news'));
     expect(navigateToNews).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-news').props.accessibilityLabel).toBe('News');
   });
 
   it('the top menu writes at 20, the others keep the button size; a badge shows on its button', () => {
     const top = buttons(['Play', 'Collection', 'Add your question']);
     top[1] = { ...top[1], badgeNumber: 1 } as (typeof top)[number];
-    const { rerender } = render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={top} navigateToNews={jest.fn()} />);
+    const { rerender } = render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={top} navigateToNews={jest.fn()} {...ICONS} />);
     expect(StyleSheet.flatten(screen.getByText('Play').props.style).fontSize).toBe(20);
     expect(screen.getByTestId('menu-0-button-1')).toHaveTextContent('Collection1');
     fireEvent.press(screen.getByTestId('menu-0-button-2'));
     expect(top[2].onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} />);
+    rerender(<HomeView nbCoins={0} currentMenuIndex={1} buttons={buttons(['Classic', 'Back'])} navigateToNews={jest.fn()} {...ICONS} />);
     expect(StyleSheet.flatten(screen.getByText('Classic').props.style).fontSize).toBe(28);
     expect(screen.queryByTestId('app-button-badge')).toBeNull();
   });
 
+  it('the sound switch: named, checked while on, and pressed to toggle', () => {
+    const toggleSound = jest.fn();
+    const props = { nbCoins: 0, currentMenuIndex: 0, buttons: buttons(['Play']), navigateToNews: jest.fn(), labels: ICONS.labels, toggleSound };
+    const { rerender } = render(<HomeView {...props} soundOn />);
+    const sound = () => screen.getByRole('switch', { name: 'Sound' });
+    expect(sound()).toBeChecked();
+    fireEvent.press(sound());
+    expect(toggleSound).toHaveBeenCalledTimes(1);
+    rerender(<HomeView {...props} soundOn={false} />);
+    expect(sound()).not.toBeChecked();
+  });
+
   it('ends the column above the band', () => {
-    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} />);
+    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} {...ICONS} />);
     const style = StyleSheet.flatten(screen.getByTestId('menu-0').props.style);
     expect(style).toMatchObject({ flex: 1, marginTop: 50, marginBottom: 50 + (WIDTH * 415) / 704 });
   });

@@ -100,7 +100,7 @@ describe('start-up', () => {
       return getItem(key);
     };
     await controller.start();
-    expect(reads).toEqual([...highScoresNames, 'userInfos', 'questions']);
+    expect(reads).toEqual([...highScoresNames, 'userInfos', 'questions', 'soundOn']);
     expect(highScoresNames).toHaveLength(12);
     expect(highScoresNames.slice(4, 6)).toEqual(['@UserData:highScore:2:0:0', '@UserData:highScore:2:0:1']);
     expect(highScoresNames[11]).toBe('@UserData:highScore:3:0');
@@ -134,5 +134,20 @@ describe('first reminder time', () => {
     [new Date(2026, 4, 10, 0, 0, 0, 0), new Date(2026, 4, 10, 19, 0, 0, 0)],
   ])('launched at %p: first at %p', (now, expected) => {
     expect(firstReminderTime(now)).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing stored', {}, undefined, true],
+    ['stored off', { soundOn: 'false' }, undefined, false],
+    ['stored on', { soundOn: 'true' }, undefined, true],
+    ['unreadable text', { soundOn: 'off?' }, undefined, true],
+    ['a failed read', { soundOn: 'false' }, 'soundOn', true],
+  ] as [string, Record<string, string>, string | undefined, boolean][])('the sound switch, %s: on %p', async (_name, stored, failing, on) => {
+    const { services, controller } = startWith(stored, (fakes) => {
+      if (failing) fakes.storage.failingReads.add(failing);
+    });
+    await controller.start();
+    await settle();
+    expect(services.soundSwitch.isOn()).toBe(on);
   });
 });

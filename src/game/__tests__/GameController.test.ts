@@ -564,6 +564,25 @@ describe('best scores', () => {
     expect(high.controller.state.highScore).toBe(13);
   });
 
+  it.each([
+    ['no best, a score of 3', undefined, 3, true],
+    ['a best of 12 as text, a score of 13', '12', 13, true],
+    ['a best of 12, a score of 12', 12, 12, false],
+    ['a best of 12, a score of 9', 12, 9, false],
+    ['no best, a score of 0', undefined, 0, false],
+  ] as [string, BestScore | undefined, number, boolean][])('%s: New best %p', async (_name, best, score, isNewBest) => {
+    const game = await scoring(score, best);
+    expect(game.controller.state.isNewBest).toBe(isNewBest);
+  });
+
+  it('a Retry clears New best for the next game', async () => {
+    const game = await scoring(2, undefined);
+    expect(game.controller.state.isNewBest).toBe(true);
+    game.controller.resetGame();
+    game.time.advance(1000);
+    expect(game.controller.state.isNewBest).toBe(false);
+  });
+
   it('a score of 0 never writes a best', async () => {
     const game = await scoring(0, undefined);
     expect(game.services.storage.data.has(KEY)).toBe(false);
@@ -809,5 +828,23 @@ describe('sounds and the tick', () => {
     game.time.advance(1);
     expect(game.controller.state.gameState).toBe(GameState.STATE_ENDGAME);
     expect(services.clock.now().getTime() - start).toBe(60_007);
+  });
+});
+
+describe('the sound switch', () => {
+  it('off: no answer sound plays, the game goes on the same', async () => {
+    const { controller, countdown, right, wrong, time, playsOf, services } = setup(FAST);
+    await settle();
+    void services.soundSwitch.setOn(false);
+    countdown();
+    right();
+    time.advance(700);
+    wrong();
+    expect(playsOf('correct.mp3') + playsOf('wrong.mp3')).toBe(0);
+    expect(controller.state.answerStatus).toBe(AnswerState.ANSWER_WRONG);
+    void services.soundSwitch.setOn(true);
+    time.advance(1000);
+    right();
+    expect(playsOf('correct.mp3')).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { AnswerState, GameState, GameType, MemberId } from '../../core/shared';
+import { pictureAsset } from '../../assets/assets';
+import { AnswerState, GameState, GameType, MemberId, RulesType } from '../../core/shared';
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
 import { startRecord, type GameRecord } from '../gameRecord';
@@ -10,6 +11,8 @@ import { AnswerFace } from '../views/AnswerFace';
 import { Countdown } from '../views/Countdown';
 import { EndGamePanel, type EndGamePanelProps } from '../views/EndGamePanel';
 import { GameView, type GameViewProps } from '../views/GameView';
+import { progressText } from '../views/ProgressView';
+import { TIMER_WARNING_COLOR } from '../views/TimerView';
 
 // The test renderer has no native driver; its stand-in ends every animation at once.
 jest.mock('../views/animation', () => ({ ...jest.requireActual('../views/animation'), USE_NATIVE_DRIVER: false }));
@@ -84,6 +87,8 @@ describe('Countdown', () => {
   });
 });
 
+const faceSource = () => screen.getByTestId('answer-face', { includeHiddenElements: true }).props.source;
+
 describe('AnswerFace', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -99,7 +104,7 @@ describe('AnswerFace', () => {
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
     expect(screen.queryByTestId('answer-face')).toBeNull();
     advance(20);
-    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-bensu-good6.png');
+    expect(faceSource()).toBe(pictureAsset('right/lumiro-bensu-good6.png'));
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
     advance(20);
     expect(random).toHaveBeenCalledTimes(1);
@@ -108,7 +113,7 @@ describe('AnswerFace', () => {
     advance(20);
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_WRONG} {...props} />);
     advance(20);
-    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('wrong/lumiro-bensu-wrong6.png');
+    expect(faceSource()).toBe(pictureAsset('wrong/lumiro-bensu-wrong6.png'));
   });
 
   it('draws from the general tables in a Classic game', () => {
@@ -116,7 +121,7 @@ describe('AnswerFace', () => {
     const { rerender } = render(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
     advance(20);
-    expect(screen.getByTestId('answer-face').props.accessibilityLabel).toBe('right/lumiro-group-good.png');
+    expect(faceSource()).toBe(pictureAsset('right/lumiro-group-good.png'));
   });
 });
 
@@ -171,6 +176,13 @@ describe('EndGamePanel', () => {
     rerender(<EndGamePanel {...panelProps({ endGameMessage: 'game.endMessage.bad' })} />);
     expect(screen.getByTestId('end-message')).toHaveTextContent("Too bad, you'll do better next time !");
   });
+
+  it('says "New best!" only for a game that beat the stored best', () => {
+    const { rerender } = render(<EndGamePanel {...panelProps({ isNewBest: true })} />);
+    expect(screen.getByTestId('end-new-best')).toHaveTextContent('New best!');
+    rerender(<EndGamePanel {...panelProps({ isNewBest: false })} />);
+    expect(screen.queryByTestId('end-new-best')).toBeNull();
+  });
 });
 
 function gameRecord(overrides: Partial<GameRecord> = {}): GameRecord {
@@ -190,6 +202,7 @@ function gameView(record: GameRecord, overrides: Partial<GameViewProps> = {}) {
     <GameView
       record={record}
       gameType={GameType.CLASSIC}
+      rulesType={RulesType.FAST_GAME}
       questionArea={null}
       formatMessage={formatMessage}
       random={() => 0}
@@ -228,5 +241,95 @@ describe('GameView', () => {
     expect(screen.getByTestId('end-max-score')).toHaveTextContent('Max score: 12');
     fireEvent.press(screen.getByTestId('end-retry'));
     expect(retryGame).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('progress and timer', () => {
+  it.each([
+    [RulesType.FAST_GAME, 0, 10, '1/10'],
+    [RulesType.FAST_GAME, 2, 10, '3/10'],
+    [RulesType.FAST_GAME, 9, 10, '10/10'],
+    [RulesType.SURVIVAL, 0, 300, '#1'],
+    [RulesType.SURVIVAL, 11, 300, '#12'],
+  ])('rules %p, question index %p of %p: %p', (rulesType, current, length, text) => {
+    expect(progressText(rulesType, current, length)).toBe(text);
+  });
+
+  it('shows the question number between score and timer, named for screen readers', () => {
+    const questions = Array.from({ length: 10 }, () => ({ questionType: 0, correctAnswer: 'x' }) as GameRecord['questions'][number]);
+    const record = gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, questions, currentQuestion: 2 });
+    const { rerender } = render(gameView(record));
+    expect(screen.getByTestId('progress')).toHaveTextContent('3/10');
+    expect(screen.getByLabelText('Question 3/10')).toBeTruthy();
+    rerender(gameView({ ...record, currentQuestion: 11 }, { rulesType: RulesType.SURVIVAL }));
+    expect(screen.getByTestId('progress')).toHaveTextContent('#12');
+  });
+
+  it.each([
+    [10, false],
+    [4, false],
+    [3, true],
+    [1, true],
+    [0, true],
+    [-2, true],
+  ])('with %p seconds left the number is red: %p', (timer, red) => {
+    render(gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, timer })));
+    const color = StyleSheet.flatten(screen.getByTestId('timer').props.style).color;
+    expect(color === TIMER_WARNING_COLOR).toBe(red);
+    expect(screen.getByTestId('timer')).toHaveTextContent(String(Math.max(0, timer)));
+  });
+});
+
+describe('the answer in a live region', () => {
+  const { ANSWER_DEFAULT: D, ANSWER_CORRECT: C, ANSWER_WRONG: W } = AnswerState;
+  const question = { questionType: 0, correctAnswer: 'Cadro' } as GameRecord['questions'][number];
+
+  it.each([
+    ['before an answer', D, [D, D, D, D], ''],
+    ['a right answer', C, [D, C, D, D], 'Right answer'],
+    ['a wrong tap', W, [W, C, D, D], 'Wrong answer. The right answer was: Cadro'],
+    ['a Fast Game timeout', W, [D, D, D, D], 'Time is up. The right answer was: Cadro'],
+  ] as const)('%s', (_name, answerStatus, marks, text) => {
+    render(gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, questions: [question], answerStatus, answersState: [...marks] })));
+    const region = screen.getByTestId('answer-announcement');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region).toHaveTextContent(text, { exact: true });
+  });
+});
+
+describe('reduced motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const transformOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).transform;
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('reduce motion %p: the countdown zooms %p, keeps its timing and fades', async (reduced, zooms) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const goNextStep = jest.fn();
+    render(<Countdown currentState={GameState.STATE_COUNTDOWN_READY} goNextStep={goNextStep} />);
+    await act(async () => undefined);
+    expect(transformOf('countdown-text') !== undefined).toBe(zooms);
+    expect(StyleSheet.flatten(screen.getByTestId('countdown-text').props.style).opacity).toBeDefined();
+    advance(550);
+    expect(goNextStep).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('reduce motion %p: the face zooms %p', async (reduced, zooms) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const props = { gameType: GameType.CLASSIC, random: () => 0 };
+    const { rerender } = render(<AnswerFace answerStatus={AnswerState.ANSWER_DEFAULT} {...props} />);
+    await act(async () => undefined);
+    rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
+    advance(20);
+    expect(transformOf('answer-face') !== undefined).toBe(zooms);
   });
 });

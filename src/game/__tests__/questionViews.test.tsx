@@ -2,11 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { pictureAsset } from '../../assets/assets';
 import { AnswerState, AnswerType, QuestionType } from '../../core/shared';
 import { HEIGHT, Theme } from '../../ui/theme';
 import type { DeckEntry } from '../deck';
 import { type OptionMarks, UNMARKED } from '../gameRecord';
+import { chosenIndex, type QuestionLabels } from '../questionViews/OptionButtons';
 import { QuestionView, type QuestionViewProps } from '../questionViews/QuestionView';
+import { SONG_DISC_COLOR } from '../questionViews/SongQuestionView';
+import { contrastRatio } from '../../ui/contrast';
 
 const { ANSWER_DEFAULT: D, ANSWER_CORRECT: C, ANSWER_WRONG: W } = AnswerState;
 
@@ -25,6 +29,13 @@ const picture: DeckEntry = {
   correctAnswer: 'Fionu',
 };
 const OPTIONS = ['Abrel', 'Fionu', 'Dumai', 'Bensu'];
+const LABELS: QuestionLabels = {
+  picture: 'Picture question',
+  playSample: 'Play the sample',
+  stopSample: 'Stop the sample',
+  correct: 'Right answer',
+  wrong: 'Wrong answer',
+};
 
 function draw(props: Partial<QuestionViewProps> & { question: DeckEntry | undefined }) {
   const onAnswer = jest.fn();
@@ -35,6 +46,7 @@ function draw(props: Partial<QuestionViewProps> & { question: DeckEntry | undefi
     isPlaying: false,
     onAnswer,
     onTogglePlay,
+    labels: LABELS,
     ...props,
   };
   const view = render(<QuestionView {...all} />);
@@ -49,13 +61,71 @@ beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+const option = (index: number) => screen.getByTestId(`option-${index}`);
+const marksShown = () => ({
+  correct: screen.queryAllByTestId('mark-correct', { includeHiddenElements: true }).length,
+  wrong: screen.queryAllByTestId('mark-wrong', { includeHiddenElements: true }).length,
+});
+
+describe('answer marks for assistive technology', () => {
+  it.each([
+    ['nothing marked', -1, [D, D, D, D]],
+    ['a right tap on 2', 2, [D, D, C, D]],
+    ['a wrong tap on 0, the right one 3', 0, [W, D, D, C]],
+    ['a wrong tap on 3, the right one 1', 3, [D, C, D, W]],
+  ] as const)('%s: the chosen option is %p', (_name, index, marks) => {
+    expect(chosenIndex([...marks])).toBe(index);
+  });
+
+  it('puts each option\'s name, role and state on the pressable itself', () => {
+    draw({ question: text, options: text.answers! });
+    text.answers!.forEach((answer, index) => {
+      expect(option(index).props.accessibilityLabel).toBe(answer);
+      expect(option(index).props.accessibilityRole).toBe('radio');
+      expect(option(index)).not.toBeChecked();
+      expect(option(index)).toBeEnabled();
+    });
+    expect(marksShown()).toEqual({ correct: 0, wrong: 0 });
+  });
+
+  it('a right tap: a check beside the text, the option checked and named as right', () => {
+    draw({ question: text, options: text.answers!, answersState: [D, C, D, D] });
+    expect(marksShown()).toEqual({ correct: 1, wrong: 0 });
+    expect(option(1)).toHaveTextContent(/Cadro/);
+    expect(option(1).props.accessibilityLabel).toBe('Cadro, Right answer');
+    expect(option(1)).toBeChecked();
+    expect(option(1)).toBeDisabled();
+    expect(option(0)).not.toBeChecked();
+    expect(option(0)).toBeDisabled();
+  });
+
+  it('a wrong tap: a cross on the chosen option, a check on the right one', () => {
+    draw({ question: text, options: text.answers!, answersState: [W, C, D, D] });
+    expect(marksShown()).toEqual({ correct: 1, wrong: 1 });
+    expect(option(0).props.accessibilityLabel).toBe('Eskel, Wrong answer');
+    expect(option(0)).toBeChecked();
+    expect(option(1).props.accessibilityLabel).toBe('Cadro, Right answer');
+    expect(option(1)).not.toBeChecked();
+  });
+
+  it.each([
+    ['song', { questionType: QuestionType.SONG, fileName: 'a.mp3', correctAnswer: 'Abrel' }],
+    ['picture', picture],
+    ['emoji', { questionType: QuestionType.EMOJI, emoji: '🌊', question: 'Which song?', correctAnswer: 'Abrel' }],
+  ] as [string, DeckEntry][])('the %s view marks its options the same way', (_kind, question) => {
+    draw({ question, answersState: [C, D, W, D] });
+    expect(marksShown()).toEqual({ correct: 1, wrong: 1 });
+    expect(option(2)).toBeChecked();
+  });
+});
+
 describe('QuestionView', () => {
   it('shows a text question with its own answers, each labelled, and reports a tap', () => {
     const { onAnswer } = draw({ question: text, options: text.answers! });
     expect(screen.getByText('Who plays the drums?')).toBeTruthy();
     text.answers!.forEach((answer, index) => {
       expect(screen.getByTestId(`option-${index}`)).toHaveTextContent(answer);
-      expect(screen.getByLabelText(answer)).toBeTruthy();
+      expect(screen.getByLabelText(answer).props.testID).toBe(`option-${index}`);
     });
     expect(fontSize('Eskel')).toBe(18);
     fireEvent.press(screen.getByTestId('option-1'));
@@ -80,8 +150,10 @@ describe('QuestionView', () => {
     const { onTogglePlay, rerender } = draw({ question: { questionType: QuestionType.SONG, fileName: 'a.mp3', correctAnswer: 'Abrel' } });
     const icon = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props;
     expect(icon()).toMatchObject({ name: 'play-circle-outline', size: 60, color: Theme.color1 });
+    expect(screen.getByTestId('song-toggle').props.accessibilityLabel).toBe('Play the sample');
     rerender({ isPlaying: true });
     expect(icon().name).toBe('stop-circle-outline');
+    expect(screen.getByTestId('song-toggle').props.accessibilityLabel).toBe('Stop the sample');
     fireEvent.press(screen.getByTestId('song-toggle'));
     expect(onTogglePlay).toHaveBeenCalledTimes(1);
     expect(fontSize('Abrel')).toBe(16);
@@ -89,25 +161,31 @@ describe('QuestionView', () => {
   });
 
   it('shows the first picture until the correct option is marked, then the reveal', () => {
-    const { rerender } = draw({ question: picture });
-    const shown = () => screen.getByTestId('question-image').props.accessibilityLabel;
-    expect(shown()).toBe(picture.image);
+    const shipped = { ...picture, image: 'guess_images/abrel.jpg', imageReveal: 'guess_images/abrel10.jpg' };
+    const { rerender } = draw({ question: shipped });
+    const shown = () => screen.getByTestId('question-image').props.source;
+    expect(shown()).toBe(pictureAsset(shipped.image));
     expect(screen.getByText('Who is it?')).toBeTruthy();
     expect(fontSize('Abrel')).toBe(22);
 
     // A timeout marks nothing: the first picture stays.
     rerender({ answersState: UNMARKED });
-    expect(shown()).toBe(picture.image);
+    expect(shown()).toBe(pictureAsset(shipped.image));
     // A wrong tap marks the correct option too, so the reveal shows either way.
     rerender({ answersState: [W, C, D, D] });
-    expect(shown()).toBe(picture.imageReveal);
+    expect(shown()).toBe(pictureAsset(shipped.imageReveal));
   });
 
-  it('draws a shipped picture a quarter of the screen height wide', () => {
+  it('draws a shipped picture a quarter of the screen height wide, named neutrally', () => {
     draw({ question: { ...picture, image: 'guess_images/abrel.jpg', imageReveal: 'guess_images/abrel10.jpg' } });
     const image = screen.getByTestId('question-image');
-    expect(image.props.accessibilityLabel).toBe('guess_images/abrel.jpg');
+    expect(image.props.accessibilityLabel).toBe('Picture question');
     expect(StyleSheet.flatten(image.props.style).width).toBe(HEIGHT / 4);
+  });
+
+  it('a missing picture keeps its place and the same neutral name', () => {
+    draw({ question: picture });
+    expect(screen.getByTestId('question-image').props.accessibilityLabel).toBe('Picture question');
   });
 
   it('uses the smaller option text for cover and album titles', () => {
@@ -120,6 +198,11 @@ describe('QuestionView', () => {
     expect(screen.getByTestId('question-emoji')).toHaveTextContent('🌊🌙');
     expect(screen.getByText('Which song?')).toBeTruthy();
     expect(fontSize('Abrel')).toBe(16);
+  });
+
+  it('keeps the white play icon at 3:1 or more on its disc, and the disc on every shade of the gradient', () => {
+    expect(contrastRatio(Theme.color1, SONG_DISC_COLOR)).toBeGreaterThanOrEqual(3);
+    for (const shade of Theme.gradientShade) expect(contrastRatio(SONG_DISC_COLOR, shade)).toBeGreaterThanOrEqual(3);
   });
 
   it('draws an empty area for no question or an unknown kind', () => {

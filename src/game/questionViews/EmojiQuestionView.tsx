@@ -2,17 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
 
 export interface EmojiQuestionViewProps {
   question: DeckEntry;
   options: readonly string[];
   answersState: OptionMarks;
   onAnswer(text: string, index: number): void;
+  labels: QuestionLabels;
 }
 
 /** A row of emoji stands for a song title, where a picture question has its picture. */
-export function EmojiQuestionView({ question, options, answersState, onAnswer }: EmojiQuestionViewProps) {
+export function EmojiQuestionView({ question, options, answersState, onAnswer, labels }: EmojiQuestionViewProps) {
   return (
     <View style={questionStyles.area}>
       <View style={questionStyles.header}>
@@ -21,7 +22,7 @@ export function EmojiQuestionView({ question, options, answersState, onAnswer }:
         </Text>
       </View>
       <QuestionText text={question.question} />
-      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={16} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} textSize={16} />
     </View>
   );
 }

@@ -6,13 +6,14 @@ import { pictureAsset } from '../../assets/assets';
 import { HEIGHT } from '../../ui/theme';
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
 
 export interface ImageQuestionViewProps {
   question: DeckEntry;
   options: readonly string[];
   answersState: OptionMarks;
   onAnswer(text: string, index: number): void;
+  labels: QuestionLabels;
 }
 
 const PICTURE_WIDTH = HEIGHT / 4;
@@ -40,7 +41,7 @@ export function shownPicture(question: DeckEntry, marks: OptionMarks): string {
   return (revealed ? (question.imageReveal ?? question.image) : question.image) ?? '';
 }
 
-export function ImageQuestionView({ question, options, answersState, onAnswer }: ImageQuestionViewProps) {
+export function ImageQuestionView({ question, options, answersState, onAnswer, labels }: ImageQuestionViewProps) {
   const path = shownPicture(question, answersState);
   const asset = path === '' ? undefined : pictureAsset(path);
   // Cover and album titles run longer than member names.
@@ -50,19 +51,29 @@ export function ImageQuestionView({ question, options, answersState, onAnswer }:
       <View style={questionStyles.header}>
         {asset === undefined ? (
           // A missing picture keeps its place, so the layout does not jump.
-          <View style={[styles.picture, { aspectRatio: 1 }]} testID="question-image" accessibilityLabel={path} />
+          <View
+            style={[styles.picture, { height: PICTURE_WIDTH }]}
+            testID="question-image"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={labels.picture}
+          />
         ) : (
           <Image
             source={asset}
-            style={[styles.picture, { aspectRatio: aspectRatio(asset) }]}
+            // An explicit height: the web would otherwise take the file's own height for the box.
+            style={[styles.picture, { height: PICTURE_WIDTH / aspectRatio(asset) }]}
             resizeMode="contain"
             testID="question-image"
-            accessibilityLabel={path}
+            // A neutral name: the file's name would give the answer away.
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={labels.picture}
           />
         )}
       </View>
       <QuestionText text={question.question} />
-      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={textSize} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} textSize={textSize} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // Pieces every question view shares: the question text and the column of option buttons.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnswerState } from '../../core/shared';
@@ -9,6 +10,40 @@ import type { OptionMarks } from '../gameRecord';
 /** A question counts as answered once any of its four marks is set. */
 export function isAnswered(marks: OptionMarks): boolean {
   return marks.some((mark) => mark !== AnswerState.ANSWER_DEFAULT);
+}
+
+/** The texts that the question views give screen readers, in the player's language. */
+export interface QuestionLabels {
+  picture: string;
+  playSample: string;
+  stopSample: string;
+  correct: string;
+  wrong: string;
+}
+
+/** The option the player chose: the wrong one when there is one, else the correct one; -1 when none is marked. */
+export function chosenIndex(marks: OptionMarks): number {
+  const wrong = marks.indexOf(AnswerState.ANSWER_WRONG);
+  return wrong >= 0 ? wrong : marks.indexOf(AnswerState.ANSWER_CORRECT);
+}
+
+const MARK_ICON_SIZE = 24;
+
+/** A check or a cross beside the text, so a mark never rests on its colour alone. */
+function MarkIcon({ mark }: { mark: AnswerState | undefined }) {
+  if (mark !== AnswerState.ANSWER_CORRECT && mark !== AnswerState.ANSWER_WRONG) return null;
+  const correct = mark === AnswerState.ANSWER_CORRECT;
+  return (
+    <MaterialIcons
+      name={correct ? 'check-circle' : 'cancel'}
+      size={MARK_ICON_SIZE}
+      color={Theme.color2}
+      style={styles.mark}
+      testID={correct ? 'mark-correct' : 'mark-wrong'}
+      accessible={false}
+      aria-hidden
+    />
+  );
 }
 
 function markColor(mark: AnswerState | undefined): string | undefined {
@@ -26,27 +61,37 @@ export interface OptionButtonsProps {
   answersState: OptionMarks;
   onAnswer(text: string, index: number): void;
   textSize: number;
+  labels: QuestionLabels;
   /** Free space on each side of every button. */
   sideMargin?: number;
 }
 
-export function OptionButtons({ options, answersState, onAnswer, textSize, sideMargin = 0 }: OptionButtonsProps) {
+/**
+ * One choice out of four: a radio group whose checked option is the one the
+ * player chose. A mark changes only the marked buttons' colour, icon and label.
+ */
+export function OptionButtons({ options, answersState, onAnswer, textSize, labels, sideMargin = 0 }: OptionButtonsProps) {
   const disabled = isAnswered(answersState);
+  const chosen = chosenIndex(answersState);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} accessibilityRole="radiogroup">
       {options.map((text, index) => {
-        const background = markColor(answersState[index]);
+        const mark = answersState[index];
+        const background = markColor(mark);
+        const result = mark === AnswerState.ANSWER_CORRECT ? labels.correct : mark === AnswerState.ANSWER_WRONG ? labels.wrong : '';
         return (
-          // The label sits on the pressable, the element that takes the press.
           <View key={index} style={[styles.cell, { marginHorizontal: sideMargin }]}>
             <AppButton
               text={text}
-              accessibilityLabel={text}
               testID={`option-${index}`}
               isDisabled={disabled}
               onPress={() => onAnswer(text, index)}
               style={[styles.button, background !== undefined && { backgroundColor: background }]}
-              textStyle={{ fontSize: textSize }}
+              textStyle={[{ fontSize: textSize }, styles.optionText]}
+              icon={<MarkIcon mark={mark} />}
+              accessibilityRole="radio"
+              accessibilityLabel={result === '' ? text : `${text}, ${result}`}
+              checked={index === chosen}
             />
           </View>
         );
@@ -71,5 +116,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, flexDirection: 'column' },
   cell: { flex: 1, marginVertical: 10 },
-  button: { flex: 1 },
+  button: { flex: 1, paddingHorizontal: 10 },
+  // Shrinks beside a mark instead of pushing it out of the button.
+  optionText: { flexShrink: 1 },
+  mark: { marginRight: 8 },
 });

@@ -5,6 +5,7 @@ import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
 import { EmojiQuestionView } from './EmojiQuestionView';
 import { ImageQuestionView } from './ImageQuestionView';
+import type { QuestionLabels } from './OptionButtons';
 import { SongQuestionView } from './SongQuestionView';
 import { TextQuestionView } from './TextQuestionView';
 
@@ -16,13 +17,14 @@ export interface QuestionViewProps {
   isPlaying: boolean;
   onAnswer(text: string, index: number): void;
   onTogglePlay(): void;
+  labels: QuestionLabels;
 }
 
 /** The question area's content, by the kind of the current question. */
-export function QuestionView({ question, options, answersState, isPlaying, onAnswer, onTogglePlay }: QuestionViewProps) {
+export function QuestionView({ question, options, answersState, isPlaying, onAnswer, onTogglePlay, labels }: QuestionViewProps) {
   switch (question?.questionType) {
     case QuestionType.QUESTION:
-      return <TextQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} />;
+      return <TextQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} />;
     case QuestionType.SONG:
       return (
         <SongQuestionView
@@ -31,12 +33,13 @@ export function QuestionView({ question, options, answersState, isPlaying, onAns
           isPlaying={isPlaying}
           onAnswer={onAnswer}
           onTogglePlay={onTogglePlay}
+          labels={labels}
         />
       );
     case QuestionType.IMAGE:
-      return <ImageQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} />;
+      return <ImageQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} />;
     case QuestionType.EMOJI:
-      return <EmojiQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} />;
+      return <EmojiQuestionView question={question} options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} />;
     default:
       return <View style={{ flex: 1 }} />;
   }

@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, questionStyles } from './OptionButtons';
+import { OptionButtons, questionStyles, type QuestionLabels } from './OptionButtons';
 
 export interface SongQuestionViewProps {
   options: readonly string[];
   answersState: OptionMarks;
   isPlaying: boolean;
   onAnswer(text: string, index: number): void;
+  labels: QuestionLabels;
   onTogglePlay(): void;
 }
 
 /** The sample is the question: a play/stop toggle over the titles, no question text. */
-export function SongQuestionView({ options, answersState, isPlaying, onAnswer, onTogglePlay }: SongQuestionViewProps) {
+export function SongQuestionView({ options, answersState, isPlaying, onAnswer, onTogglePlay, labels }: SongQuestionViewProps) {
   return (
     <View style={questionStyles.area}>
       <View style={questionStyles.header}>
@@ -22,8 +23,8 @@ export function SongQuestionView({ options, answersState, isPlaying, onAnswer, o
           onPress={onTogglePlay}
           testID="song-toggle"
           accessibilityRole="button"
-          accessibilityLabel={isPlaying ? 'stop' : 'play'}
-          style={({ pressed }) => pressed && styles.pressed}
+          accessibilityLabel={isPlaying ? labels.stopSample : labels.playSample}
+          style={({ pressed }) => [styles.disc, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons
             name={isPlaying ? 'stop-circle-outline' : 'play-circle-outline'}
@@ -32,11 +33,23 @@ export function SongQuestionView({ options, answersState, isPlaying, onAnswer, o
           />
         </Pressable>
       </View>
-      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={16} sideMargin={5} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} textSize={16} sideMargin={5} />
     </View>
   );
 }
 
+/** A dark disc under the white icon, so that it stands out from the pale gradient. */
+export const SONG_DISC_COLOR = '#4B3B8F';
+const DISC_SIZE = 68;
+
 const styles = StyleSheet.create({
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: SONG_DISC_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

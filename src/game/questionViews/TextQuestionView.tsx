@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
 
 export interface TextQuestionViewProps {
   question: DeckEntry;
@@ -10,13 +10,14 @@ export interface TextQuestionViewProps {
   options: readonly string[];
   answersState: OptionMarks;
   onAnswer(text: string, index: number): void;
+  labels: QuestionLabels;
 }
 
-export function TextQuestionView({ question, options, answersState, onAnswer }: TextQuestionViewProps) {
+export function TextQuestionView({ question, options, answersState, onAnswer, labels }: TextQuestionViewProps) {
   return (
     <View style={questionStyles.area}>
       <QuestionText text={question.question} />
-      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} textSize={18} />
+      <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} textSize={18} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet } from 'react-native';
 
 import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../core/shared';
 import { pictureAsset } from '../../assets/assets';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { drawFace } from '../faces';
 import { FACE_ANIMATION_MS } from '../gameRecord';
 import { runFromStart, FACE_OPACITY, FACE_SCALE, USE_NATIVE_DRIVER } from './animation';
@@ -18,22 +19,29 @@ function aspectRatioOf(source: number): number {
 interface AnswerFaceViewProps {
   picture: string | undefined;
   progress: Animated.Value;
+  /** The system asks for less motion: the face only fades, at its own size. */
+  reducedMotion?: boolean;
 }
 
-export function AnswerFaceView({ picture, progress }: AnswerFaceViewProps) {
+export function AnswerFaceView({ picture, progress, reducedMotion = false }: AnswerFaceViewProps) {
   const source = picture === undefined ? undefined : pictureAsset(picture);
   if (source === undefined) return null;
-  const style = {
-    aspectRatio: aspectRatioOf(source),
-    opacity: progress.interpolate({ ...FACE_OPACITY, extrapolate: 'clamp' }),
-    transform: [{ scale: progress.interpolate({ ...FACE_SCALE, extrapolate: 'clamp' }) }],
-  };
+  const opacity = progress.interpolate({ ...FACE_OPACITY, extrapolate: 'clamp' });
+  const style = reducedMotion
+    ? { aspectRatio: aspectRatioOf(source), opacity }
+    : {
+        aspectRatio: aspectRatioOf(source),
+        opacity,
+        transform: [{ scale: progress.interpolate({ ...FACE_SCALE, extrapolate: 'clamp' }) }],
+      };
+  // Decoration: the result is announced in words elsewhere.
   return (
     <Animated.Image
       source={source}
       style={[styles.face, style]}
       resizeMode="contain"
-      accessibilityLabel={picture}
+      accessible={false}
+      aria-hidden
       testID="answer-face"
     />
   );
@@ -48,6 +56,7 @@ interface AnswerFaceProps {
 
 /** Draws a face at each change of the answer and plays it once for a correct or a wrong one. */
 export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerFaceProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const randomSource = useRef(random);
@@ -83,7 +92,7 @@ export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerF
     [],
   );
 
-  return <AnswerFaceView picture={picture} progress={progress} />;
+  return <AnswerFaceView picture={picture} progress={progress} reducedMotion={reducedMotion} />;
 }
 
 const styles = StyleSheet.create({

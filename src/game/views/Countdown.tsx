@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { GameState } from '../../core/shared';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { Theme } from '../../ui/theme';
 import { COUNTDOWN_STEP_MS } from '../gameRecord';
 import { runFromStart, COUNTDOWN_OPACITY, STEP_SCALE, USE_NATIVE_DRIVER } from './animation';
@@ -12,14 +13,16 @@ export const COUNTDOWN_STEPS: readonly string[] = ['Ready?', '3', '2', '1', 'GO!
 interface CountdownViewProps {
   text: string | undefined;
   progress: Animated.Value;
+  /** The system asks for less motion: the step only fades, at its own size. */
+  reducedMotion?: boolean;
 }
 
-export function CountdownView({ text, progress }: CountdownViewProps) {
+export function CountdownView({ text, progress, reducedMotion = false }: CountdownViewProps) {
   if (!text) return null;
-  const style = {
-    opacity: progress.interpolate({ ...COUNTDOWN_OPACITY, extrapolate: 'clamp' }),
-    transform: [{ scale: progress.interpolate({ ...STEP_SCALE, extrapolate: 'clamp' }) }],
-  };
+  const opacity = progress.interpolate({ ...COUNTDOWN_OPACITY, extrapolate: 'clamp' });
+  const style = reducedMotion
+    ? { opacity }
+    : { opacity, transform: [{ scale: progress.interpolate({ ...STEP_SCALE, extrapolate: 'clamp' }) }] };
   return (
     <Animated.Text style={[styles.text, style]} testID="countdown-text">
       {text}
@@ -34,6 +37,7 @@ interface CountdownProps {
 
 /** Runs one step of the countdown per phase and moves the game on at the end of each. */
 export function Countdown({ currentState, goNextStep }: CountdownProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const goNext = useRef(goNextStep);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -69,7 +73,7 @@ export function Countdown({ currentState, goNextStep }: CountdownProps) {
     [],
   );
 
-  return <CountdownView text={COUNTDOWN_STEPS[currentState]} progress={progress} />;
+  return <CountdownView text={COUNTDOWN_STEPS[currentState]} progress={progress} reducedMotion={reducedMotion} />;
 }
 
 const styles = StyleSheet.create({

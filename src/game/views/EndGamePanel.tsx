@@ -14,6 +14,8 @@ export interface EndGamePanelProps {
   userNbCoins: number;
   highScore: BestScore | undefined;
   endGameMessage: MessageId | '';
+  /** The game beat the stored best. */
+  isNewBest?: boolean;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
@@ -28,7 +30,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
   return (
     <View style={styles.panel} testID="end-panel">
       <View style={styles.coinRow}>
-        <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
+        <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
         <Text style={styles.coinText} testID="end-coins">
           {`${userNbCoins} (+${score})${bonus}`}
         </Text>
@@ -39,6 +41,11 @@ export function EndGamePanel(props: EndGamePanelProps) {
         <Text style={styles.line} testID="end-max-score">
           {`${formatMessage('game.maxScore')}: ${maxScore}`}
         </Text>
+        {props.isNewBest ? (
+          <Text style={[styles.line, styles.newBest]} testID="end-new-best">
+            {formatMessage('game.newBest')}
+          </Text>
+        ) : null}
       </View>
       <Text style={[styles.line, styles.message]} testID="end-message">
         {endGameMessage === '' ? '' : formatMessage(endGameMessage)}
@@ -58,6 +65,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
 }
 
 const LINE_HEIGHT = 26;
+const NEW_BEST_COLOR = '#FFD54F';
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
@@ -66,6 +74,8 @@ const styles = StyleSheet.create({
   coinText: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color1 },
   gameOver: { marginTop: 40, fontFamily: Theme.fontNormal, fontSize: 50, color: Theme.color1, textAlign: 'center' },
   scores: { marginTop: 30 },
+  // Gold on the dark overlay.
+  newBest: { marginTop: 6, color: NEW_BEST_COLOR },
   line: { fontFamily: Theme.fontNormal, fontSize: 20, lineHeight: LINE_HEIGHT, color: Theme.color1, textAlign: 'center' },
   // An empty message still takes its line.
   message: { marginTop: 30, marginHorizontal: 30, minHeight: LINE_HEIGHT },

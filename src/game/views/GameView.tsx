@@ -2,21 +2,24 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GameState, type GameType, type MemberId, type RandomSource } from '../../core/shared';
+import { GameState, type GameType, type MemberId, type RandomSource, type RulesType } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { GradientBackground } from '../../ui/GradientBackground';
 import type { GameRecord } from '../gameRecord';
 import { USE_NATIVE_DRIVER } from './animation';
+import { AnswerAnnouncement, announcement } from './AnswerAnnouncement';
 import { AnswerFace } from './AnswerFace';
 import { Countdown } from './Countdown';
 import { DarkOverlay } from './DarkOverlay';
 import { EndGamePanel } from './EndGamePanel';
+import { ProgressView } from './ProgressView';
 import { ScoreView } from './ScoreView';
 import { TimerView } from './TimerView';
 
 export interface GameViewProps {
   record: GameRecord;
   gameType: GameType;
+  rulesType: RulesType;
   memberId?: MemberId;
   questionArea: ReactNode;
   formatMessage: FormatMessage;
@@ -67,6 +70,8 @@ export function GameView(props: GameViewProps) {
   const insets = useSafeAreaInsets();
   const opacity = useQuestionFade(record.questionFade, record.questionFadeMs);
   const isCountdown = record.gameState <= GameState.STATE_COUNTDOWN_GO;
+  const question = record.questions[record.currentQuestion];
+  const spoken = announcement(record.answerStatus, record.answersState, question?.correctAnswer, props.formatMessage);
 
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
@@ -77,10 +82,19 @@ export function GameView(props: GameViewProps) {
         style={[styles.questionArea, { opacity, pointerEvents: isCountdown ? 'none' : 'auto' }]}
         testID="question-area"
       >
-        <ScoreView score={record.score} />
-        <TimerView timer={record.timer} />
+        <View style={styles.topLine}>
+          <ScoreView score={record.score} />
+          <ProgressView
+            rulesType={props.rulesType}
+            currentQuestion={record.currentQuestion}
+            deckLength={record.questions.length}
+            label={props.formatMessage('game.question')}
+          />
+          <TimerView timer={record.timer} />
+        </View>
         {props.questionArea}
       </Animated.View>
+      <AnswerAnnouncement text={spoken} />
       <View style={styles.centred}>
         <AnswerFace
           answerStatus={record.answerStatus}
@@ -97,6 +111,7 @@ export function GameView(props: GameViewProps) {
             userNbCoins={record.userNbCoins}
             highScore={record.highScore}
             endGameMessage={record.endGameMessage}
+            isNewBest={record.isNewBest}
             formatMessage={props.formatMessage}
             retryGame={props.retryGame}
             navigateToHome={props.navigateToHome}
@@ -113,4 +128,6 @@ const styles = StyleSheet.create({
   // The countdown and the face sit over the middle of the screen and never take a tap.
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   questionArea: { flex: 1 },
+  // The score at the left edge, the timer at the right, the question number between them; 20 from the top.
+  topLine: { position: 'absolute', top: 20, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
 });

@@ -11,5 +11,5 @@ export function ScoreView({ score }: { score: number }) {
 }
 
 const styles = StyleSheet.create({
-  score: { position: 'absolute', top: 20, left: 0, fontFamily: Theme.fontNormal, fontSize: 28, color: Theme.color2 },
+  score: { fontFamily: Theme.fontNormal, fontSize: 28, color: Theme.color2 },
 });

@@ -3,19 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 
+/** From this many seconds left the number turns red. */
+export const TIMER_WARNING_SECONDS = 3;
+/** A red that keeps 4.5:1 against every shade of the gradient. */
+export const TIMER_WARNING_COLOR = '#B00020';
+
 // The tick keeps counting during a pause; the player never sees it go below 0.
 export function TimerView({ timer }: { timer: number }) {
+  const shown = Math.max(0, timer);
+  const warning = shown <= TIMER_WARNING_SECONDS;
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="timer-outline" size={33} color={Theme.color2} />
-      <Text style={styles.timer} testID="timer">
-        {Math.max(0, timer)}
+      <MaterialCommunityIcons name="timer-outline" size={33} color={Theme.color2} accessible={false} aria-hidden />
+      <Text style={[styles.timer, warning && styles.warning]} testID="timer">
+        {shown}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', top: 20, right: 0, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   timer: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 28, color: Theme.color2 },
+  warning: { color: TIMER_WARNING_COLOR },
 });

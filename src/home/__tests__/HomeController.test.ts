@@ -391,3 +391,61 @@ describe('the menus in the browser history', () => {
     expect(services.menuHistory.current()).toEqual({ menu: 0 });
   });
 });
+
+describe('the sound switch', () => {
+  it('the button turns music and answer sounds off and on, and keeps the choice on the device', async () => {
+    const { controller, screen, services } = makeHome();
+    await flush();
+    screen.focus();
+    const [music] = services.sounds.named('intro.mp3');
+    expect(controller.state.soundOn).toBe(true);
+
+    controller.toggleSound();
+    expect(controller.state.soundOn).toBe(false);
+    expect(music.calls).toEqual(['play', 'pause']);
+    expect(music.position).toBe('middle');
+    await flush();
+    expect(services.storage.data.get('soundOn')).toBe('false');
+
+    // The app's comings and goings do not bring the music back while it is off.
+    services.appActivity.change('background');
+    services.appActivity.change('active');
+    expect(music.playing).toBe(false);
+
+    controller.toggleSound();
+    expect(controller.state.soundOn).toBe(true);
+    expect(music.playing).toBe(true);
+    expect(music.calls.at(-1)).toBe('play');
+    await flush();
+    expect(services.storage.data.get('soundOn')).toBe('true');
+  });
+
+  it('off at the first showing: silent; a game still stops it and the return stays silent', async () => {
+    const { screen, services, menu } = makeHome({}, (fakes) => fakes.soundSwitch.restore('false'));
+    await flush();
+    screen.focus();
+    const [music] = services.sounds.named('intro.mp3');
+    expect(music.calls).toEqual([]);
+    menu(0, 0);
+    menu(1, 0);
+    menu(2, 0);
+    screen.focus();
+    expect(music.playing).toBe(false);
+    expect(services.appActivity.listenerCount()).toBe(1);
+  });
+
+  it('on again during a game: the music waits for the home', async () => {
+    const { screen, services, menu, controller } = makeHome();
+    await flush();
+    screen.focus();
+    controller.toggleSound();
+    menu(0, 0);
+    menu(1, 0);
+    menu(2, 0);
+    void services.soundSwitch.setOn(true);
+    const [music] = services.sounds.named('intro.mp3');
+    expect(music.playing).toBe(false);
+    screen.focus();
+    expect(music.playing).toBe(true);
+  });
+});

@@ -6,8 +6,8 @@ import type { ScreenNavigator } from '../../core/navigator';
 import { Route, type RouteName, type RouteParams } from '../../core/routes';
 import { GameType, MEMBER_IDS, MemberId, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
-import { setUserInfos } from '../../core/state/userSlice';
-import { membersCover } from '../../content';
+import { setUserHighScore, setUserInfos } from '../../core/state/userSlice';
+import { membersCover, membersList } from '../../content';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
 import { MemberPickerController, type MemberPickerOptions } from '../MemberPickerController';
 import { MemberPickerView } from '../MemberPickerView';
@@ -89,12 +89,23 @@ describe('MemberPickerController', () => {
     expect(moves[moves.length - 1]).toBe('back');
   });
 
+  it('holds each member\'s best member-quiz score, 0 when none, following the store', () => {
+    const { controller, store } = makePicker(undefined);
+    expect(Object.values(controller.state.bestScores)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    store.dispatch(setUserHighScore('@UserData:highScore:2:0:2', '12'));
+    store.dispatch(setUserHighScore('@UserData:highScore:2:0:6', 3));
+    store.dispatch(setUserHighScore('@UserData:highScore:0:0', 40));
+    expect(controller.state.bestScores).toEqual({ 0: 0, 1: 0, 2: 12, 3: 0, 4: 0, 5: 0, 6: 3 });
+  });
+
   it('shows the coins of the store', () => {
     const { controller, store } = makePicker(undefined);
     store.dispatch(setUserInfos({ nbCoins: 77 }));
     expect(controller.state.nbCoins).toBe(77);
   });
 });
+
+const BEST_SCORES = { 0: 4, 1: 0, 2: 12, 3: 0, 4: 0, 5: 0, 6: 7 } as Record<MemberId, number>;
 
 describe('MemberPickerView', () => {
   async function draw() {
@@ -104,6 +115,9 @@ describe('MemberPickerView', () => {
         title="Pick Your member"
         nbCoins={12}
         covers={membersCover}
+        memberNames={membersList}
+        bestScores={BEST_SCORES}
+        bestScoreLabel="Best score"
         listensToArrowKeys={false}
         {...props}
       />,
@@ -120,6 +134,17 @@ describe('MemberPickerView', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(props.goBack).toHaveBeenCalledTimes(1);
     for (const id of MEMBER_IDS) expect(screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  it('names each cover by its member and shows that member\'s best under it', async () => {
+    await draw();
+    for (const id of MEMBER_IDS) {
+      const covers = screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true });
+      for (const cover of covers) expect(cover.props.accessibilityLabel).toBe(membersList[id]);
+      expect(screen.getAllByTestId(`member-best-${id}`, { includeHiddenElements: true })[0]).toHaveTextContent(
+        `Best score: ${BEST_SCORES[id]}`,
+      );
+    }
   });
 
   it('a tap on a picture starts that member\'s quiz', async () => {
@@ -143,7 +168,7 @@ describe('MemberPickerView', () => {
   it('the arrows take taps without doing anything', async () => {
     const props = await draw();
     for (const side of ['left', 'right']) {
-      const arrow = screen.getByTestId(`member-arrow-${side}`);
+      const arrow = screen.getByTestId(`member-arrow-${side}`, { includeHiddenElements: true });
       expect(arrow.props.onStartShouldSetResponder()).toBe(true);
       fireEvent.press(arrow);
     }

@@ -28,6 +28,9 @@ describe('the slide in the middle of the member carousel', () => {
         listensToArrowKeys={false}
         goBack={jest.fn()}
         navigateToQuiz={jest.fn()}
+        memberNames={['Abrel', 'Bensu', 'Cadro', 'Dumai', 'Eskel', 'Fionu', 'Gavro']}
+        bestScores={[0, 0, 0, 0, 0, 0, 0]}
+        bestScoreLabel="Best score: %score%"
       />,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
 import { ScreenHeader } from '../ScreenHeader';
-import { Theme } from '../theme';
+import { columnSize, Theme } from '../theme';
 
 describe('AppButton', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('ScreenHeader', () => {
 
   it('names the arrow for what it does, from the catalog', () => {
     render(<ScreenHeader title="My Collection" userNbCoins={0} goBack={() => undefined} />);
-    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(en['home.back']);
+    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(en['global.goBack']);
   });
 
   it('keeps 40 free at each side of a long title', () => {
@@ -63,5 +63,24 @@ describe('ScreenHeader', () => {
     render(<ScreenHeader title={title} userNbCoins={0} goBack={() => undefined} />);
     const style = StyleSheet.flatten(screen.getByText(title).props.style);
     expect([style.left, style.right, style.textAlign]).toEqual([40, 40, 'center']);
+  });
+});
+
+describe('the column', () => {
+  it.each([
+    [360, 740, 360],
+    [412, 915, 412],
+    [430, 932, 430],
+    [768, 1024, 480],
+    [1280, 800, 480],
+  ])('a %p × %p window: a column %p wide, as high as the window', (width, height, columnWidth) => {
+    expect(columnSize({ width, height })).toEqual({ width: columnWidth, height });
+  });
+
+  it('ScreenHeader names its back arrow in the player\'s language, or as told', () => {
+    const { rerender } = render(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} />);
+    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Go back');
+    rerender(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} backLabel="Retour" />);
+    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Retour');
   });
 });

@@ -7,7 +7,8 @@ import { createAppActivityService, type AppActivityService } from './appState';
 import { androidBackButton, BackHandlerChain, type BackButtonService } from './backButton';
 import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
 import { consoleLog, type DebugLog } from './log';
-import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
+import type { NotificationsService } from './notifications';
+import { createDeviceNotifications } from './notificationsDevice';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
@@ -43,7 +44,7 @@ export function createAppServices(): AppServices {
     alerts: web ? web.alerts : nativeAlerts,
     backButton: web ? web.backChain : androidBackButton,
     appActivity: createAppActivityService(),
-    notifications: isWeb ? createWebNotifications(log) : createExpoNotifications(log),
+    notifications: createDeviceNotifications(log),
     splash: expoSplash,
     analytics: new DebugAnalytics(log),
     ads: new LocalRewardedAdClient(log),

@@ -2,13 +2,13 @@ import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IntlProvider, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { loadAssetTable } from '../assets/assets';
 import { language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
@@ -17,6 +17,9 @@ import { installHangulFallback } from '../ui/hangulFallback';
 import { Theme } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
+import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
+import { GestureRoot } from './GestureRoot';
+import { prefetchLazyScreens } from './lazyScreen';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -34,21 +37,36 @@ interface Props {
   settings?: BuildSettings;
 }
 
+/** After the first screen has drawn, the other screens' code loads in the background: a first tap does not wait. */
+const PREFETCH_DELAY_MS = 300;
+
 /** Store, then the catalog of the launch language, then start-up. */
 export function AppRoot({ services: givenServices, settings: givenSettings }: Props) {
-  const [services] = useState(() => givenServices ?? createAppServices());
+  const [firstDraw] = useState(() => new Gate());
+  const [services] = useState(() => {
+    const base = givenServices ?? createAppServices();
+    // No sound is fetched before the first screen has drawn (the home music is the largest file).
+    return { ...base, sounds: soundsAfter(base.sounds, firstDraw, loadAssetTable) };
+  });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   const [store] = useState(() => createAppStore({ storage: services.storage, log: services.log }));
   return (
     <Provider store={store}>
       <IntlProvider locale={language} messages={messages} defaultLocale="en">
-        <Startup services={services} settings={settings} store={store} />
+        <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
       </IntlProvider>
     </Provider>
   );
 }
 
-function Startup({ services, settings, store }: { services: AppServices; settings: BuildSettings; store: AppStore }) {
+interface StartupProps {
+  services: AppServices;
+  settings: BuildSettings;
+  store: AppStore;
+  firstDraw: Gate;
+}
+
+function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const intl = useIntl();
   const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
   const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
@@ -78,13 +96,23 @@ function Startup({ services, settings, store }: { services: AppServices; setting
     return webBack.listen(window);
   }, [webBack]);
 
+  const onStackReady = useCallback(
+    () =>
+      afterNextFrame(() => {
+        controller.firstScreenDrawn();
+        firstDraw.open();
+        setTimeout(() => void prefetchLazyScreens(), PREFETCH_DELAY_MS);
+      }),
+    [controller, firstDraw],
+  );
+
   const context: AppContextValue = useMemo(
     () => ({ services, store, navigator, formatMessage, settings }),
     [services, store, navigator, formatMessage, settings],
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppContext.Provider value={context}>
           <StatusBar style="dark" />
@@ -93,6 +121,7 @@ function Startup({ services, settings, store }: { services: AppServices; setting
               navigationRef={navigationRef}
               documentTitle={APP_DISPLAY_NAME}
               shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+              onReady={onStackReady}
             />
           ) : (
             <View style={styles.fill} testID="startup-empty" />
@@ -100,7 +129,7 @@ function Startup({ services, settings, store }: { services: AppServices; setting
           {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
         </AppContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

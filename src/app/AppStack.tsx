@@ -8,21 +8,24 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { MemberPickerScreen } from '../home/MemberPickerScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<RouteParams>();
 
 type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle<RouteParams[R]> }>;
 
-/** The screens built so far, in registration order; each later screen joins here. */
+/**
+ * The screens built so far, in registration order; each later screen joins here.
+ * Only the home is part of start-up: every other screen is a `lazyScreen`,
+ * loaded when first opened (or prefetched once the home has drawn).
+ */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
-  [Route.ROUTE_GAME]: GameScreen,
-  [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
+  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('../home/MemberPickerScreen'), 'MemberPickerScreen'),
 };
 
 const INSTANT = {
@@ -100,11 +103,18 @@ interface Props {
   /** Asked before the stack closes a screen; true keeps it (the browser's back, handled). */
   shouldKeepScreen?: (actionType: string) => boolean;
   documentTitle: string;
+  /** Called once the stack has mounted its first screen. */
+  onReady?: () => void;
 }
 
-export function AppStack({ navigationRef, shouldKeepScreen, documentTitle }: Props) {
+export function AppStack({ navigationRef, shouldKeepScreen, documentTitle, onReady }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => documentTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => documentTitle }}
+      onReady={onReady}
+    >
       <Stack.Navigator
         initialRouteName={Route.ROUTE_HOME}
         screenOptions={{

@@ -7,7 +7,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
 import { loadAssetTable } from '../assets/assets';
-import { useAppContext } from '../core/AppContext';
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { GradientBackground } from '../ui/GradientBackground';
 
 export interface LazyScreen<P> {
@@ -16,7 +16,7 @@ export interface LazyScreen<P> {
   preload(): Promise<void>;
 }
 
-type AnyComponent = ComponentType<any>;
+type ScreenComponent = ComponentType<any> & ComponentType<{ screen: ScreenHandle<any> }>;
 
 const registered: LazyScreen<never>[] = [];
 
@@ -26,7 +26,7 @@ function loadScreenData(): Promise<unknown> {
 }
 
 /** The screen exported as `name` by the module that `load` imports. */
-export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<ComponentProps<M[K]>> {
@@ -53,11 +53,15 @@ export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M 
     // Chosen once per mount: changing from one to the other would remount the screen.
     const [Loaded] = useState(() => ready);
     const [Deferred] = useState(() => deferred);
+    const [handle] = useState(() => (Loaded ? undefined : new FocusReplay(props.screen)));
+    useEffect(() => () => handle?.release(), [handle]);
     if (Loaded) return <Loaded {...props} />;
+    if (!handle) return null;
     return (
       <ScreenLoadBoundary>
         <Suspense fallback={<ScreenPlaceholder />}>
-          <Deferred {...props} />
+          <Deferred {...props} screen={handle.screen} />
+          <ReplayFocus replay={handle} />
         </Suspense>
       </ScreenLoadBoundary>
     );
@@ -71,6 +75,54 @@ export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M 
 /** Loads every lazy screen in the background (after the home has drawn); a failure is left to the opening. */
 export function prefetchLazyScreens(): Promise<void> {
   return Promise.all(registered.map((screen) => screen.preload().catch(() => undefined))).then(() => undefined);
+}
+
+/**
+ * The stack tells a screen of its first focus as soon as it is pushed, before
+ * a lazy screen's code has arrived. The handle given to the loaded screen
+ * remembers that focus and, once the screen has mounted, tells the listeners
+ * it registered meanwhile, so a lazy screen sees its first showing like any other.
+ */
+class FocusReplay<Params> {
+  private focusSeen = false;
+  private replayed = false;
+  private readonly early = new Set<() => void>();
+  private readonly stops: (() => void)[];
+  readonly screen: ScreenHandle<Params>;
+
+  constructor(private readonly inner: ScreenHandle<Params>) {
+    this.stops = [inner.onFocus(() => (this.focusSeen = true)), inner.onBlur(() => (this.focusSeen = false))];
+    this.screen = {
+      ...inner,
+      onFocus: (listener) => {
+        const stop = inner.onFocus(listener);
+        if (!this.replayed) this.early.add(listener);
+        return () => {
+          this.early.delete(listener);
+          stop();
+        };
+      },
+    };
+  }
+
+  /** Once the loaded screen has mounted: its listeners hear the focus they missed, if it still holds. */
+  replay(): void {
+    if (this.replayed) return;
+    this.replayed = true;
+    const listeners = [...this.early];
+    this.early.clear();
+    if (this.focusSeen && this.inner.isFocused()) for (const listener of listeners) listener();
+  }
+
+  release(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}
+
+function ReplayFocus({ replay }: { replay: FocusReplay<unknown> }) {
+  // A later sibling's effect runs after the loaded screen's own mount effects.
+  useEffect(() => replay.replay(), [replay]);
+  return null;
 }
 
 /** What a screen shows for the moment its code is loading: the app's own background, no blank frame. */

@@ -10,6 +10,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
@@ -23,6 +24,7 @@ const BLANK_SOURCE = resolve(ROOT, 'scripts/blank-app');
 const BLANK_DIR = resolve(ROOT, 'node_modules/.cache/tandora-bench/blank');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const RUN_TIMEOUT = 90_000;
+const HEAP_RUNS = 3;
 
 /** About what Lighthouse calls a slow 4G phone link: 562.5 ms round trip, 1.6 Mbps down at 90 %. */
 const SLOW_NETWORK = {
@@ -127,7 +129,7 @@ async function serve(root) {
  * once the first screen takes a tap: the Play button (or the blank's text)
  * laid out, visible and the top element at its centre.
  */
-function probe({ target, countModules }) {
+function probe({ target, countModules, heapAtOnce }) {
   const startup = { modulesRun: 0, modulesDefined: 0, fcp: NaN };
   window.__startup = startup;
   const painted = new Promise((resolvePaint) => {
@@ -185,37 +187,47 @@ function probe({ target, countModules }) {
       const element = findTarget();
       if (!element || !usable(element)) return;
       done = true;
-      const modulesRun = startup.modulesRun;
       observer.disconnect();
+      const found = {
+        at: performance.now(),
+        modulesRun: startup.modulesRun,
+        modulesDefined: startup.modulesDefined,
+        // Here, in the load that asks for it only: a forced collection would delay the timed frame.
+        heap: heapAtOnce ? usedHeap() : NaN,
+      };
       // Visible once drawn: a message posted from the frame callback runs after that frame's rendering.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => measured(performance.now(), modulesRun);
+        channel.port1.onmessage = () => measured(performance.now(), found);
         channel.port2.postMessage(0);
       });
     };
-    const measured = (at, modulesRun) => {
+    const usedHeap = () => {
+      if (typeof window.gc === 'function') {
+        window.gc();
+        window.gc();
+      }
+      return performance.memory ? performance.memory.usedJSHeapSize : NaN;
+    };
+    const measured = (at, found) => {
       // The paint entry may come a little after the frame; then the figures and the heap.
       const settled = Promise.race([painted, new Promise((wait) => setTimeout(wait, 3000))]);
       settled.then(() =>
         requestAnimationFrame(() => {
           const fcp = startup.fcp;
+          // Scripts asked for before the home was there: what it waited for.
           const scripts = performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.startTime <= at && /\.js(\?|$)/.test(new URL(entry.name).pathname));
-          if (typeof window.gc === 'function') {
-            window.gc();
-            window.gc();
-          }
+            .filter((entry) => entry.startTime <= found.at && /\.js(\?|$)/.test(new URL(entry.name).pathname));
           resolveReady({
             interactive: at,
             fcp,
             jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
             jsGzip: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
             scripts: scripts.length,
-            heap: performance.memory ? performance.memory.usedJSHeapSize : NaN,
-            modulesRun,
-            modulesDefined: startup.modulesDefined,
+            heap: found.heap,
+            modulesRun: found.modulesRun,
+            modulesDefined: found.modulesDefined,
           });
         }),
       );
@@ -236,10 +248,10 @@ function probe({ target, countModules }) {
 
 // -- one load ---------------------------------------------------------------------
 
-async function loadOnce(browser, site, condition, { countModules = false } = {}) {
+async function loadOnce(browser, site, condition, { countModules = false, heapAtOnce = false } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   try {
-    await context.addInitScript(probe, { target: site.target, countModules });
+    await context.addInitScript(probe, { target: site.target, countModules, heapAtOnce });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -293,7 +305,7 @@ function printTable(headers, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-function report(samples, modules) {
+function report(samples, modules, heaps) {
   const rows = [];
   const row = (label, pick, format, goal) => {
     const app = median(samples.app[pick.condition].map(pick.value));
@@ -318,7 +330,10 @@ function report(samples, modules) {
       condition.cpu === 4 ? GOALS.interactive : undefined,
     );
   }
-  figures.heap = row('JS heap after start', { condition: 'cpu1', value: (s) => s.heap }, mbText, GOALS.heap);
+  const heap = { app: median(heaps.app.map((s) => s.heap)), blank: median(heaps.blank.map((s) => s.heap)) };
+  heap.ratio = heap.app / heap.blank;
+  rows.push(['JS heap after start', mbText(heap.app), mbText(heap.blank), ratioText(heap.ratio), heap.ratio <= GOALS.heap ? `<= ${GOALS.heap}x: met` : `<= ${GOALS.heap}x: MISSED`]);
+  figures.heap = heap;
   const moduleRatio = modules.app.modulesRun / modules.blank.modulesRun;
   rows.push([
     'Modules run before the home',
@@ -333,8 +348,8 @@ function report(samples, modules) {
   printTable(['Measure', 'Tandora', 'blank', 'ratio', 'goal'], rows);
   console.log(
     '\nHome interactive: the end of the first frame that draws the Play button (the blank: its text) laid out, visible and\nhit at its centre, from navigation start.' +
-      '\nJS at start: every script fetched before then, as decoded (raw) and as sent by the gzip front (gzip).' +
-      '\nHeap: used JS heap after two forced collections, once the home is interactive and painted, CPU 1x runs.' +
+      '\nJS at start: every script asked for before then, as decoded (raw) and as sent by the gzip front (gzip); CPU 1x.' +
+      `\nHeap: used JS heap after two forced collections the moment the home is usable (${HEAP_RUNS} extra loads each, CPU 1x).` +
       '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).',
   );
   return figures;
@@ -354,11 +369,16 @@ async function main() {
   const started = Date.now();
   let figures;
   try {
-    // One counted load each, also a warm-up of the browser and the servers' caches.
+    // Untimed loads first (also a warm-up of the browser and the servers' caches):
+    // one that counts the modules run, and some that read the heap the moment the home is usable.
     const modules = {
       app: await loadOnce(browser, app, CONDITIONS[0], { countModules: true }),
       blank: await loadOnce(browser, blank, CONDITIONS[0], { countModules: true }),
     };
+    const heaps = { app: [], blank: [] };
+    for (let i = 0; i < HEAP_RUNS; i++) {
+      for (const site of [app, blank]) heaps[site.target].push(await loadOnce(browser, site, CONDITIONS[0], { heapAtOnce: true }));
+    }
     const samples = { app: {}, blank: {} };
     for (const condition of CONDITIONS) {
       samples.app[condition.key] = [];
@@ -372,7 +392,7 @@ async function main() {
       }
       process.stdout.write('\n');
     }
-    figures = report(samples, modules);
+    figures = report(samples, modules, heaps);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s of loads)`);
     if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ figures, samples }, null, 2));
   } finally {

@@ -72,9 +72,13 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
   return Screen;
 }
 
-/** Loads every lazy screen in the background (after the home has drawn); a failure is left to the opening. */
-export function prefetchLazyScreens(): Promise<void> {
-  return Promise.all(registered.map((screen) => screen.preload().catch(() => undefined))).then(() => undefined);
+/**
+ * Loads every lazy screen in the background (after the home has drawn), one
+ * after the other in the table's order, so that on a slow network the game
+ * comes first; a failure is left to the opening.
+ */
+export async function prefetchLazyScreens(): Promise<void> {
+  for (const screen of registered) await screen.preload().catch(() => undefined);
 }
 
 /**

@@ -1,5 +1,6 @@
 import 'expo';
-import 'react-native-gesture-handler';
+// The gesture handler's module is loaded first on the device by src/app/GestureRoot.
+import './src/app/GestureRoot';
 
 import { AppRegistry, Platform } from 'react-native';
 

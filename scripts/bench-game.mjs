@@ -1,6 +1,7 @@
 // Benchmark of the game screen in the exported web app, in headless Chromium:
-// tap-to-paint latency, long tasks, timer drift over a song question and JS
-// heap growth over a long Survival game. It prints figures against their
+// whether a tap's mark is painted in the first frame after the tap, the app's
+// own work from the tap to the marked option (CPU 1x and 4x), long tasks,
+// timer drift over a song question and JS heap growth over a long Survival game. It prints figures against their
 // goals and exits 0 whatever they are; only a run that cannot happen fails.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -20,7 +21,9 @@ const LONG_RUN_THINK_MS = 150;
 /** Taps of the Fast Game that pick a wrong option, so both marks are measured. */
 const WRONG_TAPS = new Set([3, 7]);
 
-const GOALS = { tapP95: 16.7, longTask: 50, drift: 50, heapRatio: 1.1 };
+const GOALS = { nextFrameShare: 1, workP95Slowed: 8, longTask: 50, drift: 50, heapRatio: 1.1 };
+/** Chromium's CPU throttling of the slowed Fast Game: a mid-range phone. */
+const SLOWED_CPU = 4;
 
 // -- the answer keys, from the shipped content --------------------------------
 
@@ -236,10 +239,14 @@ function instrumentPage() {
 
 const sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
 
-async function openGame(browser, gameType, rulesType) {
+async function openGame(browser, gameType, rulesType, { cpu = 1 } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   await context.addInitScript(instrumentPage);
   const page = await context.newPage();
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   const run = { context, page, errors: [], sample: undefined, samples: 0 };
   page.on('pageerror', (error) => run.errors.push(String(error)));
   page.on('request', (request) => {
@@ -370,8 +377,8 @@ function tapFigures(taps) {
 
 // -- the three runs -------------------------------------------------------------
 
-async function classicFastGame(browser) {
-  const run = await openGame(browser, 0, 1);
+async function classicFastGame(browser, options) {
+  const run = await openGame(browser, 0, 1, options);
   await waitReady(run.page, 30_000);
   const from = await run.page.evaluate(() => window.__bench.now());
   await run.page.evaluate(() => window.__bench.watchFrames(true));
@@ -492,26 +499,33 @@ async function main() {
     extraArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
-    console.log('\n[1/3] Classic Fast Game: 10 taps...');
+    console.log('\n[1/4] Classic Fast Game: 10 taps...');
     const fast = await classicFastGame(browser);
     console.log(`      done: ${fast.score}`);
-    console.log('[2/3] Songs Fast Game: one 60 s song question left to run out...');
+    console.log(`[2/4] Classic Fast Game at CPU ${SLOWED_CPU}x: 10 taps...`);
+    const slowed = await classicFastGame(browser, { cpu: SLOWED_CPU });
+    console.log(`      done: ${slowed.score}`);
+    console.log('[3/4] Songs Fast Game: one 60 s song question left to run out...');
     const drift = await songTimerDrift(browser);
     console.log(`      done: ${drift.ticks} ticks`);
-    console.log(`[3/3] Classic Survival: ${LONG_RUN_QUESTIONS} questions answered correctly...`);
+    console.log(`[4/4] Classic Survival: ${LONG_RUN_QUESTIONS} questions answered correctly...`);
     const long = await classicSurvivalLongRun(browser, DEADLINE - 20_000);
     console.log(`      done: ${long.answered} answered${long.ended ? ', the game ended' : ''}`);
-    report(fast, drift, long);
+    report(fast, slowed, drift, long);
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-function report(fast, drift, long) {
+function report(fast, slowed, drift, long) {
   const fastTaps = tapFigures(fast.taps);
+  const slowedTaps = tapFigures(slowed.taps);
   const longTaps = tapFigures(long.taps);
-  const playTasks = [...fast.longTasks.tasks, ...drift.longTasks.tasks, ...long.longTasks.tasks];
+  const normalTaps = tapFigures([...fast.taps, ...long.taps]);
+  const allTaps = [...fast.taps, ...slowed.taps, ...long.taps];
+  const nextFrameShare = allTaps.filter((t) => t.nextFrame).length / allTaps.length;
+  const playTasks = [...fast.longTasks.tasks, ...slowed.longTasks.tasks, ...drift.longTasks.tasks, ...long.longTasks.tasks];
   const longest = describeLongest(playTasks);
   const frames = [fast.longTasks.longestFrame, long.longTasks.longestFrame].filter(Number.isFinite);
   if (playTasks.length === 0) longest.text += `; longest frame ${frames.length ? ms(Math.max(...frames)) : '<= 20 ms'}`;
@@ -519,13 +533,23 @@ function report(fast, drift, long) {
   const heapLast = long.heap[LONG_RUN_QUESTIONS] ?? long.heap.last;
   const lastAt = long.heap[LONG_RUN_QUESTIONS] ? LONG_RUN_QUESTIONS : long.heap.last?.at;
   const ratio = heapFirst && heapLast ? heapLast.used / heapFirst.used : NaN;
+  const share = (taps) => `${taps.nextFrame}/${taps.count}`;
 
   console.log('\nTandora game screen benchmark (headless Chromium, 412x915 phone viewport)\n');
   printTable([
-    [`Tap -> marked option painted, Fast Game (${fastTaps.count} taps), median`, ms(fastTaps.median), '', ''],
-    [`Tap -> marked option painted, Fast Game (${fastTaps.count} taps), p95`, ms(fastTaps.p95), `<= ${GOALS.tapP95} ms`, verdict(fastTaps.p95, GOALS.tapP95)],
-    [`Tap -> marked option painted, Survival (${longTaps.count} taps), median`, ms(longTaps.median), '', ''],
-    [`Tap -> marked option painted, Survival (${longTaps.count} taps), p95`, ms(longTaps.p95), `<= ${GOALS.tapP95} ms`, verdict(longTaps.p95, GOALS.tapP95)],
+    [
+      `Taps marked in the first frame after the tap (Fast Game ${share(fastTaps)}, at CPU ${SLOWED_CPU}x ${share(slowedTaps)}, Survival ${share(longTaps)})`,
+      `${(nextFrameShare * 100).toFixed(1)} %`,
+      '100 %',
+      nextFrameShare >= GOALS.nextFrameShare ? 'met' : 'MISSED',
+    ],
+    [`App work, tap -> marked option in the page, p95, CPU 1x (${normalTaps.count} taps)`, ms(normalTaps.workP95), '', ''],
+    [
+      `App work, tap -> marked option in the page, p95, CPU ${SLOWED_CPU}x (${slowedTaps.count} taps)`,
+      ms(slowedTaps.workP95),
+      `<= ${GOALS.workP95Slowed} ms`,
+      verdict(slowedTaps.workP95, GOALS.workP95Slowed),
+    ],
     ['Longest task during play', longest.text, `< ${GOALS.longTask} ms`, playTasks.length ? verdict(longest.value, GOALS.longTask, false) : 'met'],
     [`Timer drift over a 60 s song question (${drift.ticks} ticks)`, ms(drift.drift), `< ${GOALS.drift} ms`, verdict(Math.abs(drift.drift), GOALS.drift, false)],
     [`JS heap after ${HEAP_FIRST_AT} questions`, mb(heapFirst?.used), '', ''],
@@ -536,10 +560,12 @@ function report(fast, drift, long) {
   console.log('\nDetails');
   for (const [name, figures] of [
     ['Fast Game', fastTaps],
+    [`Fast Game at CPU ${SLOWED_CPU}x`, slowedTaps],
     ['Survival', longTaps],
   ]) {
     console.log(
-      `  ${name} taps: release -> mark in the DOM median ${ms(figures.workMedian)}, p95 ${ms(figures.workP95)}, max ${ms(figures.workMax)};` +
+      `  ${name} taps: release -> painted median ${ms(figures.median)}, p95 ${ms(figures.p95)};` +
+        ` release -> mark in the DOM median ${ms(figures.workMedian)}, p95 ${ms(figures.workP95)}, max ${ms(figures.workMax)};` +
         ` mark -> end of the next frame median ${ms(figures.waitMedian)};` +
         ` release -> start of that frame median ${ms(figures.frameStartMedian)}, p95 ${ms(figures.frameStartP95)};` +
         ` painted in the first frame after the release ${figures.nextFrame}/${figures.count};` +
@@ -583,7 +609,7 @@ function report(fast, drift, long) {
   const unresolved = [...fast.unresolved.map((u) => ({ ...u, game: 'Fast Game' })), ...long.unresolved.map((u) => ({ ...u, game: 'Survival' }))];
   if (unresolved.length === 0) console.log('  Every question was resolved to its right answer.');
   for (const u of unresolved) console.log(`  Unresolved: ${u.game} question ${u.question} (${u.kind}: ${u.key ?? '?'}) ${u.why}; option-0 tapped.`);
-  const errors = [...fast.errors, ...drift.errors, ...long.errors];
+  const errors = [...fast.errors, ...slowed.errors, ...drift.errors, ...long.errors];
   if (errors.length) console.log(`  Page errors: ${errors.length}, first: ${errors[0]}`);
 }
 

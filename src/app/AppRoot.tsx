@@ -2,15 +2,15 @@ import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IntlProvider, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { loadAssetTable } from '../assets/assets';
 import { language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
-import { HouseVideoHost } from '../cards/HouseVideoHost';
+import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
@@ -21,6 +21,9 @@ import { Theme, WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { AppStack } from './AppStack';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
+import { GestureRoot } from './GestureRoot';
+import { prefetchLazyScreens } from './lazyScreen';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -39,9 +42,17 @@ interface Props {
   settings?: BuildSettings;
 }
 
+/** After the first screen has drawn, the other screens' code loads in the background: a first tap does not wait. */
+const PREFETCH_DELAY_MS = 300;
+
 /** Store, then the catalog of the launch language, then start-up. */
 export function AppRoot({ services: givenServices, settings: givenSettings }: Props) {
-  const [services] = useState(() => givenServices ?? createAppServices());
+  const [firstDraw] = useState(() => new Gate());
+  const [services] = useState(() => {
+    const base = givenServices ?? createAppServices();
+    // No sound is fetched before the first screen has drawn (the home music is the largest file).
+    return { ...base, sounds: soundsAfter(base.sounds, firstDraw, loadAssetTable) };
+  });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // The store writes through the keeper, so a record start-up could not fully read is copied before it is replaced.
   const [originals] = useState(() => new UnreadOriginals(services.storage, services.log));
@@ -49,7 +60,7 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   return (
     <Provider store={store}>
       <IntlProvider locale={language} messages={messages} defaultLocale="en">
-        <Startup services={services} settings={settings} store={store} originals={originals} />
+        <Startup services={services} settings={settings} store={store} originals={originals} firstDraw={firstDraw} />
       </IntlProvider>
     </Provider>
   );
@@ -60,9 +71,10 @@ interface StartupProps {
   settings: BuildSettings;
   store: AppStore;
   originals: UnreadOriginals;
+  firstDraw: Gate;
 }
 
-function Startup({ services, settings, store, originals }: StartupProps) {
+function Startup({ services, settings, store, originals, firstDraw }: StartupProps) {
   const intl = useIntl();
   const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
   const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
@@ -103,13 +115,23 @@ function Startup({ services, settings, store, originals }: StartupProps) {
     return () => cancelAnimationFrame(frame);
   }, [hasLoaded, services]);
 
+  const onStackReady = useCallback(
+    () =>
+      afterNextFrame(() => {
+        controller.firstScreenDrawn();
+        firstDraw.open();
+        setTimeout(() => void prefetchLazyScreens().then(prefetchHouseVideo), PREFETCH_DELAY_MS);
+      }),
+    [controller, firstDraw],
+  );
+
   const context: AppContextValue = useMemo(
     () => ({ services, store, navigator, formatMessage, settings }),
     [services, store, navigator, formatMessage, settings],
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <GradientBackground style={styles.window} testID="app-window">
         <View style={styles.column} testID="app-column">
           <SafeAreaProvider>
@@ -128,18 +150,19 @@ function Startup({ services, settings, store, originals }: StartupProps) {
                     navigationRef={navigationRef}
                     documentTitle={APP_DISPLAY_NAME}
                     shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+                    onReady={onStackReady}
                   />
                 </RootErrorBoundary>
               ) : (
                 <View style={styles.fill} testID="startup-empty" />
               )}
               {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
-              {services.houseVideo ? <HouseVideoHost client={services.houseVideo} /> : null}
+              {services.houseVideo ? <HouseVideoSlot client={services.houseVideo} /> : null}
             </AppContext.Provider>
           </SafeAreaProvider>
         </View>
       </GradientBackground>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,31 +9,29 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { CardsHomeScreen } from '../cards/CardsHomeScreen';
-import { CollectionScreen } from '../cards/CollectionScreen';
-import { GameScreen } from '../game/GameScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { MemberPickerScreen } from '../home/MemberPickerScreen';
-import { QuestionEditorScreen } from '../questions/QuestionEditorScreen';
-import { QuestionManagerScreen } from '../questions/QuestionManagerScreen';
-import { NewsScreen } from '../news/NewsScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<RouteParams>();
 
 type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle<RouteParams[R]> }>;
 
-/** The screens built so far, in registration order; each later screen joins here. */
+/**
+ * The screens built so far, in registration order; each later screen joins here.
+ * Only the home is part of start-up: every other screen is a `lazyScreen`,
+ * loaded when first opened (or prefetched once the home has drawn).
+ */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
-  [Route.ROUTE_GAME]: GameScreen,
-  [Route.ROUTE_MEMBERS_QUIZ]: MemberPickerScreen,
-  [Route.ROUTE_CARDS]: CardsHomeScreen,
-  [Route.ROUTE_CARDS_COLLECTION]: CollectionScreen,
-  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: QuestionManagerScreen,
-  [Route.ROUTE_ADD_QUESTION]: QuestionEditorScreen,
-  [Route.ROUTE_NEWS]: NewsScreen,
+  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('../home/MemberPickerScreen'), 'MemberPickerScreen'),
+  [Route.ROUTE_CARDS]: lazyScreen(() => import('../cards/CardsHomeScreen'), 'CardsHomeScreen'),
+  [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('../cards/CollectionScreen'), 'CollectionScreen'),
+  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(() => import('../questions/QuestionManagerScreen'), 'QuestionManagerScreen'),
+  [Route.ROUTE_ADD_QUESTION]: lazyScreen(() => import('../questions/QuestionEditorScreen'), 'QuestionEditorScreen'),
+  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen'),
 };
 
 const INSTANT = {
@@ -144,11 +142,18 @@ interface Props {
   /** Asked before the stack closes a screen; true keeps it (the browser's back, handled). */
   shouldKeepScreen?: (actionType: string) => boolean;
   documentTitle: string;
+  /** Called once the stack has mounted its first screen. */
+  onReady?: () => void;
 }
 
-export function AppStack({ navigationRef, shouldKeepScreen, documentTitle }: Props) {
+export function AppStack({ navigationRef, shouldKeepScreen, documentTitle, onReady }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => documentTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => documentTitle }}
+      onReady={onReady}
+    >
       <Stack.Navigator
         initialRouteName={Route.ROUTE_HOME}
         screenOptions={{

@@ -1,4 +1,7 @@
-import { addDays, setHours, setMinutes, setSeconds } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { setHours } from 'date-fns/setHours';
+import { setMinutes } from 'date-fns/setMinutes';
+import { setSeconds } from 'date-fns/setSeconds';
 
 import type { FormatMessage } from '../i18n/messages';
 import type { AppServices } from '../platform/services';
@@ -64,12 +67,16 @@ export class StartupController extends Controller<StartupState> {
     this._createNotificationListeners();
     await this._checkDailyReminder();
     this._initAds();
-    this.services.splash.hide();
     this._getHighScores();
     this._getUserInfos();
     this._getQuestions();
     this._getSoundSwitch();
     this.setState({ hasLoaded: true });
+  }
+
+  /** The splash goes once the first screen has been drawn, so no empty frame shows between them. */
+  firstScreenDrawn(): void {
+    this.services.splash.hide();
   }
 
   _createNotificationListeners(): void {

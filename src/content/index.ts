@@ -1,27 +1,9 @@
-// The content index: every bank under a fixed name. The bundler only follows
-// static imports, so each pack file is named here once.
-import { MemberId } from '../core/shared';
+// The content index: every bank under a fixed name. The shared lists are part
+// of the app; the question banks of one language are loaded by `loadContent()`
+// (one chunk per language), and the screens that play them wait for it. The
+// bank names stay the same lists throughout: loading fills them in place.
+import { MEMBER_IDS, MemberId } from '../core/shared';
 import { languageWithoutRegionCode } from '../i18n/language';
-import enEmojis from './pack/en/emojis.json';
-import enImages from './pack/en/images.json';
-import enAbrel from './pack/en/members/abrel.json';
-import enBensu from './pack/en/members/bensu.json';
-import enCadro from './pack/en/members/cadro.json';
-import enDumai from './pack/en/members/dumai.json';
-import enEskel from './pack/en/members/eskel.json';
-import enFionu from './pack/en/members/fionu.json';
-import enGavro from './pack/en/members/gavro.json';
-import enQuestions from './pack/en/questions.json';
-import frEmojis from './pack/fr/emojis.json';
-import frImages from './pack/fr/images.json';
-import frAbrel from './pack/fr/members/abrel.json';
-import frBensu from './pack/fr/members/bensu.json';
-import frCadro from './pack/fr/members/cadro.json';
-import frDumai from './pack/fr/members/dumai.json';
-import frEskel from './pack/fr/members/eskel.json';
-import frFionu from './pack/fr/members/fionu.json';
-import frGavro from './pack/fr/members/gavro.json';
-import frQuestions from './pack/fr/questions.json';
 import sharedAlbums from './pack/shared/albums.json';
 import sharedCards from './pack/shared/cards.json';
 import sharedCategories from './pack/shared/categories.json';
@@ -41,49 +23,59 @@ import type {
   SongsQuestions,
 } from './types';
 
-// JSON infers plain numbers where the records hold enum values; the pack
-// checker vouches for the shapes, so the index only names them.
-function records(json: unknown): QuestionRecord[] {
-  return json as QuestionRecord[];
+/** The banks of a language code; any code but "fr" gets English. The bundler needs each import() spelled out. */
+export function contentForLanguage(code: string): Promise<LanguageContent> {
+  const banks = code === 'fr' ? import('./banks/fr') : import('./banks/en');
+  return banks.then((module) => module.default);
 }
 
-function memberBanks(banks: readonly unknown[]): Record<MemberId, QuestionRecord[]> {
-  return {
-    [MemberId.ABREL]: records(banks[0]),
-    [MemberId.BENSU]: records(banks[1]),
-    [MemberId.CADRO]: records(banks[2]),
-    [MemberId.DUMAI]: records(banks[3]),
-    [MemberId.ESKEL]: records(banks[4]),
-    [MemberId.FIONU]: records(banks[5]),
-    [MemberId.GAVRO]: records(banks[6]),
-  };
-}
-
-const ENGLISH: LanguageContent = {
-  questions: records(enQuestions),
-  imagesQuestions: records(enImages),
-  emojisQuestions: records(enEmojis),
-  membersQuestions: memberBanks([enAbrel, enBensu, enCadro, enDumai, enEskel, enFionu, enGavro]),
+// The banks of the launch language, empty until loaded.
+export const questions: QuestionRecord[] = [];
+export const imagesQuestions: QuestionRecord[] = [];
+export const emojisQuestions: QuestionRecord[] = [];
+export const membersQuestions: Record<MemberId, QuestionRecord[]> = {
+  [MemberId.ABREL]: [],
+  [MemberId.BENSU]: [],
+  [MemberId.CADRO]: [],
+  [MemberId.DUMAI]: [],
+  [MemberId.ESKEL]: [],
+  [MemberId.FIONU]: [],
+  [MemberId.GAVRO]: [],
 };
 
-const FRENCH: LanguageContent = {
-  questions: records(frQuestions),
-  imagesQuestions: records(frImages),
-  emojisQuestions: records(frEmojis),
-  membersQuestions: memberBanks([frAbrel, frBensu, frCadro, frDumai, frEskel, frFionu, frGavro]),
-};
+let installed = false;
+let loading: Promise<void> | undefined;
 
-/** The banks of a language code; any code but "fr" gets English. */
-export function contentForLanguage(code: string): LanguageContent {
-  return code === 'fr' ? FRENCH : ENGLISH;
+function refill<T>(target: T[], from: readonly T[]): void {
+  target.splice(0, target.length, ...from);
 }
 
-const chosen = contentForLanguage(languageWithoutRegionCode);
+/** Puts a language's banks under the bank names (tests install theirs directly). */
+export function installContent(content: LanguageContent): void {
+  refill(questions, content.questions);
+  refill(imagesQuestions, content.imagesQuestions);
+  refill(emojisQuestions, content.emojisQuestions);
+  for (const id of MEMBER_IDS) refill(membersQuestions[id], content.membersQuestions[id]);
+  installed = true;
+}
 
-export const questions: QuestionRecord[] = chosen.questions;
-export const imagesQuestions: QuestionRecord[] = chosen.imagesQuestions;
-export const emojisQuestions: QuestionRecord[] = chosen.emojisQuestions;
-export const membersQuestions: Record<MemberId, QuestionRecord[]> = chosen.membersQuestions;
+export function isContentLoaded(): boolean {
+  return installed;
+}
+
+/**
+ * Loads the launch language's banks once; later calls share the same load. A
+ * failed load (a chunk the network did not deliver) is forgotten, so the next
+ * call tries again.
+ */
+export function loadContent(): Promise<void> {
+  if (installed) return Promise.resolve();
+  loading ??= contentForLanguage(languageWithoutRegionCode).then(installContent, (error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 export const songsQuestions: SongsQuestions = sharedSongs;
 export const membersList: string[] = sharedMembers;

@@ -1,6 +1,6 @@
 // The rules of the end of a game, as pure functions of the score, the
 // player's record and the current time, so they can be checked on their own.
-import { differenceInDays } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { RulesType } from '../core/shared';
 import { parseStoredTime, type UserInfos } from '../core/state/userInfos';

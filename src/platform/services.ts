@@ -11,7 +11,8 @@ import { systemClock, systemTimers, type Clock, type RandomSource, type Timers }
 import { consoleLog, type DebugLog } from './log';
 import { BrowserMenuHistory, noMenuHistory, type MenuHistory } from './menuHistory';
 import { createCouchNewsDatabase, type NewsDatabase } from './newsDatabase';
-import { createExpoNotifications, createWebNotifications, type NotificationsService } from './notifications';
+import type { NotificationsService } from './notifications';
+import { createDeviceNotifications } from './notificationsDevice';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
@@ -96,7 +97,7 @@ export function createAppServices(): AppServices {
     alerts: web ? web.alerts : nativeAlerts,
     backButton,
     appActivity,
-    notifications: isWeb ? createWebNotifications(log) : createExpoNotifications(log),
+    notifications: createDeviceNotifications(log),
     splash: expoSplash,
     analytics: new DebugAnalytics(log),
     ads: network ?? (houseVideo as RewardedAdClient),

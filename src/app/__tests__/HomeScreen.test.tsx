@@ -88,7 +88,7 @@ describe('the home in the app', () => {
     fireEvent.press(screen.getByText('Play'));
     fireEvent.press(screen.getByText('Pick Your Member'));
     await settle();
-    expect(screen.getByText('Pick Your member')).toBeTruthy();
+    expect(await screen.findByText('Pick Your member')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
     await waitFor(() => expect(screen.getByText('Add your question')).toBeTruthy());

@@ -39,6 +39,9 @@ describe('start-up', () => {
       '@UserData:highScore:1:1': 0,
     });
     expect(store.getState().user.questions).toEqual([]);
+    // The splash stays until the first screen has been drawn.
+    expect(services.splashHidden()).toBe(false);
+    controller.firstScreenDrawn();
     expect(services.splashHidden()).toBe(true);
     expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId });
     expect(services.notifications.permissionRequests).toBe(1);

@@ -1,4 +1,5 @@
-import { pictureAsset, soundAsset } from '../assets';
+import { installAssetTable, loadAssetTable, pictureAsset, soundAsset, type AssetTable } from '../assets';
+import { startupPictureAssets } from '../startupAssets';
 
 jest.mock('../assetTable', () => ({
   pictureAssets: { 'coin.png': 11, 'guess_images/abrel.jpg': 12 },
@@ -11,6 +12,23 @@ describe('asset lookup', () => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
+
+  describe('before the whole table is loaded', () => {
+    beforeAll(() => installAssetTable(undefined as unknown as AssetTable));
+
+    it('finds the start-up pictures only, and says why another is missing', () => {
+      expect(pictureAsset('lumiro_logo.png')).toBe(startupPictureAssets['lumiro_logo.png']);
+      expect(pictureAsset('lumiro_logo.png')).toBeDefined();
+      expect(pictureAsset('guess_images/abrel.jpg')).toBeUndefined();
+      expect(soundAsset('correct.mp3')).toBeUndefined();
+      expect(warn.mock.calls.map((call) => call[0])).toEqual([
+        'The picture "guess_images/abrel.jpg" was asked for before the asset table was loaded.',
+        'The sound "correct.mp3" was asked for before the asset table was loaded.',
+      ]);
+    });
+
+    afterAll(() => loadAssetTable());
+  });
 
   it('finds pictures by their path under src/assets/images, with or without that prefix', () => {
     expect(pictureAsset('guess_images/abrel.jpg')).toBe(12);

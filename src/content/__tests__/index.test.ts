@@ -1,7 +1,8 @@
 import { MemberId } from '../../core/shared';
 import { cardsNotOwned, categoryHoldsCard, findCategory, isCardOwned } from '../catalog';
-import { cardsList, categoryList, contentForLanguage, membersQuestions, membersSongsList, questions } from '../index';
+import { cardsList, categoryList, contentForLanguage, installContent, membersQuestions, membersSongsList, questions } from '../index';
 import enQuestions from '../pack/en/questions.json';
+import enEskel from '../pack/en/members/eskel.json';
 import frEskel from '../pack/fr/members/eskel.json';
 import frQuestions from '../pack/fr/questions.json';
 
@@ -9,15 +10,24 @@ const ids = (cards: readonly { id: number }[]): number[] => cards.map((card) => 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('content index', () => {
-  it('serves the French banks for "fr" and English for any other code', () => {
-    expect(contentForLanguage('fr').questions).toBe(frQuestions);
-    expect(contentForLanguage('fr').membersQuestions[MemberId.ESKEL]).toBe(frEskel);
-    expect(contentForLanguage('de').questions).toBe(enQuestions);
-    expect(contentForLanguage('en').questions).toBe(enQuestions);
+  it('loads the French banks for "fr" and English for any other code', async () => {
+    expect((await contentForLanguage('fr')).questions).toBe(frQuestions);
+    expect((await contentForLanguage('fr')).membersQuestions[MemberId.ESKEL]).toBe(frEskel);
+    expect((await contentForLanguage('de')).questions).toBe(enQuestions);
+    expect((await contentForLanguage('en')).questions).toBe(enQuestions);
   });
 
-  it('picks the banks of the launch language once', () => {
-    expect([enQuestions, frQuestions]).toContain(questions);
+  it('fills the same bank lists in place when a language is installed', async () => {
+    const shown = questions;
+    const eskel = membersQuestions[MemberId.ESKEL];
+    installContent(await contentForLanguage('fr'));
+    expect(questions).toBe(shown);
+    expect(questions).toEqual(frQuestions);
+    expect(membersQuestions[MemberId.ESKEL]).toBe(eskel);
+    expect(eskel).toEqual(frEskel);
+    installContent(await contentForLanguage('en'));
+    expect(questions).toEqual(enQuestions);
+    expect(eskel).toEqual(enEskel);
     expect(Object.keys(membersQuestions).map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 

@@ -7,7 +7,8 @@ import {
   RulesType,
   shuffle,
 } from '../../core/shared';
-import { contentForLanguage } from '../../content';
+import english from '../../content/banks/en';
+import french from '../../content/banks/fr';
 import type { CustomQuestion, QuestionRecord } from '../../content/types';
 import {
   _getClassicSurvivalQuestions,
@@ -53,7 +54,7 @@ const kinds = (deck: readonly DeckEntry[]): Kinds => {
 };
 
 function sourcesFor(language: string): DeckSources {
-  const { questions, imagesQuestions, emojisQuestions, membersQuestions } = contentForLanguage(language);
+  const { questions, imagesQuestions, emojisQuestions, membersQuestions } = language === 'fr' ? french : english;
   return { songs: defaultDeckSources().songs, questions, imagesQuestions, emojisQuestions, membersQuestions };
 }
 

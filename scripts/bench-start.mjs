@@ -1,0 +1,421 @@
+// Start-up benchmark of the exported web app against a blank Expo app built
+// from the same installed packages (scripts/blank-app), side by side in
+// headless Chromium: JS loaded before the first screen is usable, first
+// contentful paint, time until that screen takes a tap (CPU 1x, 4x, 4x on a
+// slow mobile network), the JS heap then and the number of modules run.
+// It prints medians and ratios against their goals and exits 0 whatever they
+// are; only a run that cannot happen fails. Then it runs the game benchmark.
+import { spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser, PHONE } from '../e2e/browser.mjs';
+import { findChromium } from './find-chromium.mjs';
+import { startStaticServer } from './serve-static.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = resolve(ROOT, process.env.BENCH_WEB_DIR ?? 'dist');
+const BLANK_SOURCE = resolve(ROOT, 'scripts/blank-app');
+// Outside dist/ (each export empties it) and outside what lint and tsc look at.
+const BLANK_DIR = resolve(ROOT, 'node_modules/.cache/tandora-bench/blank');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
+const RUN_TIMEOUT = 90_000;
+const HEAP_RUNS = 3;
+
+/** About what Lighthouse calls a slow 4G phone link: 562.5 ms round trip, 1.6 Mbps down at 90 %. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: Math.round((1.6 * 1024 * 1024 * 0.9) / 8),
+  uploadThroughput: Math.round((750 * 1024 * 0.9) / 8),
+};
+
+const CONDITIONS = [
+  { key: 'cpu1', label: 'CPU 1x', cpu: 1 },
+  { key: 'cpu4', label: 'CPU 4x', cpu: 4 },
+  { key: 'net', label: 'CPU 4x + slow network', cpu: 4, network: SLOW_NETWORK },
+];
+
+const GOALS = { interactive: 2.0, gzip: 3.0, heap: 2.0 };
+
+const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
+
+// -- builds ---------------------------------------------------------------------
+
+function exportWeb(cwd, outputDir) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: ENV,
+  });
+  if (build.status !== 0) throw new Error(`the web export in ${cwd} failed (exit ${build.status})`);
+}
+
+function buildBoth() {
+  const reuse = Boolean(process.env.SKIP_WEB_BUILD);
+  if (!reuse || !existsSync(resolve(APP_DIR, 'index.html'))) {
+    console.log(`Exporting the app to ${APP_DIR}...`);
+    exportWeb(ROOT, APP_DIR);
+  }
+  if (!reuse || !existsSync(resolve(BLANK_DIR, 'index.html'))) {
+    console.log('Exporting the blank app...');
+    exportWeb(BLANK_SOURCE, BLANK_DIR);
+  }
+}
+
+// -- serving --------------------------------------------------------------------
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript))/;
+
+/**
+ * A gzip front for a static server, as any web host has: the slow network is
+ * then charged the bytes a phone would download. Bodies are compressed once.
+ */
+function startGzipFront(upstreamPort) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const forward = httpRequest({ host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers: req.headers }, (up) => {
+      const chunks = [];
+      up.on('data', (chunk) => chunks.push(chunk));
+      up.on('end', () => {
+        const type = String(up.headers['content-type'] ?? '');
+        const gzip = COMPRESSIBLE.test(type) && !up.headers['content-encoding'] && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        const body = Buffer.concat(chunks);
+        const headers = { ...up.headers };
+        delete headers['content-length'];
+        delete headers['transfer-encoding'];
+        let out = body;
+        if (gzip) {
+          const key = `${req.url}\n${body.length}`;
+          if (!cache.has(key)) cache.set(key, gzipSync(body));
+          out = cache.get(key);
+          headers['content-encoding'] = 'gzip';
+          headers.vary = 'Accept-Encoding';
+        }
+        headers['content-length'] = String(out.length);
+        res.writeHead(up.statusCode ?? 200, headers);
+        res.end(out);
+      });
+    });
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+async function serve(root) {
+  const upstream = await startStaticServer({ root });
+  const front = await startGzipFront(upstream.address().port);
+  return {
+    url: `http://127.0.0.1:${front.address().port}`,
+    close: () => {
+      front.close();
+      upstream.close();
+    },
+  };
+}
+
+// -- what runs inside the page ----------------------------------------------------
+
+/**
+ * Installed before the page's own script. Resolves `window.__startup.ready`
+ * once the first screen takes a tap: the Play button (or the blank's text)
+ * laid out, visible and the top element at its centre.
+ */
+function probe({ target, countModules, heapAtOnce }) {
+  const startup = { modulesRun: 0, modulesDefined: 0, fcp: NaN };
+  window.__startup = startup;
+  const painted = new Promise((resolvePaint) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) {
+        startup.fcp = entry.startTime;
+        resolvePaint();
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
+
+  if (countModules) {
+    // Metro's runtime sets a global `__d` that registers each module's factory;
+    // a factory runs once, when its module is first required.
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set(real) {
+        define = (factory, ...rest) => {
+          startup.modulesDefined++;
+          return real(function counted(...args) {
+            startup.modulesRun++;
+            return factory.apply(this, args);
+          }, ...rest);
+        };
+      },
+    });
+  }
+
+  const BLANK_TEXT = 'Open up App.tsx';
+  function findTarget() {
+    if (target === 'app') return document.querySelector('[data-testid="menu-0-button-0"]');
+    if (!document.body || !document.body.textContent.includes(BLANK_TEXT)) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.includes(BLANK_TEXT)) return node.parentElement;
+    }
+    return null;
+  }
+  function usable(element) {
+    if (!element.isConnected || element.getAttribute('aria-disabled') === 'true') return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  }
+
+  startup.ready = new Promise((resolveReady) => {
+    let done = false;
+    const check = () => {
+      if (done) return;
+      const element = findTarget();
+      if (!element || !usable(element)) return;
+      done = true;
+      observer.disconnect();
+      const found = {
+        at: performance.now(),
+        modulesRun: startup.modulesRun,
+        modulesDefined: startup.modulesDefined,
+        // Here, in the load that asks for it only: a forced collection would delay the timed frame.
+        heap: heapAtOnce ? usedHeap() : NaN,
+      };
+      // Visible once drawn: a message posted from the frame callback runs after that frame's rendering.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => measured(performance.now(), found);
+        channel.port2.postMessage(0);
+      });
+    };
+    const usedHeap = () => {
+      if (typeof window.gc === 'function') {
+        window.gc();
+        window.gc();
+      }
+      return performance.memory ? performance.memory.usedJSHeapSize : NaN;
+    };
+    const measured = (at, found) => {
+      // The paint entry may come a little after the frame; then the figures and the heap.
+      const settled = Promise.race([painted, new Promise((wait) => setTimeout(wait, 3000))]);
+      settled.then(() =>
+        requestAnimationFrame(() => {
+          const fcp = startup.fcp;
+          // Scripts asked for before the home was there: what it waited for.
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= found.at && /\.js(\?|$)/.test(new URL(entry.name).pathname));
+          resolveReady({
+            interactive: at,
+            fcp,
+            jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+            jsGzip: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+            scripts: scripts.length,
+            heap: found.heap,
+            modulesRun: found.modulesRun,
+            modulesDefined: found.modulesDefined,
+          });
+        }),
+      );
+    };
+    const observer = new MutationObserver(check);
+    const watch = () => {
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      // Style and layout changes come without a mutation: look once a frame too.
+      const frame = () => {
+        check();
+        if (!done) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    watch();
+  });
+}
+
+// -- one load ---------------------------------------------------------------------
+
+async function loadOnce(browser, site, condition, { countModules = false, heapAtOnce = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  try {
+    await context.addInitScript(probe, { target: site.target, countModules, heapAtOnce });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', condition.network);
+    }
+    await page.goto(`${site.url}/`, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
+    let result;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        result = await page.evaluate(
+          (limit) =>
+            Promise.race([window.__startup.ready, new Promise((_, fail) => setTimeout(() => fail(new Error('not usable in time')), limit))]),
+          RUN_TIMEOUT,
+        );
+        break;
+      } catch (error) {
+        // The page may still be replacing the document it was committed with.
+        if (attempt < 5 && /context was destroyed|__startup/.test(String(error))) continue;
+        throw new Error(`${site.name}, ${condition.label}: ${error.message ?? error}${errors.length ? ` (page error: ${errors[0]})` : ''}`);
+      }
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+// -- figures ----------------------------------------------------------------------
+
+function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(0)} KB` : 'n/a');
+const msText = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+const mbText = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(2)} MB` : 'n/a');
+const ratioText = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'n/a');
+
+function printTable(headers, rows) {
+  const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(headers));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+function report(samples, modules, heaps) {
+  const rows = [];
+  const row = (label, pick, format, goal) => {
+    const app = median(samples.app[pick.condition].map(pick.value));
+    const blank = median(samples.blank[pick.condition].map(pick.value));
+    const ratio = app / blank;
+    const verdict = goal === undefined || !Number.isFinite(ratio) ? '' : ratio <= goal ? `<= ${goal}x: met` : `<= ${goal}x: MISSED`;
+    rows.push([label, format(app), format(blank), ratioText(ratio), verdict]);
+    return { app, blank, ratio };
+  };
+  const figures = {
+    jsRaw: row('JS loaded at start, raw', { condition: 'cpu1', value: (s) => s.jsRaw }, kb),
+    jsGzip: row('JS loaded at start, gzip', { condition: 'cpu1', value: (s) => s.jsGzip }, kb, GOALS.gzip),
+  };
+  for (const condition of CONDITIONS) {
+    figures[`fcp_${condition.key}`] = row(`First contentful paint, ${condition.label}`, { condition: condition.key, value: (s) => s.fcp }, msText);
+  }
+  for (const condition of CONDITIONS) {
+    figures[`interactive_${condition.key}`] = row(
+      `Home interactive, ${condition.label}`,
+      { condition: condition.key, value: (s) => s.interactive },
+      msText,
+      condition.cpu === 4 ? GOALS.interactive : undefined,
+    );
+  }
+  const heap = { app: median(heaps.app.map((s) => s.heap)), blank: median(heaps.blank.map((s) => s.heap)) };
+  heap.ratio = heap.app / heap.blank;
+  rows.push(['JS heap after start', mbText(heap.app), mbText(heap.blank), ratioText(heap.ratio), heap.ratio <= GOALS.heap ? `<= ${GOALS.heap}x: met` : `<= ${GOALS.heap}x: MISSED`]);
+  figures.heap = heap;
+  const moduleRatio = modules.app.modulesRun / modules.blank.modulesRun;
+  rows.push([
+    'Modules run before the home',
+    `${modules.app.modulesRun} of ${modules.app.modulesDefined}`,
+    `${modules.blank.modulesRun} of ${modules.blank.modulesDefined}`,
+    ratioText(moduleRatio),
+    '',
+  ]);
+  figures.modules = { app: modules.app, blank: modules.blank, ratio: moduleRatio };
+
+  console.log(`\nTandora start-up against a blank Expo app (headless Chromium, 412x915 phone, medians of ${RUNS} interleaved loads each)\n`);
+  printTable(['Measure', 'Tandora', 'blank', 'ratio', 'goal'], rows);
+  console.log(
+    '\nHome interactive: the end of the first frame that draws the Play button (the blank: its text) laid out, visible and\nhit at its centre, from navigation start.' +
+      '\nJS at start: every script asked for before then, as decoded (raw) and as sent by the gzip front (gzip); CPU 1x.' +
+      `\nHeap: used JS heap after two forced collections the moment the home is usable (${HEAP_RUNS} extra loads each, CPU 1x).` +
+      '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).',
+  );
+  return figures;
+}
+
+// -- main -------------------------------------------------------------------------
+
+async function main() {
+  const executablePath = findChromium();
+  buildBoth();
+  const app = { name: 'Tandora', target: 'app', ...(await serve(APP_DIR)) };
+  const blank = { name: 'blank', target: 'blank', ...(await serve(BLANK_DIR)) };
+  const browser = await launchBrowser({
+    executablePath,
+    extraArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  const started = Date.now();
+  let figures;
+  try {
+    // Untimed loads first (also a warm-up of the browser and the servers' caches):
+    // one that counts the modules run, and some that read the heap the moment the home is usable.
+    const modules = {
+      app: await loadOnce(browser, app, CONDITIONS[0], { countModules: true }),
+      blank: await loadOnce(browser, blank, CONDITIONS[0], { countModules: true }),
+    };
+    const heaps = { app: [], blank: [] };
+    for (let i = 0; i < HEAP_RUNS; i++) {
+      for (const site of [app, blank]) heaps[site.target].push(await loadOnce(browser, site, CONDITIONS[0], { heapAtOnce: true }));
+    }
+    const samples = { app: {}, blank: {} };
+    for (const condition of CONDITIONS) {
+      samples.app[condition.key] = [];
+      samples.blank[condition.key] = [];
+      process.stdout.write(`${condition.label}: `);
+      for (let i = 0; i < RUNS; i++) {
+        // Interleaved, alternating who goes first, so a slow spell of the machine hits both.
+        const order = i % 2 === 0 ? [app, blank] : [blank, app];
+        for (const site of order) samples[site.target][condition.key].push(await loadOnce(browser, site, condition));
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+    }
+    figures = report(samples, modules, heaps);
+    console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s of loads)`);
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ figures, samples }, null, 2));
+  } finally {
+    await browser.close();
+    app.close();
+    blank.close();
+  }
+  if (!process.argv.includes('--start-only')) {
+    console.log('\nThe game screen (npm run bench:game):');
+    const game = spawnSync(process.execPath, [resolve(ROOT, 'scripts/bench-game.mjs')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      // A shorter Survival than the game benchmark's own default keeps the whole run to a few minutes.
+      env: { BENCH_QUESTIONS: '100', ...process.env, SKIP_WEB_BUILD: '1', BENCH_WEB_DIR: APP_DIR },
+    });
+    if (game.status !== 0) throw new Error(`the game benchmark failed (exit ${game.status})`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`\nThe benchmark could not run: ${error?.stack ?? error}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,157 @@
+// Screens whose code is loaded when first opened, so that start-up runs only
+// what the home draws. Each is one line in the stack's table:
+//   [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
+// The bundler makes each import() its own chunk on the web (on the device the
+// module is in the one bundle but runs only then). Every lazy screen waits for
+// the launch language's question banks too, so it draws with them in place.
+import { Component, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+
+import { loadAssetTable } from '../assets/assets';
+import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { GradientBackground } from '../ui/GradientBackground';
+
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
+  /** Starts loading (once); resolves when the screen can draw without waiting. */
+  preload(): Promise<void>;
+}
+
+type ScreenComponent = ComponentType<any> & ComponentType<{ screen: ScreenHandle<any> }>;
+
+const registered: LazyScreen<never>[] = [];
+
+/** What every lazy screen draws with: the question banks (the content index is a chunk of its own too) and the asset table. */
+function loadScreenData(): Promise<unknown> {
+  return Promise.all([import('../content').then((content) => content.loadContent()), loadAssetTable()]);
+}
+
+/** The screen exported as `name` by the module that `load` imports. */
+export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<ComponentProps<M[K]>> {
+  type P = ComponentProps<M[K]>;
+  let ready: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= Promise.all([load(), loadScreenData()]).then(
+      ([module]) => (ready = module[name] as ComponentType<P>),
+      (error: unknown) => {
+        // A chunk the network did not deliver: the next opening tries again.
+        pending = undefined;
+        deferred = makeDeferred();
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeDeferred = () => lazy(() => fetch().then((component) => ({ default: component })));
+  let deferred = makeDeferred();
+
+  function Screen(props: P) {
+    // Chosen once per mount: changing from one to the other would remount the screen.
+    const [Loaded] = useState(() => ready);
+    const [Deferred] = useState(() => deferred);
+    const [handle] = useState(() => (Loaded ? undefined : new FocusReplay(props.screen)));
+    useEffect(() => () => handle?.release(), [handle]);
+    if (Loaded) return <Loaded {...props} />;
+    if (!handle) return null;
+    return (
+      <ScreenLoadBoundary>
+        <Suspense fallback={<ScreenPlaceholder />}>
+          <Deferred {...props} screen={handle.screen} />
+          <ReplayFocus replay={handle} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
+  Screen.displayName = `Lazy(${name})`;
+  Screen.preload = () => fetch().then(() => undefined);
+  registered.push(Screen as LazyScreen<never>);
+  return Screen;
+}
+
+/**
+ * Loads every lazy screen in the background (after the home has drawn), one
+ * after the other in the table's order, so that on a slow network the game
+ * comes first; a failure is left to the opening.
+ */
+export async function prefetchLazyScreens(): Promise<void> {
+  for (const screen of registered) await screen.preload().catch(() => undefined);
+}
+
+/**
+ * The stack tells a screen of its first focus as soon as it is pushed, before
+ * a lazy screen's code has arrived. The handle given to the loaded screen
+ * remembers that focus and, once the screen has mounted, tells the listeners
+ * it registered meanwhile, so a lazy screen sees its first showing like any other.
+ */
+class FocusReplay<Params> {
+  private focusSeen = false;
+  private replayed = false;
+  private readonly early = new Set<() => void>();
+  private readonly stops: (() => void)[];
+  readonly screen: ScreenHandle<Params>;
+
+  constructor(private readonly inner: ScreenHandle<Params>) {
+    this.stops = [inner.onFocus(() => (this.focusSeen = true)), inner.onBlur(() => (this.focusSeen = false))];
+    this.screen = {
+      ...inner,
+      onFocus: (listener) => {
+        const stop = inner.onFocus(listener);
+        if (!this.replayed) this.early.add(listener);
+        return () => {
+          this.early.delete(listener);
+          stop();
+        };
+      },
+    };
+  }
+
+  /** Once the loaded screen has mounted: its listeners hear the focus they missed, if it still holds. */
+  replay(): void {
+    if (this.replayed) return;
+    this.replayed = true;
+    const listeners = [...this.early];
+    this.early.clear();
+    if (this.focusSeen && this.inner.isFocused()) for (const listener of listeners) listener();
+  }
+
+  release(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}
+
+function ReplayFocus({ replay }: { replay: FocusReplay<unknown> }) {
+  // A later sibling's effect runs after the loaded screen's own mount effects.
+  useEffect(() => replay.replay(), [replay]);
+  return null;
+}
+
+/** What a screen shows for the moment its code is loading: the app's own background, no blank frame. */
+function ScreenPlaceholder() {
+  return <GradientBackground />;
+}
+
+/** A screen that could not be loaded closes again instead of taking the app down. */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    return this.state.error === undefined ? this.props.children : <LoadFailed error={this.state.error} />;
+  }
+}
+
+function LoadFailed({ error }: { error: unknown }) {
+  const app = useAppContext();
+  useEffect(() => {
+    app.services.log.warn('a screen could not be loaded; going back', error);
+    app.navigator.goBack();
+  }, [app, error]);
+  return <ScreenPlaceholder />;
+}

@@ -1,0 +1,59 @@
+// Local notifications on the device, through expo-notifications. The web
+// build takes notificationsDevice.web.ts instead and never loads the module.
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { DebugLog } from './log';
+import type { NotificationsService } from './notifications';
+
+const CHANNEL_ID = 'default';
+
+export function createDeviceNotifications(log: DebugLog): NotificationsService {
+  return {
+    configure({ pushSenderId, onNotification }) {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: false,
+          shouldSetBadge: false,
+        }),
+      });
+      Notifications.addNotificationReceivedListener(() => onNotification());
+      Notifications.addNotificationResponseReceivedListener(() => onNotification());
+      Notifications.getLastNotificationResponseAsync()
+        .then((launching) => {
+          if (launching) onNotification();
+        })
+        .catch(() => undefined);
+      if (Platform.OS === 'android') {
+        Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+          name: 'Reminders',
+          importance: Notifications.AndroidImportance.DEFAULT,
+        }).catch((error: unknown) => log.warn('notification channel failed', error));
+      }
+      log.info(`[notifications] configured for sender ${pushSenderId.length} digits`);
+    },
+    async requestPermission() {
+      try {
+        await Notifications.requestPermissionsAsync();
+      } catch (error) {
+        log.warn('notification permission request failed', error);
+      }
+    },
+    async scheduleDailyReminder({ tag, title, body, firstAt }) {
+      // Same identifier each launch: the new schedule replaces the old one.
+      await Notifications.cancelScheduledNotificationAsync(tag).catch(() => undefined);
+      await Notifications.scheduleNotificationAsync({
+        identifier: tag,
+        content: { title, body, data: { tag } },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DAILY,
+          channelId: CHANNEL_ID,
+          hour: firstAt.getHours(),
+          minute: firstAt.getMinutes(),
+        },
+      });
+    },
+  };
+}

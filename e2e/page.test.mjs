@@ -33,8 +33,9 @@ async function indexHtml() {
   return (await get('/')).body.toString('utf8');
 }
 
+/** The app's entry script (the page also loads Metro's small runtime and a shared chunk first). */
 async function bundlePath() {
-  const match = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(await indexHtml());
+  const match = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(await indexHtml());
   assert.ok(match, 'the page loads the bundle');
   return match[1];
 }
@@ -175,6 +176,20 @@ describe('the page in the browser', () => {
     const client = await context.newCDPSession(page);
     const { errors } = await client.send('Page.getAppManifest');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the font the page preloads is the one the app draws with', async () => {
+    const page = (await get('/')).body.toString('utf8');
+    const href = page.match(/<link rel="preload" href="([^"]+)" as="font"/)?.[1];
+    assert.ok(href, 'the page preloads the display font');
+    assert.equal((await get(href)).status, 200, `${href} is served`);
+    const { context, page: tab } = await openApp(browser);
+    const fonts = [];
+    tab.on('request', (req) => req.resourceType() === 'font' && fonts.push(new URL(req.url()).pathname));
+    await tab.reload();
+    await tab.getByText('Play', { exact: true }).waitFor();
+    assert.deepEqual([...new Set(fonts)].filter((path) => path.includes('ArchivoBlack')), [href]);
     await context.close();
   });
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberId } from '../core/shared';
 import type { MemberCover } from '../content/types';
+import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { HEIGHT, Theme, WIDTH } from '../ui/theme';
@@ -34,11 +35,7 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselRef>(null);
   // The carousel hides every slide but this one from screen readers; only its cover takes focus.
-  const [shownIndex, setShownIndex] = useState(0);
-  const onProgressChange = useCallback(
-    (progress: number) => setShownIndex(shownSlide(progress, covers.length)),
-    [covers.length],
-  );
+  const { onProgressChange, isShown } = useShownSlide(covers.length);
 
   useEffect(() => {
     if (!listensToArrowKeys || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -69,19 +66,13 @@ export function MemberPickerView({ title, nbCoins, covers, goBack, navigateToQui
         keyExtractor={(cover) => String(cover.memberId)}
         onProgressChange={onProgressChange}
         renderItem={({ item, index }) => (
-          <MemberCoverSlide cover={item} onPress={navigateToQuiz} isShown={index === shownIndex} />
+          <MemberCoverSlide cover={item} onPress={navigateToQuiz} isShown={isShown(index)} />
         )}
       />
       <SwipeHint name="keyboard-arrow-left" side="left" />
       <SwipeHint name="keyboard-arrow-right" side="right" />
     </GradientBackground>
   );
-}
-
-/** The slide in the middle, by the carousel's own rule (nearest page, wrapped round). */
-export function shownSlide(progress: number, count: number): number {
-  if (!Number.isFinite(progress) || count <= 0) return 0;
-  return ((Math.round(progress) % count) + count) % count;
 }
 
 /** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */

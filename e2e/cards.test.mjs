@@ -54,7 +54,7 @@ describe('the card collection in the browser', () => {
     assert.equal(ids.length, 15);
     assert.equal(await centredCategory(page), 0);
     assert.equal(await page.getByTestId('category-progress-12').first().textContent(), '2/16');
-    assert.ok(await page.getByRole('button', { name: 'First Light, 0 of 8' }).first().isVisible());
+    assert.ok(await page.getByRole('button', { name: 'First Light, 0/8: 0 of 8 cards collected' }).first().isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -15,7 +15,7 @@ import Animated, {
 import { pictureAsset } from '../assets/assets';
 import type { Card } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
-import { FullScreenTouchArea } from './FullScreenTouchArea';
+import { BackdropTouchArea } from './FullScreenTouchArea';
 
 export const OPENING_CARD_WIDTH = 250;
 const CARD_BACK = 'cards/back_card.png';
@@ -44,26 +44,26 @@ export function CardOpeningView({ card, isRevealed, revealCard, closeCardOpening
   const onPress = isRevealed ? closeCardOpening : revealCard;
   return (
     <View style={styles.layer} testID="card-opening">
-      <FullScreenTouchArea onPress={onPress} accessibilityLabel={isRevealed ? labels.face : labels.back} testID="card-opening-area">
-        <View style={styles.dim}>
-          {isRevealed && card ? (
-            <Animated.View
-              key={`face-${card.id}`}
-              entering={reduceMotion ? FadeIn.duration(FADE_MS) : ZoomIn.duration(ZOOM_MS).easing(EASE_OUT)}
-            >
-              <CardPicture
-                path={card.src}
-                pressedOpacity={0.89}
-                onPress={closeCardOpening}
-                label={labels.face}
-                testID="card-opening-face"
-              />
-            </Animated.View>
-          ) : (
-            <PulsingBack reduceMotion={reduceMotion} onPress={revealCard} label={labels.back} />
-          )}
-        </View>
-      </FullScreenTouchArea>
+      {/* Behind the card, not around it: the card is the button the keyboard reaches. */}
+      <BackdropTouchArea onPress={onPress} testID="card-opening-area" />
+      <View style={styles.centre} pointerEvents="box-none">
+        {isRevealed && card ? (
+          <Animated.View
+            key={`face-${card.id}`}
+            entering={reduceMotion ? FadeIn.duration(FADE_MS) : ZoomIn.duration(ZOOM_MS).easing(EASE_OUT)}
+          >
+            <CardPicture
+              path={card.src}
+              pressedOpacity={0.89}
+              onPress={closeCardOpening}
+              label={labels.face}
+              testID="card-opening-face"
+            />
+          </Animated.View>
+        ) : (
+          <PulsingBack reduceMotion={reduceMotion} onPress={revealCard} label={labels.back} />
+        )}
+      </View>
     </View>
   );
 }
@@ -104,6 +104,6 @@ function CardPicture(props: { path: string; pressedOpacity: number; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useController } from '../core/controller';
 import type { RouteParams } from '../core/routes';
 import type { CardCategory } from '../content/types';
 import { CARD_PRICE, CardsHomeController, REWARD_AMOUNT } from './CardsHomeController';
-import { CardsHomeView, type CardsHomeTexts } from './CardsHomeView';
+import { CardsHomeView, READY_VIDEOS, type CardsHomeTexts } from './CardsHomeView';
 import { fillIn, slideLabel } from './labels';
 
 export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['routeCards']> }) {
@@ -20,7 +20,7 @@ export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['
       watchAd: formatMessage('cards.myCollection.watchAd'),
       watchAdGet: formatMessage('cards.myCollection.watchAdGet'),
       buyCardLabel: fillIn(formatMessage('cards.myCollection.buyCardLabel'), { price: CARD_PRICE }),
-      watchAdLabel: fillIn(formatMessage('cards.myCollection.watchAdLabel'), { reward: REWARD_AMOUNT }),
+      watchAdLabel: fillIn(formatMessage('cards.myCollection.watchAdLabel'), { reward: REWARD_AMOUNT, count: READY_VIDEOS }),
       watchAdWaitLabel: fillIn(formatMessage('cards.myCollection.watchAdWaitLabel'), { time: state.countdownWatchAd }),
       loading: formatMessage('cards.myCollection.loading'),
       slideLabel: (category: CardCategory, owned: number) =>

@@ -4,9 +4,11 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Card, CardCategory } from '../content/types';
+import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
 import { coinPicture } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { withWordBreak } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
 import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
@@ -43,6 +45,8 @@ export interface CardsHomeViewProps {
   texts: CardsHomeTexts;
 }
 
+/** What the badge on the Watch Ad button shows; its label says it too. */
+export const READY_VIDEOS = 1;
 const PEEK = (WIDTH - CATEGORY_SLIDE_WIDTH) / 2;
 const dumaiPicture = require('../assets/images/cards_dumai.png');
 const abrelPicture = require('../assets/images/cards_abrel.png');
@@ -58,8 +62,10 @@ function slideAnimation(value: number) {
 export function CardsHomeView(props: CardsHomeViewProps) {
   const { texts, categoryList, sumCardsForCategory, navigateToCollection } = props;
   const insets = useSafeAreaInsets();
+  // The carousel hides every slide but this one from screen readers; only it takes focus.
+  const { onProgressChange, isShown } = useShownSlide(categoryList.length);
   const renderSlide = useCallback(
-    ({ item }: { item: CardCategory }) => {
+    ({ item, index }: { item: CardCategory; index: number }) => {
       const owned = sumCardsForCategory(item.id);
       return (
         <CategorySlide
@@ -67,10 +73,11 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           userNbCards={owned}
           onPress={() => navigateToCollection(item.id)}
           accessibilityLabel={texts.slideLabel(item, owned)}
+          isShown={isShown(index)}
         />
       );
     },
-    [sumCardsForCategory, navigateToCollection, texts],
+    [sumCardsForCategory, navigateToCollection, texts, isShown],
   );
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
@@ -83,6 +90,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
         itemSize={CATEGORY_SLIDE_WIDTH}
         itemAnimation={slideAnimation}
         keyExtractor={(category) => String(category.id)}
+        onProgressChange={onProgressChange}
         renderItem={renderSlide}
       />
       <View style={styles.footer}>
@@ -94,7 +102,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={[styles.box, styles.buyBox]}>
-            <Text style={styles.text}>{texts.buyCard}</Text>
+            <Text style={styles.text}>{withWordBreak(texts.buyCard)}</Text>
             <CoinAmount amount={CARD_PRICE} />
           </View>
           <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" />
@@ -112,13 +120,13 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           <View style={[styles.box, styles.watchBox]}>
             {props.canUserWatchAd ? (
               <>
-                <Text style={styles.text}>{texts.watchAd}</Text>
-                <Text style={styles.text}>{texts.watchAdGet}</Text>
+                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
+                <Text style={styles.text}>{withWordBreak(texts.watchAdGet)}</Text>
                 <CoinAmount amount={REWARD_AMOUNT} />
               </>
             ) : (
               <>
-                <Text style={styles.text}>{texts.watchAd}</Text>
+                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
                 <Text style={styles.countdown} testID="watch-ad-countdown">
                   {props.timeLeft}
                 </Text>
@@ -127,7 +135,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           </View>
           {props.canUserWatchAd ? (
             <View style={styles.badge} testID="watch-ad-badge">
-              <Text style={styles.badgeText}>1</Text>
+              <Text style={styles.badgeText}>{READY_VIDEOS}</Text>
             </View>
           ) : null}
           <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" />
@@ -143,7 +151,7 @@ function CoinAmount({ amount }: { amount: number }) {
   return (
     <View style={styles.coinRow}>
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
-      <Text style={styles.text}>{amount}</Text>
+      <Text style={styles.text}>{withWordBreak(amount)}</Text>
     </View>
   );
 }

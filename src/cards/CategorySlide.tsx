@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
+import { withWordBreak } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
 
 export const CATEGORY_SLIDE_WIDTH = WIDTH - 80;
@@ -15,12 +16,14 @@ interface Props {
   category: CardCategory;
   userNbCards: number;
   onPress: () => void;
-  /** The slide's name and progress in the player's language, e.g. "Evergreen, 3 of 16". */
+  /** The slide's name and progress in the player's language, starting with the texts shown. */
   accessibilityLabel: string;
+  /** The slide in the middle; the others are hidden from screen readers and leave the focus order. */
+  isShown?: boolean;
 }
 
 /** One category: its name, its cover and how many of its cards the player owns. */
-export function CategorySlide({ category, userNbCards, onPress, accessibilityLabel }: Props) {
+export function CategorySlide({ category, userNbCards, onPress, accessibilityLabel, isShown = true }: Props) {
   const source = pictureAsset(category.src);
   const [pressed, setPressed] = useState(false);
   const tap = useMemo(
@@ -43,10 +46,11 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
           accessible
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
+          focusable={isShown}
           testID={`category-slide-${category.id}`}
           style={[styles.content, pressed && styles.pressed]}
         >
-          <Text style={styles.name}>{category.categoryName}</Text>
+          <Text style={styles.name}>{withWordBreak(category.categoryName)}</Text>
           {source !== undefined ? (
             <Image
               source={source}

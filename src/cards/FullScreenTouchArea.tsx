@@ -22,3 +22,21 @@ export function FullScreenTouchArea({ onPress, accessibilityLabel, testID, child
     </Pressable>
   );
 }
+
+/**
+ * The same touch area for fingers only, to lie behind a button that does the same thing: that
+ * button is what the keyboard and screen readers reach, and a button may not hold another.
+ */
+export function BackdropTouchArea({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      focusable={false}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID={testID}
+    />
+  );
+}

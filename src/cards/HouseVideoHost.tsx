@@ -13,6 +13,7 @@ import Animated, {
 
 import { useAppContext } from '../core/AppContext';
 import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme, WIDTH } from '../ui/theme';
 import { fillIn } from './labels';
 
@@ -35,7 +36,7 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
   const title = formatMessage('cards.video.title');
   const ended = state.phase === 'ended';
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => client.close()}>
+    <Modal visible transparent animationType="none" onRequestClose={() => client.close()} {...MODAL_ROLE}>
       <View style={styles.screen} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
         <View style={styles.top}>
           <Text style={styles.brand}>TANDORA</Text>

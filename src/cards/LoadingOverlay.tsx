@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme } from '../ui/theme';
 
 interface Props {
@@ -15,10 +16,16 @@ const ignoreCloseRequest = () => undefined;
 /** Above everything while a video loads; back and taps under it do nothing. */
 export function LoadingOverlay({ loading, color, opacity = 0.4, accessibilityLabel }: Props) {
   return (
-    <Modal visible={loading} transparent animationType="none" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible={loading}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreCloseRequest}
+      {...MODAL_ROLE}
+    >
       <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${opacity})` }]} testID="loading-overlay">
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel}>
-          <ActivityIndicator size="large" color={color} animating={loading} />
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={color} animating={loading} accessibilityLabel={accessibilityLabel} />
         </View>
       </View>
     </Modal>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
+import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { HEIGHT, Theme, WIDTH } from '../ui/theme';
@@ -43,11 +44,7 @@ export function MemberPickerView(props: Props) {
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselRef>(null);
   // The carousel hides every slide but this one from screen readers; only its cover takes focus.
-  const [shownIndex, setShownIndex] = useState(0);
-  const onProgressChange = useCallback(
-    (progress: number) => setShownIndex(shownSlide(progress, covers.length)),
-    [covers.length],
-  );
+  const { onProgressChange, isShown } = useShownSlide(covers.length);
   // As tall as the column is wide, or more when a cover and its best score need it.
   const carouselHeight = useMemo(() => {
     const tallest = Math.max(0, ...covers.map((cover) => heightAtWidth(pictureAsset(cover.src), SLIDE_WIDTH, COVER_RATIO)));
@@ -89,7 +86,7 @@ export function MemberPickerView(props: Props) {
             bestScore={bestScores[item.memberId] ?? 0}
             bestScoreLabel={bestScoreLabel}
             onPress={navigateToQuiz}
-            isShown={index === shownIndex}
+            isShown={isShown(index)}
           />
         )}
       />
@@ -97,12 +94,6 @@ export function MemberPickerView(props: Props) {
       <SwipeHint name="keyboard-arrow-right" side="right" />
     </GradientBackground>
   );
-}
-
-/** The slide in the middle, by the carousel's own rule (nearest page, wrapped round). */
-export function shownSlide(progress: number, count: number): number {
-  if (!Number.isFinite(progress) || count <= 0) return 0;
-  return ((Math.round(progress) % count) + count) % count;
 }
 
 /** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */

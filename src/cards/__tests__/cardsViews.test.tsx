@@ -46,9 +46,9 @@ const TEXTS = {
   buyCard: 'Buy Card',
   watchAd: 'Watch Ad',
   watchAdGet: 'Get',
-  buyCardLabel: 'Buy Card for 100 coins',
-  watchAdLabel: 'Watch Ad to get 20 coins',
-  watchAdWaitLabel: 'Watch Ad, available in 00:25:07',
+  buyCardLabel: 'Buy Card, 100 coins',
+  watchAdLabel: 'Watch Ad, Get 20, 1 video available, worth 20 coins',
+  watchAdWaitLabel: 'Watch Ad, 00:25:07 before the next video',
   loading: 'Loading the video',
   slideLabel: () => 'slide',
 };
@@ -82,7 +82,7 @@ describe('CardsHomeView', () => {
     expect(screen.getByText('Get')).toBeTruthy();
     expect(screen.getByText('20')).toBeTruthy();
     expect(screen.queryByTestId('watch-ad-countdown')).toBeNull();
-    expect(screen.getByLabelText('Watch Ad to get 20 coins')).toBeEnabled();
+    expect(screen.getByLabelText(TEXTS.watchAdLabel)).toBeEnabled();
     fireEvent.press(screen.getByTestId('watch-ad'));
     expect(props.watchAd).toHaveBeenCalledTimes(1);
   });
@@ -95,11 +95,18 @@ describe('CardsHomeView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('watch-ad-countdown').props.style).fontSize).toBe(16);
     expect(screen.queryByTestId('watch-ad-badge')).toBeNull();
     expect(screen.queryByText('Get')).toBeNull();
-    expect(screen.getByLabelText('Watch Ad, available in 00:25:07')).toBeDisabled();
+    expect(screen.getByLabelText(TEXTS.watchAdWaitLabel)).toBeDisabled();
     fireEvent.press(screen.getByTestId('watch-ad'));
     expect(props.watchAd).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('buy-card'));
     expect(props.askBuyCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('while a video loads, the spinner itself carries the name screen readers read', () => {
+    const { draw } = makeApp();
+    draw(<CardsHomeView {...homeProps({ isLoading: true })} />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the video').type).not.toBe('View');
   });
 
   it('the header shows the title and the coins', () => {
@@ -121,16 +128,29 @@ describe('CategorySlide', () => {
     expect(screen.getByTestId(`category-progress-${id}`)).toHaveTextContent(text);
   });
 
+  // The label starts with what the slide shows (its name, then "3/16"), then says it in words.
   it.each([
-    ['en', en, 'of'],
-    ['fr', fr, 'sur'],
-  ])('in %s, a slide reads its name and progress in words', (_language, catalog, of) => {
+    ['en', en, ', 3/16: 3 of 16 cards collected'],
+    ['fr', fr, ', 3/16 : 3 cartes obtenues sur 16'],
+  ])('in %s, a slide reads its name and progress as shown, then in words', (_language, catalog, rest) => {
     const { draw } = makeApp();
     const category = categoryList[12];
     const label = slideLabel(catalog['cards.myCollection.slideLabel'], category, 3);
-    expect(label).toBe(`${category.categoryName}, 3 ${of} 16`);
+    expect(label).toBe(`${category.categoryName}${rest}`);
     draw(<CategorySlide category={category} userNbCards={3} onPress={jest.fn()} accessibilityLabel={label} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('only the slide in the middle of the carousel takes keyboard focus', async () => {
+    const { draw } = makeApp();
+    draw(<CardsHomeView {...homeProps({})} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const focusable = categoryList.filter((category) =>
+      screen
+        .getAllByTestId(`category-slide-${category.id}`, { includeHiddenElements: true })
+        .some((node) => node.props.focusable !== false),
+    );
+    expect(focusable.map((category) => category.id)).toEqual([categoryList[0].id]);
   });
 });
 
@@ -151,11 +171,14 @@ describe('the card opening', () => {
     buy();
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();
     expect(screen.getAllByLabelText('Your new card, face down. Tap to reveal it').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('card-opening-area'));
+    // The area behind the card takes taps only; the card is the button screen readers find.
+    const area = () => screen.getByTestId('card-opening-area', { includeHiddenElements: true });
+    expect(screen.queryByTestId('card-opening-area')).toBeNull();
+    fireEvent.press(area());
     expect(screen.queryByTestId('card-opening-back')).toBeNull();
     expect(screen.getByTestId('card-opening-face')).toBeTruthy();
-    expect(screen.getAllByLabelText('Abrel, First Light. Tap to close').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('card-opening-area'));
+    expect(screen.getByRole('button', { name: 'Abrel, First Light. Tap to close' })).toBeTruthy();
+    fireEvent.press(area());
     expect(screen.queryByTestId('card-opening')).toBeNull();
     buy();
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();

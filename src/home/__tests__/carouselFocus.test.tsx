@@ -2,23 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MEMBER_IDS, MemberId } from '../../core/shared';
 import { membersCover } from '../../content';
-import { MemberPickerView, shownSlide } from '../MemberPickerView';
+import { MemberPickerView } from '../MemberPickerView';
 
-describe('the slide in the middle of the member carousel', () => {
-  it.each([
-    [0, 7, 0],
-    [0.49, 7, 0],
-    [0.51, 7, 1],
-    [6.6, 7, 0],
-    [-0.6, 7, 6],
-    [-7.2, 7, 0],
-    [13, 7, 6],
-    [Number.NaN, 7, 0],
-    [2, 0, 0],
-  ])('progress %p over %p slides: slide %p', (progress, count, expected) => {
-    expect(shownSlide(progress, count)).toBe(expected);
-  });
-
+describe('the member carousel', () => {
   it('only the shown cover takes keyboard focus; the hidden ones leave the focus order', async () => {
     render(
       <MemberPickerView

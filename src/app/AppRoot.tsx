@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAssetTable } from '../assets/assets';
-import { language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
+import { compiledCatalog, language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
 import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
@@ -36,6 +36,8 @@ import { setQuestions, setUserHighScore, setUserInfos } from '../core/state/user
 
 installHangulFallback();
 
+const compiledMessages = compiledCatalog(messages);
+
 interface Props {
   /** Tests pass their own fakes; the app builds the real adapters. */
   services?: AppServices;
@@ -59,7 +61,7 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   const [store] = useState(() => createAppStore({ storage: originals, log: services.log }));
   return (
     <Provider store={store}>
-      <IntlProvider locale={language} messages={messages} defaultLocale="en">
+      <IntlProvider locale={language} messages={compiledMessages} defaultLocale="en">
         <Startup services={services} settings={settings} store={store} originals={originals} firstDraw={firstDraw} />
       </IntlProvider>
     </Provider>
@@ -119,8 +121,11 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
     () =>
       afterNextFrame(() => {
         controller.firstScreenDrawn();
-        firstDraw.open();
-        setTimeout(() => void prefetchLazyScreens().then(prefetchHouseVideo), PREFETCH_DELAY_MS);
+        // The home answers taps first; its music and the other screens' code come a moment later.
+        setTimeout(() => {
+          firstDraw.open();
+          void prefetchLazyScreens().then(prefetchHouseVideo);
+        }, PREFETCH_DELAY_MS);
       }),
     [controller, firstDraw],
   );

@@ -26,9 +26,9 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
   [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
-  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('../home/MemberPickerScreen'), 'MemberPickerScreen'),
-  [Route.ROUTE_CARDS]: lazyScreen(() => import('../cards/CardsHomeScreen'), 'CardsHomeScreen'),
-  [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('../cards/CollectionScreen'), 'CollectionScreen'),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen'),
+  [Route.ROUTE_CARDS]: lazyScreen(() => import('./motionScreens'), 'CardsHomeScreen'),
+  [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('./motionScreens'), 'CollectionScreen'),
   [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(() => import('../questions/QuestionManagerScreen'), 'QuestionManagerScreen'),
   [Route.ROUTE_ADD_QUESTION]: lazyScreen(() => import('../questions/QuestionEditorScreen'), 'QuestionEditorScreen'),
   [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen'),

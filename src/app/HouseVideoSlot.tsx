@@ -2,7 +2,7 @@ import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import type { HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
 
-const loadHost = () => import('../cards/HouseVideoHost');
+const loadHost = () => import('./motionScreens');
 const HouseVideoHost = lazy(() => loadHost().then((module) => ({ default: module.HouseVideoHost })));
 
 /** Fetches the house video's view (and its animation library) once the home has drawn. */

@@ -1,4 +1,3 @@
-import { match } from '@formatjs/intl-localematcher';
 import { getLocales } from 'expo-localization';
 
 export const SUPPORTED_LANGUAGES = ['en', 'fr'] as const;
@@ -13,15 +12,20 @@ function isValidTag(tag: string): boolean {
   }
 }
 
-/** Best supported match for the device's languages, in the device's order of preference. */
+/**
+ * Best supported match for the device's languages, in the device's order of
+ * preference: the first whose language is one we have. With two languages and
+ * no regional catalogs this is what a best-fit matcher picks, without loading
+ * one (and its locale data) at start-up.
+ */
 export function chooseLanguage(preferredTags: readonly string[]): SupportedLanguage {
-  // One malformed tag from the platform must not make the matcher throw.
-  const requested = preferredTags.filter(isValidTag);
-  if (requested.length === 0) return DEFAULT_LANGUAGE;
-  const matched = match(requested, SUPPORTED_LANGUAGES, DEFAULT_LANGUAGE);
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(matched)
-    ? (matched as SupportedLanguage)
-    : DEFAULT_LANGUAGE;
+  for (const tag of preferredTags) {
+    // A malformed tag from the platform is passed over.
+    if (!isValidTag(tag)) continue;
+    const language = withoutRegionCode(tag);
+    if ((SUPPORTED_LANGUAGES as readonly string[]).includes(language)) return language as SupportedLanguage;
+  }
+  return DEFAULT_LANGUAGE;
 }
 
 /** "fr-CA" or "fr_CA" gives "fr". */

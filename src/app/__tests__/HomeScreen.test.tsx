@@ -70,6 +70,9 @@ describe('the home in the app', () => {
     render(<AppRoot services={services} settings={SETTINGS} />);
     await waitFor(() => expect(screen.getByText('Play')).toBeTruthy());
     await settle();
+    // The music loads a moment after the home has drawn.
+    await waitFor(() => expect(services.sounds.named('intro.mp3')).toHaveLength(1));
+    await settle();
     return services;
   }
 

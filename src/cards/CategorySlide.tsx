@@ -1,16 +1,14 @@
-import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
 import { withWordBreak } from '../ui/labelText';
+import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 
 export const CATEGORY_SLIDE_WIDTH = WIDTH - 80;
-/** A finger that travels further is swiping the carousel, not tapping. */
-const TAP_SLOP = 10;
 
 interface Props {
   category: CardCategory;
@@ -25,20 +23,7 @@ interface Props {
 /** One category: its name, its cover and how many of its cards the player owns. */
 export function CategorySlide({ category, userNbCards, onPress, accessibilityLabel, isShown = true }: Props) {
   const source = pictureAsset(category.src);
-  const [pressed, setPressed] = useState(false);
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .maxDistance(TAP_SLOP)
-        .runOnJS(true)
-        .onBegin(() => setPressed(true))
-        .onFinalize(() => setPressed(false))
-        .onEnd((_event, success) => {
-          if (success) onPress();
-        })
-        .withTestId(`category-slide-tap-${category.id}`),
-    [category.id, onPress],
-  );
+  const { tap, pressed } = useSlideTap(onPress, `category-slide-tap-${category.id}`);
   return (
     <View style={styles.slide}>
       <GestureDetector gesture={tap}>

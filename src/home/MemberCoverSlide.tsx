@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
+import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 import { heightAtWidth } from './pictureSize';
 
@@ -13,8 +14,6 @@ export const SLIDE_WIDTH = WIDTH - 80;
 export const COVER_RATIO = 5 / 4;
 /** The line under the cover with the member's best score. */
 export const BEST_LINE_HEIGHT = 30;
-/** A finger that travels further is swiping the carousel, not tapping. */
-const TAP_SLOP = 10;
 
 interface Props {
   cover: MemberCover;
@@ -30,20 +29,8 @@ interface Props {
 /** One member's picture, centred in its slide; a tap starts that member's quiz. */
 export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPress, isShown = true }: Props) {
   const source = pictureAsset(cover.src);
-  const [pressed, setPressed] = useState(false);
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .maxDistance(TAP_SLOP)
-        .runOnJS(true)
-        .onBegin(() => setPressed(true))
-        .onFinalize(() => setPressed(false))
-        .onEnd((_event, success) => {
-          if (success) onPress(cover.memberId);
-        })
-        .withTestId(`member-cover-tap-${cover.memberId}`),
-    [cover.memberId, onPress],
-  );
+  const onTap = useCallback(() => onPress(cover.memberId), [onPress, cover.memberId]);
+  const { tap, pressed } = useSlideTap(onTap, `member-cover-tap-${cover.memberId}`);
   return (
     <View style={styles.slide}>
       <GestureDetector gesture={tap}>

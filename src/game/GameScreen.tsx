@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
@@ -68,13 +68,19 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
 
   const record = controller.state;
   const question = record.questions[record.currentQuestion];
-  const shown: Shown = { question, options: [...shownOptions(question, presenter.state.answers)] };
-  const onAnswer = (text: string, index: number) => controller.validateAnswer(text, index, correctIndexOf(shown));
-
+  const { answers } = presenter.state;
+  // The same options and the same answer callback from one draw to the next, so a tap redraws only the marked buttons.
+  const options = useMemo(() => [...shownOptions(question, answers)], [question, answers]);
+  const shown: Shown = { question, options };
   const shownRef = useRef(shown);
-  useEffect(() => {
+  // Before the frame is painted, so no tap can see the previous question's options.
+  useLayoutEffect(() => {
     shownRef.current = shown;
   });
+  const onAnswer = useCallback(
+    (text: string, index: number) => controller.validateAnswer(text, index, correctIndexOf(shownRef.current)),
+    [controller],
+  );
 
   // On the web, keys 1 to 4 pick the options top to bottom and Space plays or stops the sample.
   useEffect(() => {

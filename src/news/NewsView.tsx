@@ -8,7 +8,6 @@ import { NewsCard } from './NewsCard';
 import type { PictureShape } from './NewsController';
 import type { NewsCardModel } from './newsItems';
 
-const BACK_ARROW = pictureAsset('back_arrow.png');
 const ARROW_WIDTH = 30;
 const HEADER_HEIGHT = 70;
 
@@ -24,6 +23,8 @@ interface Props {
 
 export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureLoaded, onPictureFailed }: Props) {
   const insets = useSafeAreaInsets();
+  // Looked up when drawn: this screen's code may run before the asset table has loaded.
+  const backArrow = pictureAsset('back_arrow.png');
   return (
     <GradientBackground style={{ paddingTop: insets.top }}>
       <View style={styles.header} testID="news-header">
@@ -31,7 +32,7 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
           {title}
         </Text>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="news-back" style={styles.back} hitSlop={12}>
-          {BACK_ARROW !== undefined ? <Image source={BACK_ARROW} style={styles.arrow} resizeMode="contain" /> : null}
+          {backArrow !== undefined ? <Image source={backArrow} style={styles.arrow} resizeMode="contain" /> : null}
         </Pressable>
       </View>
       <FlatList

@@ -1,5 +1,6 @@
 // Pieces every question view shares: the question text and the column of option buttons.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnswerState } from '../../core/shared';
@@ -75,30 +76,57 @@ export function OptionButtons({ options, answersState, onAnswer, textSize, label
   const chosen = chosenIndex(answersState);
   return (
     <View style={styles.column} accessibilityRole="radiogroup">
-      {options.map((text, index) => {
-        const mark = answersState[index];
-        const background = markColor(mark);
-        const result = mark === AnswerState.ANSWER_CORRECT ? labels.correct : mark === AnswerState.ANSWER_WRONG ? labels.wrong : '';
-        return (
-          <View key={index} style={[styles.cell, { marginHorizontal: sideMargin }]}>
-            <AppButton
-              text={text}
-              testID={`option-${index}`}
-              isDisabled={disabled}
-              onPress={() => onAnswer(text, index)}
-              style={[styles.button, background !== undefined && { backgroundColor: background }]}
-              textStyle={[{ fontSize: textSize }, styles.optionText]}
-              icon={<MarkIcon mark={mark} />}
-              accessibilityRole="radio"
-              accessibilityLabel={result === '' ? text : `${text}, ${result}`}
-              checked={index === chosen}
-            />
-          </View>
-        );
-      })}
+      {options.map((text, index) => (
+        <OptionButton
+          key={index}
+          text={text}
+          index={index}
+          mark={answersState[index]}
+          isChosen={index === chosen}
+          disabled={disabled}
+          onAnswer={onAnswer}
+          textSize={textSize}
+          labels={labels}
+          sideMargin={sideMargin}
+        />
+      ))}
     </View>
   );
 }
+
+interface OptionButtonProps {
+  text: string;
+  index: number;
+  mark: AnswerState | undefined;
+  isChosen: boolean;
+  disabled: boolean;
+  onAnswer(text: string, index: number): void;
+  textSize: number;
+  labels: QuestionLabels;
+  sideMargin: number;
+}
+
+// A tap redraws only the options whose mark, state or text changed: the answer's frame stays short.
+const OptionButton = memo(function OptionButton({ text, index, mark, isChosen, disabled, onAnswer, textSize, labels, sideMargin }: OptionButtonProps) {
+  const background = markColor(mark);
+  const result = mark === AnswerState.ANSWER_CORRECT ? labels.correct : mark === AnswerState.ANSWER_WRONG ? labels.wrong : '';
+  return (
+    <View style={[styles.cell, { marginHorizontal: sideMargin }]}>
+      <AppButton
+        text={text}
+        testID={`option-${index}`}
+        isDisabled={disabled}
+        onPress={() => onAnswer(text, index)}
+        style={[styles.button, background !== undefined && { backgroundColor: background }]}
+        textStyle={[{ fontSize: textSize }, styles.optionText]}
+        icon={<MarkIcon mark={mark} />}
+        accessibilityRole="radio"
+        accessibilityLabel={result === '' ? text : `${text}, ${result}`}
+        checked={isChosen}
+      />
+    </View>
+  );
+});
 
 export const QUESTION_TOP = 70;
 

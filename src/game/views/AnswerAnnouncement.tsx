@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnswerState } from '../../core/shared';
@@ -19,13 +20,13 @@ export function announcement(
 }
 
 /** A live region out of sight: assistive technology reads each new text as it comes. */
-export function AnswerAnnouncement({ text }: { text: string }) {
+export const AnswerAnnouncement = memo(function AnswerAnnouncement({ text }: { text: string }) {
   return (
     <Text style={styles.hidden} accessibilityLiveRegion="polite" aria-live="polite" testID="answer-announcement">
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', left: 0, top: 0 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
 import { AnswerState, type GameType, type MemberId, type RandomSource } from '../../core/shared';
@@ -55,7 +55,7 @@ interface AnswerFaceProps {
 }
 
 /** Draws a face at each change of the answer and plays it once for a correct or a wrong one. */
-export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerFaceProps) {
+export const AnswerFace = memo(function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerFaceProps) {
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const [picture, setPicture] = useState<string | undefined>(undefined);
@@ -93,7 +93,7 @@ export function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerF
   );
 
   return <AnswerFaceView picture={picture} progress={progress} reducedMotion={reducedMotion} />;
-}
+});
 
 const styles = StyleSheet.create({
   face: { width: FACE_WIDTH, height: undefined },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { GameState } from '../../core/shared';
@@ -36,7 +36,7 @@ interface CountdownProps {
 }
 
 /** Runs one step of the countdown per phase and moves the game on at the end of each. */
-export function Countdown({ currentState, goNextStep }: CountdownProps) {
+export const Countdown = memo(function Countdown({ currentState, goNextStep }: CountdownProps) {
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const goNext = useRef(goNextStep);
@@ -74,7 +74,7 @@ export function Countdown({ currentState, goNextStep }: CountdownProps) {
   );
 
   return <CountdownView text={COUNTDOWN_STEPS[currentState]} progress={progress} reducedMotion={reducedMotion} />;
-}
+});
 
 const styles = StyleSheet.create({
   text: { fontFamily: Theme.fontNormal, fontSize: 60, color: Theme.color2, textAlign: 'center' },

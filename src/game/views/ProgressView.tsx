@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RulesType } from '../../core/shared';
@@ -18,7 +19,7 @@ interface Props {
 }
 
 /** The question number, centred in the room left between the score and the timer. */
-export function ProgressView({ rulesType, currentQuestion, deckLength, label }: Props) {
+export const ProgressView = memo(function ProgressView({ rulesType, currentQuestion, deckLength, label }: Props) {
   const text = progressText(rulesType, currentQuestion, deckLength);
   return (
     <View style={styles.row}>
@@ -27,7 +28,7 @@ export function ProgressView({ rulesType, currentQuestion, deckLength, label }: 
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flex: 1, alignItems: 'center', paddingHorizontal: 6, pointerEvents: 'none' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ export const TIMER_WARNING_SECONDS = 3;
 export const TIMER_WARNING_COLOR = '#B00020';
 
 // The tick keeps counting during a pause; the player never sees it go below 0.
-export function TimerView({ timer }: { timer: number }) {
+export const TimerView = memo(function TimerView({ timer }: { timer: number }) {
   const shown = Math.max(0, timer);
   const warning = shown <= TIMER_WARNING_SECONDS;
   return (
@@ -20,7 +21,7 @@ export function TimerView({ timer }: { timer: number }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -41,6 +41,15 @@ async function bundlePath() {
 }
 
 describe('the static server', () => {
+  test('the bundle carries this build\'s settings, not those of an earlier one', async () => {
+    const bundle = (await get(await bundlePath(), { 'Accept-Encoding': 'identity' })).body.toString('utf8');
+    const extra = /\\"extra\\":(\{[^}]*\})/.exec(bundle);
+    assert.ok(extra, 'the app config is embedded');
+    const settings = JSON.parse(extra[1].replace(/\\"/g, '"'));
+    assert.deepEqual(Object.keys(settings).sort(), ['adAppId', 'adRewardedUnit', 'newsUrl', 'pushSenderId', 'storeIdentifier']);
+    assert.equal(settings.newsUrl, process.env.TANDORA_NEWS_URL ?? 'http://127.0.0.1:5984/news');
+  });
+
   test('robots.txt is a real one, not the app page', async () => {
     const robots = await get('/robots.txt');
     assert.equal(robots.status, 200);

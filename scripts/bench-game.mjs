@@ -486,7 +486,7 @@ async function main() {
   const executablePath = findChromium();
   if (!process.env.SKIP_WEB_BUILD) {
     const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT_DIR], {
+    const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', OUTPUT_DIR], {
       stdio: 'inherit',
       env,
     });

@@ -17,8 +17,9 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EX
 // The news tests route this address to a server of their own; pin it so a .env.local cannot
 // point the test build at a real database.
 env.TANDORA_NEWS_URL ||= 'http://127.0.0.1:5984/news';
+// --clear: the bundler's cache keeps the app's settings (the embedded app config) of an earlier build.
 if (!process.env.SKIP_WEB_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -29,7 +29,8 @@ try {
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
 if (news && !env.TANDORA_NEWS_URL) env.TANDORA_NEWS_URL = news.dbUrl;
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+// --clear: the bundler's cache would keep an earlier build's settings (the news address among them).
+const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
 if (build.status !== 0) await stopAll(build.status ?? 1);
 
 const host = process.env.HOST ?? '127.0.0.1';

@@ -7,6 +7,7 @@ import type { Card, CardCategory } from '../content/types';
 import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
 import { coinPicture } from '../ui/images';
+import { BADGE_SIZE, NumberBadge } from '../ui/NumberBadge';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { withWordBreak } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
@@ -134,9 +135,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
             )}
           </View>
           {props.canUserWatchAd ? (
-            <View style={styles.badge} testID="watch-ad-badge">
-              <Text style={styles.badgeText}>{READY_VIDEOS}</Text>
-            </View>
+            <NumberBadge value={READY_VIDEOS} style={styles.badge} testID="watch-ad-badge" />
           ) : null}
           <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" />
         </Pressable>
@@ -159,7 +158,6 @@ function CoinAmount({ amount }: { amount: number }) {
 const BOX_HEIGHT = 70;
 const OVERHANG = MEMBER_HEIGHT - BOX_HEIGHT + 10;
 const CORNER = 35;
-const BADGE_SIZE = 30;
 
 const styles = StyleSheet.create({
   screen: { paddingBottom: 50 },
@@ -184,17 +182,5 @@ const styles = StyleSheet.create({
   countdown: { fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center', marginTop: 2 },
   coinRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   coin: { width: 20, height: 20, marginRight: 4 },
-  badge: {
-    position: 'absolute',
-    top: OVERHANG - BADGE_SIZE / 2,
-    left: -BADGE_SIZE / 3,
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    backgroundColor: 'tomato',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
-  badgeText: { fontFamily: Theme.fontNormal, color: Theme.color1, fontSize: 14 },
+  badge: { top: OVERHANG - BADGE_SIZE / 2, left: -BADGE_SIZE / 3, zIndex: 2 },
 });

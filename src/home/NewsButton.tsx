@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
-import { Theme } from '../ui/theme';
+import { RoundButton } from '../ui/RoundButton';
 import { heightAtWidth } from './pictureSize';
 
 const ARTICLE = pictureAsset('article.png');
@@ -19,13 +19,7 @@ interface Props {
 /** A white round button with the article picture, opening the news. */
 export function NewsButton({ onPress, label, style }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="home-news"
-      style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
-    >
+    <RoundButton size={SIZE} onPress={onPress} accessibilityLabel={label} testID="home-news" style={style}>
       {ARTICLE !== undefined ? (
         <Image
           source={ARTICLE}
@@ -35,18 +29,6 @@ export function NewsButton({ onPress, label, style }: Props) {
           aria-hidden
         />
       ) : null}
-    </Pressable>
+    </RoundButton>
   );
 }
-
-const styles = StyleSheet.create({
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    backgroundColor: Theme.color1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});

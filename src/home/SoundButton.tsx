@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { RoundButton } from '../ui/RoundButton';
 import { Theme } from '../ui/theme';
 
 const ICON_SIZE = 26;
@@ -17,27 +18,8 @@ interface Props {
 /** A small white round switch: the music and the answer sounds on or off. */
 export function SoundButton({ soundOn, label, onPress, style }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      aria-checked={soundOn}
-      testID="home-sound"
-      style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
-    >
+    <RoundButton size={SIZE} onPress={onPress} accessibilityRole="switch" accessibilityLabel={label} checked={soundOn} testID="home-sound" style={style}>
       <MaterialIcons name={soundOn ? 'volume-up' : 'volume-off'} size={ICON_SIZE} color={Theme.color2} />
-    </Pressable>
+    </RoundButton>
   );
 }
-
-const styles = StyleSheet.create({
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    backgroundColor: Theme.color1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});

@@ -3,13 +3,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type AccessibilityRole,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { NumberBadge } from './NumberBadge';
 import { Theme } from './theme';
 
 export interface AppButtonProps {
@@ -45,15 +45,12 @@ export function AppButton(props: AppButtonProps) {
       {icon ?? null}
       {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
       {badgeNumber !== 0 ? (
-        <View style={styles.badge} testID="app-button-badge">
-          <Text style={styles.badgeText}>{badgeNumber}</Text>
-        </View>
+        <NumberBadge value={badgeNumber} style={styles.badge} testID="app-button-badge" />
       ) : null}
     </Pressable>
   );
 }
 
-const BADGE_SIZE = 30;
 
 const styles = StyleSheet.create({
   box: {
@@ -72,16 +69,5 @@ const styles = StyleSheet.create({
     fontSize: 28,
     textAlign: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: -10,
-    right: -10,
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    backgroundColor: 'tomato',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: Theme.fontNormal, color: Theme.color1, fontSize: 14 },
+  badge: { top: -10, right: -10 },
 });

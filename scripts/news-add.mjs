@@ -32,11 +32,17 @@ if (!values.en?.trim() && !values.fr?.trim()) fail(`give the text in English (--
 
 const dbUrl = (process.env.TANDORA_NEWS_URL || 'http://127.0.0.1:5984/news').replace(/\/+$/, '');
 if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(dbUrl)) fail('TANDORA_NEWS_URL must be an http or https address of the database');
+if (couch.newsUrlProblem(dbUrl)) {
+  fail(`TANDORA_NEWS_URL ${couch.newsUrlProblem(dbUrl)}: give the admin as TANDORA_NEWS_ADMIN and TANDORA_NEWS_ADMIN_PASSWORD`);
+}
 const password = process.env.TANDORA_NEWS_ADMIN_PASSWORD;
 if (!password) fail('set TANDORA_NEWS_ADMIN_PASSWORD to the news admin password');
 
-const date = values.date ? new Date(values.date) : new Date();
-if (Number.isNaN(date.getTime())) fail(`--date is not a date: ${values.date}`);
+// Read as the app reads it: a day that exists, and a zone with any time (no machine's local time).
+const date = values.date === undefined ? new Date() : couch.parseNewsDate(values.date);
+if (date === null) {
+  fail(`--date must be a date that exists, in ISO 8601 with its zone: 2026-04-10 (midnight UTC), 2026-04-10T09:30:00Z or 2026-04-10T11:30:00+02:00 (not: ${values.date})`);
+}
 
 let picture;
 if (values.picture) {
@@ -65,5 +71,8 @@ try {
   const [result] = await couch.postNews(dbUrl, { name: process.env.TANDORA_NEWS_ADMIN || couch.ADMIN_NAME, password }, [document]);
   console.log(`added ${result.id} to ${dbUrl}`);
 } catch (error) {
+  if (error.failed?.some((result) => result.error === 'conflict')) {
+    fail(`a news item with this id exists: ${document._id} (the same date and name); give another --date, or change or delete that item`);
+  }
   fail(error.message);
 }

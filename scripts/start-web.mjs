@@ -18,7 +18,10 @@ async function stopAll(code = 0) {
 process.once('SIGINT', () => stopAll(0));
 process.once('SIGTERM', () => stopAll(0));
 
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 8080);
 try {
+  // The news database answers reads from this web app's origin only (HOST and PORT, as below).
   news = await startLocalNews();
 } catch (error) {
   // The game still runs; its news list stays empty.
@@ -33,7 +36,5 @@ console.log('Building the web app...');
 const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
 if (build.status !== 0) await stopAll(build.status ?? 1);
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 8080);
 web = await startStaticServer({ root: 'dist', host, port });
 console.log(`\nTandora is running: open http://${host}:${web.address().port}/ (Ctrl+C to stop)`);

@@ -4,7 +4,7 @@
 const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
-const { mkdirSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
+const { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { createServer } = require('node:net');
 const { join } = require('node:path');
@@ -14,10 +14,21 @@ const HOST = '127.0.0.1';
 const DATABASE = 'news';
 const ADMIN_NAME = 'admin';
 
-// Readers are anyone; writers must be the server's admin. CouchDB runs this on every write.
+// Readers are anyone; writers must be the server's admin. CouchDB runs this on every write. The
+// app lists the news in id order, so a news id must be of the newest-first form (see `newsId`); the
+// refusal names the id its date asks for. Design documents and deletions are exempt.
 const VALIDATE_DOC_UPDATE = `function (newDoc, oldDoc, userCtx) {
   if ((userCtx.roles || []).indexOf('_admin') === -1) {
     throw({ forbidden: 'Only the news admin writes news.' });
+  }
+  if (newDoc._deleted || newDoc._id.indexOf('_design/') === 0) return;
+  if (!/^\\d{13}-[a-z0-9]+(-[a-z0-9]+)*$/.test(newDoc._id)) {
+    var form = 'A news id is 13 digits (9999999999999 minus the news date in milliseconds since 1970 UTC, so that the newest comes first), a dash and a short name of a-z, 0-9 and dashes';
+    var time = typeof newDoc.date === 'string' ? Date.parse(newDoc.date) : NaN;
+    if (isNaN(time)) throw({ forbidden: form + '.' });
+    var key = String(9999999999999 - time);
+    while (key.length < 13) key = '0' + key;
+    throw({ forbidden: form + ': for the date ' + newDoc.date + ', ' + key + '-short-name.' });
   }
 }`;
 
@@ -87,7 +98,7 @@ async function request(url, { method = 'GET', auth, body, timeoutMs } = {}) {
  * Starts pouchdb-server on 127.0.0.1: in memory (tests) or with its files in `dir` (kept between
  * runs). Resolves once it answers, with its address and a `stop()` that waits for its exit.
  */
-async function startNewsServer({ port, dir, inMemory = false, quiet = true } = {}) {
+async function startNewsServer({ port, dir, inMemory = false, quiet = true, cors = true } = {}) {
   const chosenPort = port ?? (await freePort());
   // pouchdb-server writes log.txt (and config.json) where it runs: a folder of its own.
   const scratch = dir ? null : mkdtempSync(join(tmpdir(), 'tandora-news-'));
@@ -97,7 +108,12 @@ async function startNewsServer({ port, dir, inMemory = false, quiet = true } = {
   const args = ['--host', HOST, '--port', String(chosenPort), '--no-stdout-logs'];
   if (inMemory) args.push('--in-memory');
   else args.push('--dir', dir);
-  args.push('--config', join(workDir, 'config.json'));
+  const configFile = join(workDir, 'config.json');
+  args.push('--config', configFile);
+  // Behind the gate, the server itself offers no CORS at all (its default echoes any origin with credentials).
+  const config = existsSync(configFile) ? JSON.parse(readFileSync(configFile, 'utf8')) : {};
+  config.httpd = { ...config.httpd, enable_cors: cors };
+  writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
   // pouchdb-server leaves some refused requests as unhandled rejections (an anonymous
   // PUT of a new database, for one); left alone they would stop the whole server.
   const child = spawn(process.execPath, ['--unhandled-rejections=warn', bin, ...args], {
@@ -202,9 +218,35 @@ function newsId(date, name) {
   const word = String(name)
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 40);
+    .slice(0, 40)
+    .replace(/^-+|-+$/g, '');
   return `${String(LAST_TIME - date.getTime()).padStart(13, '0')}-${word || 'news'}`;
+}
+
+// The app's rule for a news date (src/news/newsItems.ts, checked against it by a test): ISO 8601,
+// a day that exists, and a zone whenever a time is given.
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+function parseNewsDate(value) {
+  const parts = typeof value === 'string' ? ISO_DATE.exec(value) : null;
+  if (!parts) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0'] = parts;
+  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  const time = Date.parse(value);
+  return Number.isFinite(time) ? new Date(time) : null;
+}
+
+/** Why a database address must not be used (it would ship inside the app), or null. */
+function newsUrlProblem(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.username || url.password) return 'must not hold a user name or password';
+  return null;
 }
 
 /** One news document; a picture travels as the document's attachment and `img` names it. */
@@ -220,7 +262,11 @@ function newsDocument({ date, en, fr, name, picture }) {
 async function postNews(dbUrl, auth, documents) {
   const { status, body } = await request(`${dbUrl}/_bulk_docs`, { method: 'POST', auth, body: { docs: documents } });
   const failed = Array.isArray(body) ? body.filter((result) => result.error) : [];
-  if (status !== 201 || failed.length > 0) throw new Error(`could not write the news: ${status} ${JSON.stringify(failed.length ? failed : body)}`);
+  if (status !== 201 || failed.length > 0) {
+    const error = new Error(`could not write the news: ${status} ${JSON.stringify(failed.length ? failed : body)}`);
+    error.failed = failed;
+    throw error;
+  }
   return body;
 }
 
@@ -250,6 +296,8 @@ module.exports = {
   isAdminParty,
   newsDocument,
   newsId,
+  newsUrlProblem,
+  parseNewsDate,
   nodeFetch,
   postNews,
   request,

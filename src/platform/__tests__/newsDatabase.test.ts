@@ -129,9 +129,10 @@ describe('the CouchDB adapter against pouchdb-server', () => {
     expect((await couch.request(`${dbUrl}/_design/auth`, { method: 'PUT', body: {} })).status).toBe(401);
     expect((await couch.request(`${dbUrl}/_security`, { method: 'PUT', body: {} })).status).toBe(401);
 
-    expect((await couch.request(`${dbUrl}/from-admin`, { method: 'PUT', auth: admin, body: document })).status).toBe(201);
+    const fromAdmin = couch.newsDocument({ date: new Date(document.date), en: 'x', fr: 'x', name: 'from-admin' })._id;
+    expect((await couch.request(`${dbUrl}/${fromAdmin}`, { method: 'PUT', auth: admin, body: document })).status).toBe(201);
     const ids = (await createCouchNewsDatabase(dbUrl, { fetch: couch.nodeFetch }).readAllDocuments()).map((read) => read.id);
-    expect(ids).toContain('from-admin');
+    expect(ids).toContain(fromAdmin);
     expect(ids).not.toContain('from-anyone');
   });
 

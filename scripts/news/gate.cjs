@@ -4,6 +4,7 @@
 // of another database is never answered) and no setting to refuse `_local` writes or sign-ups in
 // `_users`: they never reach it. It also owns CORS (the listed origins, reads only, no credentials)
 // and the session cookie (renamed and SameSite=Strict, so it works only through this gate).
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const SESSION_COOKIE = 'TandoraNewsSession';

@@ -25,6 +25,15 @@ function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): Expo
 // The news database (CouchDB protocol); the web build reads a local server by default.
 const DEFAULT_NEWS_URL = 'http://127.0.0.1:5984/news';
 
+/** The address ships inside the app: a user name or password in it would be everyone's. */
+function newsUrl(value: string): string {
+  const url = new URL(value);
+  if (url.username || url.password) {
+    throw new Error('TANDORA_NEWS_URL must not hold a user name or password: it ships inside the app, and the news are public to read');
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = (config.extra ?? {}) as Record<string, unknown>;
   const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, /^ca-app-pub-\d{16}~\d{10}$/);
@@ -45,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         /^ca-app-pub-\d{16}\/\d{10}$/,
       ),
       storeIdentifier: setting('TANDORA_STORE_IDENTIFIER', process.env.TANDORA_STORE_IDENTIFIER, extra.storeIdentifier, /^[A-Za-z][\w.]*$/),
-      newsUrl: setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i),
+      newsUrl: newsUrl(setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i)),
     },
   };
 };

@@ -34,6 +34,13 @@ describe('the TANDORA_NEWS_URL build setting', () => {
     },
   );
 
+  it.each([['https://admin:secret@couch.example.com/news'], ['https://reader@couch.example.com/news'], ['http://:secret@127.0.0.1:5984/news']])(
+    '%p, with a user name or password, stops the build',
+    (value) => {
+      expect(() => newsUrlOfBuild(value)).toThrow('TANDORA_NEWS_URL must not hold a user name or password');
+    },
+  );
+
   it('the app reads the setting, or the local database when the build has none', () => {
     expect(readNewsUrl({ newsUrl: 'https://couch.example.com/news' })).toBe('https://couch.example.com/news');
     expect(readNewsUrl({})).toBe(DEFAULT_NEWS_URL);

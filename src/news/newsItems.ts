@@ -79,7 +79,8 @@ export function newsCards(items: readonly NewsItem[], now: Date, language: NewsL
   return items.map((item, index) => ({
     key: `${index}:${String(item.id)}`,
     picture: newsPicture(item),
-    age: getDateDifference(now, item.date, formatMessage),
+    // A news dated later than now (a clock behind, or an item set ahead) is 0 minutes old, not negative.
+    age: getDateDifference(now, item.date > now ? now : item.date, formatMessage),
     text: newsText(item, language) ?? '',
   }));
 }

@@ -113,6 +113,9 @@ describe('cards', () => {
     [DAY, '1 days', '1 jours'],
     [29 * DAY, '29 days', '29 jours'],
     [365 * DAY, '1 years', '1 ans'],
+    [0, '0 minutes', '0 minutes'],
+    [-1, '0 minutes', '0 minutes'],
+    [-7 * DAY, '0 minutes', '0 minutes'],
   ])('an item %p ms old reads %p in English and %p in French', (age, english_, french_) => {
     const items = newsItemsFrom([doc('n', { ...GOOD, date: ago(age) })], 'en', new RecordingLog());
     expect(newsCards(items, NOW, 'en', english)[0].age).toBe(english_);

@@ -1,4 +1,4 @@
-import mobileAds, { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AdsConsent, AdsConsentStatus, RewardedAd, RewardedAdEventType, TestIds } from 'react-native-google-mobile-ads';
 
 import {
   RewardedVideoEmitter,
@@ -13,17 +13,27 @@ import type { DebugLog } from './log';
 /** The network keeps a loaded rewarded video valid for one hour; after that it must not be shown. */
 export const REWARDED_VIDEO_VALIDITY_MS = 60 * 60 * 1000;
 
+/** How the ads of this run may be asked for, once consent is settled; null: not at all yet. */
+type AdRequest = { requestNonPersonalizedAdsOnly: boolean } | null;
+
 /**
  * Rewarded videos on Android through Google Mobile Ads.
  *
  * How the start-up settings map onto this SDK:
  * - `appId`: the SDK reads the app id from the Android manifest, where the config plugin writes
  *   the build setting; here it is only checked to be present.
- * - `rewardedUnitId`: the placement every load asks for.
+ * - `rewardedUnitId`: the placement every load asks for; debug builds always ask for the
+ *   network's test unit instead, so a development device never loads the production placement.
  * - `checkLocationPermission`, `checkStorageWritePermission`: the SDK asks for neither
  *   permission, so there is nothing to switch off.
  * - `autoCacheRewardedVideos` false: the SDK never preloads a rewarded video by itself (no ad
  *   pool is set up); an ad object is created and loaded only in `loadRewardedVideo`.
+ *
+ * Consent: before the first load the network's User Messaging Platform (`AdsConsent`) gathers the
+ * player's consent where the law asks for it (the EEA and the UK), showing its form when needed;
+ * the SDK is initialised after that. Ads are personalised only when consent is not required or the
+ * player agreed to personalised ads; otherwise they are non-personalised. When consent could not
+ * be settled (no network, say), a load answers failed to load and the next load asks again.
  *
  * Events: an error (while loading, or while showing) → failed to load; rewarded loaded →
  * loaded; opened → shown; earned reward → finished; closed → closed; a loaded video not shown
@@ -36,34 +46,83 @@ export class GoogleRewardedAdClient implements RewardedAdClient {
   private ad: RewardedAd | null = null;
   private loaded = false;
   private cancelExpiry: CancelTimer | null = null;
+  private ready: Promise<AdRequest> | null = null;
+  private loadCount = 0;
 
   constructor(
     private readonly timers: Timers,
     private readonly log: DebugLog,
+    private readonly debugBuild: boolean = __DEV__,
   ) {}
 
   initialise(settings: RewardedAdSettings): void {
     if (!settings.appId) this.log.warn('[ads] no app id in the build; the network will refuse the app');
-    this.unitId = settings.rewardedUnitId;
-    this.initialised = true;
-    mobileAds()
-      .initialize()
-      .then(
-        () => this.log.info('[ads] rewarded video client initialised'),
-        (error: unknown) => this.log.warn('[ads] initialising the network failed', error),
-      );
+    this.unitId = this.debugBuild ? TestIds.REWARDED : settings.rewardedUnitId;
+    void this.prepare();
   }
 
+  /** True once the SDK has started; false before, and when it failed to. */
   isInitialised(): boolean {
     return this.initialised;
+  }
+
+  /** Consent first, then the SDK; settled once per run, asked again while ads may not be requested. */
+  private prepare(): Promise<AdRequest> {
+    this.ready ??= this.settleConsent().then(async (request) => {
+      if (request === null) {
+        this.ready = null;
+        return null;
+      }
+      if (!this.initialised) {
+        try {
+          await mobileAds().initialize();
+          this.initialised = true;
+          this.log.info('[ads] rewarded video client initialised');
+        } catch (error) {
+          this.log.warn('[ads] initialising the network failed', error);
+        }
+      }
+      return request;
+    });
+    return this.ready;
+  }
+
+  private async settleConsent(): Promise<AdRequest> {
+    try {
+      const info = await AdsConsent.gatherConsent();
+      if (!info.canRequestAds) {
+        this.log.warn('[ads] no consent to request ads yet');
+        return null;
+      }
+      if (info.status === AdsConsentStatus.NOT_REQUIRED) return { requestNonPersonalizedAdsOnly: false };
+      const choices = await AdsConsent.getUserChoices();
+      return { requestNonPersonalizedAdsOnly: !(choices.selectPersonalisedAds && choices.storeAndAccessInformationOnDevice) };
+    } catch (error) {
+      this.log.warn('[ads] gathering consent failed', error);
+      // Consent settled in an earlier run still counts; without knowing the choice, no personalised ads.
+      const info = await AdsConsent.getConsentInfo().catch(() => null);
+      return info?.canRequestAds ? { requestNonPersonalizedAdsOnly: true } : null;
+    }
   }
 
   loadRewardedVideo(): void {
     // One video at a time: an earlier one is let go with its listeners.
     this.discard();
+    const load = ++this.loadCount;
+    void this.prepare().then((request) => {
+      if (load !== this.loadCount) return;
+      if (request === null) {
+        this.emitter.emit(RewardedVideoEvent.FAILED_TO_LOAD, new Error('no consent to request ads'));
+        return;
+      }
+      this.createAndLoad(request);
+    });
+  }
+
+  private createAndLoad(request: { requestNonPersonalizedAdsOnly: boolean }): void {
     let ad: RewardedAd;
     try {
-      ad = RewardedAd.createForAdRequest(this.unitId);
+      ad = RewardedAd.createForAdRequest(this.unitId, request);
     } catch (error) {
       this.log.warn('[ads] the rewarded video request could not be made', error);
       this.emitter.emit(RewardedVideoEvent.FAILED_TO_LOAD, error);
@@ -160,6 +219,7 @@ export class GoogleRewardedAdClient implements RewardedAdClient {
   }
 
   private discard(): void {
+    this.loadCount++;
     this.stopExpiry();
     const ad = this.ad;
     this.ad = null;

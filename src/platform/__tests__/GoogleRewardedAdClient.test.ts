@@ -15,11 +15,13 @@ jest.mock('react-native-google-mobile-ads', () => {
     shows = 0;
     destroyed = false;
     readonly unitId: string;
-    constructor(unitId: string) {
+    readonly options: unknown;
+    constructor(unitId: string, options: unknown) {
       this.unitId = unitId;
+      this.options = options;
     }
-    static createForAdRequest(unitId: string) {
-      const ad = new MockRewardedAd(unitId);
+    static createForAdRequest(unitId: string, options?: unknown) {
+      const ad = new MockRewardedAd(unitId, options);
       MockRewardedAd.created.push(ad);
       return ad;
     }
@@ -43,9 +45,18 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
   }
   const initialize = jest.fn(() => Promise.resolve([]));
+  // The User Messaging Platform: each test sets what gathering consent answers.
+  const AdsConsent = {
+    gatherConsent: jest.fn(),
+    getConsentInfo: jest.fn(),
+    getUserChoices: jest.fn(),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize }),
+    AdsConsent,
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    TestIds: { REWARDED: 'ca-app-pub-3940256099942544/5224354917' },
     RewardedAd: MockRewardedAd,
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
@@ -55,6 +66,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 type MockAd = {
   unitId: string;
+  options: unknown;
   loads: number;
   shows: number;
   destroyed: boolean;
@@ -63,9 +75,17 @@ type MockAd = {
 const sdk = jest.requireMock('react-native-google-mobile-ads') as {
   RewardedAd: { created: MockAd[]; showResult: () => Promise<void> };
   initialize: jest.Mock;
+  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock; getUserChoices: jest.Mock };
+  TestIds: { REWARDED: string };
 };
 
-const UNIT = 'ca-app-pub-3940256099942544/5224354917';
+const UNIT = 'ca-app-pub-1234567890123456/1234567890';
+const info = (status: string, canRequestAds: boolean) => ({ status, canRequestAds, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: true });
+const choices = (personalised: boolean) => ({ selectPersonalisedAds: personalised, storeAndAccessInformationOnDevice: true, selectBasicAds: true });
+/** Lets the consent and initialisation promises run. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 const SDK_EVENT = {
   loaded: 'rewarded_loaded',
   error: 'error',
@@ -75,39 +95,125 @@ const SDK_EVENT = {
 } as const;
 type SdkEvent = keyof typeof SDK_EVENT;
 
-function makeClient() {
+function makeClient({ debugBuild = false, initialise = true } = {}) {
   sdk.RewardedAd.created.length = 0;
   sdk.RewardedAd.showResult = () => Promise.resolve();
   const time = new FakeTime();
   const log = new RecordingLog();
-  const client = new GoogleRewardedAdClient(time, log);
-  client.initialise({
-    appId: 'ca-app-pub-3940256099942544~3347511713',
-    rewardedUnitId: UNIT,
-    checkLocationPermission: false,
-    checkStorageWritePermission: false,
-    autoCacheRewardedVideos: false,
-  });
+  const client = new GoogleRewardedAdClient(time, log, debugBuild);
+  if (initialise) {
+    client.initialise({
+      appId: 'ca-app-pub-1234567890123456~1234567890',
+      rewardedUnitId: UNIT,
+      checkLocationPermission: false,
+      checkStorageWritePermission: false,
+      autoCacheRewardedVideos: false,
+    });
+  }
   const heard: RewardedVideoEvent[] = [];
   for (const event of REWARDED_VIDEO_EVENTS) client.addEventListener(event, () => heard.push(event));
   const ad = (index = 0) => sdk.RewardedAd.created[index];
   const play = (...events: SdkEvent[]) => events.forEach((event) => ad(sdk.RewardedAd.created.length - 1).fire(SDK_EVENT[event]));
-  return { client, time, log, heard, ad, play };
+  /** Asks for a video and lets consent settle. */
+  const load = async () => {
+    client.loadRewardedVideo();
+    await settle();
+  };
+  return { client, time, log, heard, ad, play, load };
 }
 
+beforeEach(() => {
+  jest.clearAllMocks();
+  sdk.initialize.mockImplementation(() => Promise.resolve([]));
+  sdk.AdsConsent.gatherConsent.mockImplementation(async () => info('NOT_REQUIRED', true));
+  sdk.AdsConsent.getConsentInfo.mockImplementation(async () => info('NOT_REQUIRED', true));
+  sdk.AdsConsent.getUserChoices.mockImplementation(async () => choices(true));
+});
+
 describe('GoogleRewardedAdClient', () => {
-  it('initialises the SDK and creates no ad until a load is asked for', () => {
+  it('gathers consent, then initialises the SDK, and creates no ad until a load is asked for', async () => {
     const { client } = makeClient();
-    expect(sdk.initialize).toHaveBeenCalled();
+    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(client.isInitialised()).toBe(false);
+    await settle();
+    expect(sdk.AdsConsent.gatherConsent.mock.invocationCallOrder[0]).toBeLessThan(sdk.initialize.mock.invocationCallOrder[0]);
     expect(client.isInitialised()).toBe(true);
     expect(sdk.RewardedAd.created).toHaveLength(0);
   });
 
-  it('a load creates one rewarded ad for the unit and loads it', () => {
-    const { client, ad } = makeClient();
-    client.loadRewardedVideo();
+  it('reports not initialised when the SDK failed to start', async () => {
+    sdk.initialize.mockImplementation(() => Promise.reject(new Error('no play services')));
+    const { client, log } = makeClient();
+    await settle();
+    expect(client.isInitialised()).toBe(false);
+    expect(log.messages()).toContain('[ads] initialising the network failed');
+  });
+
+  it('a load creates one rewarded ad for the unit and loads it', async () => {
+    const { ad, load } = makeClient();
+    await load();
     expect(sdk.RewardedAd.created).toHaveLength(1);
     expect(ad()).toMatchObject({ unitId: UNIT, loads: 1 });
+  });
+
+  it.each([
+    [true, 'ca-app-pub-3940256099942544/5224354917'],
+    [false, UNIT],
+  ])('debug build %p: the ad asks for the unit %p (debug: the test unit, whatever the build setting)', async (debugBuild, unit) => {
+    const { ad, load } = makeClient({ debugBuild });
+    await load();
+    expect(ad().unitId).toBe(unit);
+  });
+
+  it('the first load waits for consent to be settled', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    sdk.AdsConsent.gatherConsent.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { load, ad } = makeClient();
+    await load();
+    expect(sdk.RewardedAd.created).toHaveLength(0);
+    answer(info('OBTAINED', true));
+    await settle();
+    expect(ad()).toMatchObject({ options: { requestNonPersonalizedAdsOnly: false }, loads: 1 });
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['consent not required (outside the EEA and the UK)', false, async () => info('NOT_REQUIRED', true), async () => choices(false)],
+    ['consent given to personalised ads', false, async () => info('OBTAINED', true), async () => choices(true)],
+    ['consent refused', true, async () => info('OBTAINED', true), async () => choices(false)],
+    ['gathering failed, consent of an earlier run', true, async () => Promise.reject(new Error('offline')), async () => choices(true)],
+  ])('%s: the ad is asked for with requestNonPersonalizedAdsOnly %p', async (_name, nonPersonalised, gather, userChoices) => {
+    sdk.AdsConsent.gatherConsent.mockImplementation(gather);
+    sdk.AdsConsent.getConsentInfo.mockImplementation(async () => info('OBTAINED', true));
+    sdk.AdsConsent.getUserChoices.mockImplementation(userChoices);
+    const { ad, load } = makeClient();
+    await load();
+    expect(ad().options).toEqual({ requestNonPersonalizedAdsOnly: nonPersonalised });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the form not completed', async () => info('REQUIRED', false)],
+    ['gathering failed and no earlier consent', async () => Promise.reject(new Error('offline'))],
+  ])('without consent to request ads (%s) a load fails, asks for no ad, and the next load asks again', async (_name, gather) => {
+    sdk.AdsConsent.gatherConsent.mockImplementation(gather);
+    sdk.AdsConsent.getConsentInfo.mockImplementation(async () => info('REQUIRED', false));
+    const { client, heard, load } = makeClient();
+    await load();
+    expect(heard).toEqual([E.FAILED_TO_LOAD]);
+    expect(sdk.RewardedAd.created).toHaveLength(0);
+    expect(client.isInitialised()).toBe(false);
+    sdk.AdsConsent.gatherConsent.mockImplementation(async () => info('OBTAINED', true));
+    await load();
+    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
+    expect(sdk.RewardedAd.created).toHaveLength(1);
+    expect(client.isInitialised()).toBe(true);
+  });
+
+  it('consent is gathered once per run', async () => {
+    const { load } = makeClient();
+    await load();
+    await load();
+    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.initialize).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, SdkEvent[], RewardedVideoEvent[]]>([
@@ -117,16 +223,16 @@ describe('GoogleRewardedAdClient', () => {
     ['closed without a reward', ['loaded', 'opened', 'closed'], [E.LOADED, E.SHOWN, E.CLOSED]],
     ['an error while loading', ['error'], [E.FAILED_TO_LOAD]],
     ['an error while showing', ['loaded', 'error'], [E.LOADED, E.FAILED_TO_LOAD]],
-  ])('%s', (_name, sdkEvents, events) => {
-    const { client, play, heard } = makeClient();
-    client.loadRewardedVideo();
+  ])('%s', async (_name, sdkEvents, events) => {
+    const { play, heard, load } = makeClient();
+    await load();
     play(...sdkEvents);
     expect(heard).toEqual(events);
   });
 
-  it('a loaded video not shown within the validity expires and is let go', () => {
-    const { client, play, heard, time, ad } = makeClient();
-    client.loadRewardedVideo();
+  it('a loaded video not shown within the validity expires and is let go', async () => {
+    const { client, play, heard, time, ad, load } = makeClient();
+    await load();
     play('loaded');
     time.advance(REWARDED_VIDEO_VALIDITY_MS - 1);
     expect(heard).toEqual([E.LOADED]);
@@ -135,9 +241,9 @@ describe('GoogleRewardedAdClient', () => {
     expect(ad().destroyed).toBe(true);
   });
 
-  it('a video shown in time never expires', () => {
-    const { client, play, heard, time, ad } = makeClient();
-    client.loadRewardedVideo();
+  it('a video shown in time never expires', async () => {
+    const { client, play, heard, time, ad, load } = makeClient();
+    await load();
     play('loaded');
     client.showRewardedVideo();
     expect(ad().shows).toBe(1);
@@ -147,10 +253,10 @@ describe('GoogleRewardedAdClient', () => {
   });
 
   it('show without a loaded video, or a refused show, answers failed to load', async () => {
-    const { client, play, heard } = makeClient();
+    const { client, play, heard, load } = makeClient();
     client.showRewardedVideo();
     expect(heard).toEqual([E.FAILED_TO_LOAD]);
-    client.loadRewardedVideo();
+    await load();
     play('loaded');
     sdk.RewardedAd.showResult = () => Promise.reject(new Error('not ready'));
     client.showRewardedVideo();
@@ -159,11 +265,11 @@ describe('GoogleRewardedAdClient', () => {
     expect(heard).toEqual([E.FAILED_TO_LOAD, E.LOADED, E.FAILED_TO_LOAD]);
   });
 
-  it('a new load lets the earlier ad go: its late events are not heard', () => {
-    const { client, heard, ad } = makeClient();
-    client.loadRewardedVideo();
+  it('a new load lets the earlier ad go: its late events are not heard', async () => {
+    const { client, heard, ad, load } = makeClient();
+    await load();
     const first = ad(0);
-    client.loadRewardedVideo();
+    await load();
     expect(first.destroyed).toBe(true);
     first.fire(SDK_EVENT.earned);
     expect(heard).toEqual([]);
@@ -171,11 +277,18 @@ describe('GoogleRewardedAdClient', () => {
     expect(heard).toEqual([E.LOADED]);
   });
 
-  it('unsubscribing stops the events', () => {
-    const { client, play } = makeClient();
+  it('a second load before consent is settled asks for one ad only', async () => {
+    const { client, load } = makeClient();
+    client.loadRewardedVideo();
+    await load();
+    expect(sdk.RewardedAd.created).toHaveLength(1);
+  });
+
+  it('unsubscribing stops the events', async () => {
+    const { client, play, load } = makeClient();
     const listener = jest.fn();
     const unsubscribe = client.addEventListener(E.LOADED, listener);
-    client.loadRewardedVideo();
+    await load();
     unsubscribe();
     play('loaded');
     expect(listener).not.toHaveBeenCalled();

@@ -231,7 +231,7 @@ describe('GoogleRewardedAdClient', () => {
   });
 
   it('a loaded video not shown within the validity expires and is let go', async () => {
-    const { client, play, heard, time, ad, load } = makeClient();
+    const { play, heard, time, ad, load } = makeClient();
     await load();
     play('loaded');
     time.advance(REWARDED_VIDEO_VALIDITY_MS - 1);
@@ -266,7 +266,7 @@ describe('GoogleRewardedAdClient', () => {
   });
 
   it('a new load lets the earlier ad go: its late events are not heard', async () => {
-    const { client, heard, ad, load } = makeClient();
+    const { heard, ad, load } = makeClient();
     await load();
     const first = ad(0);
     await load();

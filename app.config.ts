@@ -22,6 +22,25 @@ function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): Expo
   });
 }
 
+// A release is a build made with TANDORA_RELEASE=1 (the store build: prebuild and Gradle's
+// release bundle). Only a release must carry the real ad ids; development builds, the web export
+// and CI build without them.
+const isRelease = (value: string | undefined) => value === '1' || value === 'true';
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** A release without its own ad app id and rewarded unit would ship the network's test ids. */
+function checkReleaseAds(appId: string | undefined, rewardedUnit: string | undefined): void {
+  const missing = [
+    ['TANDORA_AD_APP_ID', appId],
+    ['TANDORA_AD_REWARDED_UNIT', rewardedUnit],
+  ].filter(([, value]) => !value || value.startsWith(TEST_PUBLISHER));
+  if (missing.length > 0) {
+    throw new Error(
+      `A release build (TANDORA_RELEASE=1) needs the app's own ad ids: set ${missing.map(([name]) => name).join(' and ')} (the network's test ids are refused)`,
+    );
+  }
+}
+
 // The news database (CouchDB protocol); the web build reads a local server by default.
 const DEFAULT_NEWS_URL = 'http://127.0.0.1:5984/news';
 
@@ -36,6 +55,7 @@ function newsUrl(value: string): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = (config.extra ?? {}) as Record<string, unknown>;
+  if (isRelease(process.env.TANDORA_RELEASE)) checkReleaseAds(process.env.TANDORA_AD_APP_ID, process.env.TANDORA_AD_REWARDED_UNIT);
   const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, /^ca-app-pub-\d{16}~\d{10}$/);
   return {
     ...(config as ExpoConfig),

@@ -1,9 +1,17 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-intl|@formatjs/.*|intl-messageformat|react-redux|@reduxjs/.*|immer|reselect|redux|date-fns))',
+  ],
+};
+const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
+// Two projects: the tests of Android-only modules (`*.android.test.ts`) run under the Android
+// platform preset, where `./x` resolves to `x.android.ts` as in the Android bundle.
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'app', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.[jt]sx?$'] },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testPathIgnorePatterns: ignored, testMatch: ['**/?(*.)android.test.[jt]s?(x)'] },
   ],
 };

@@ -3,7 +3,7 @@
  */
 // The local news database as `npm start` runs it (pouchdb-server behind its gate), over loopback.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFile } from 'node:child_process';
+import { execFile, type ExecFileException } from 'node:child_process';
 import { join } from 'node:path';
 
 import { parseNewsDate } from '../../../src/news/newsItems';
@@ -96,7 +96,7 @@ describe('the local news database behind its gate', () => {
 
   it('a page of another origin never acts as the admin, even with the admin\'s cookie or password', async () => {
     const item = couch.newsDocument({ date: new Date('2026-01-02T03:04:05Z'), en: 'x', fr: 'x', name: 'from-a-page' });
-    for (const credentials of [{ Cookie: cookie }, { Authorization: basic }]) {
+    for (const credentials of [{ Cookie: cookie }, { Authorization: basic }] as Record<string, string>[]) {
       const headers = { ...credentials, Origin: OTHER_PAGE };
       expect((await call('/news', { method: 'POST', headers: { ...headers, 'Content-Type': 'text/plain' }, body: item })).status).toBe(401);
       expect((await call('/_config/admins', { headers })).status).toBe(401);
@@ -177,8 +177,8 @@ describe('npm run news:add', () => {
       execFile(
         process.execPath,
         [script, ...args],
-        { env: { PATH: process.env.PATH ?? '', TANDORA_NEWS_URL: dbUrl, TANDORA_NEWS_ADMIN_PASSWORD: ADMIN.password, ...env } },
-        (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, out: `${stdout}${stderr}` }),
+        { env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', TANDORA_NEWS_URL: dbUrl, TANDORA_NEWS_ADMIN_PASSWORD: ADMIN.password, ...env } },
+        (error: ExecFileException | null, stdout: string, stderr: string) => resolve({ code: error ? Number(error.code ?? 1) : 0, out: `${stdout}${stderr}` }),
       );
     });
 

@@ -6,7 +6,12 @@ import { readFileSync } from 'node:fs';
 import { basename, extname } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { tsImport } from 'tsx/esm/api';
+
 import couch from './news/couch.cjs';
+
+// The app's own rule for a news date, so that what is added is what the app shows.
+const { parseNewsDate } = await tsImport('../src/news/newsItems.ts', import.meta.url);
 
 const USAGE = 'usage: npm run news:add -- --en "English text" --fr "Texte français" [--picture file.jpg|.png] [--date 2026-04-10T09:30:00Z]';
 const TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
@@ -39,7 +44,7 @@ const password = process.env.TANDORA_NEWS_ADMIN_PASSWORD;
 if (!password) fail('set TANDORA_NEWS_ADMIN_PASSWORD to the news admin password');
 
 // Read as the app reads it: a day that exists, and a zone with any time (no machine's local time).
-const date = values.date === undefined ? new Date() : couch.parseNewsDate(values.date);
+const date = values.date === undefined ? new Date() : parseNewsDate(values.date);
 if (date === null) {
   fail(`--date must be a date that exists, in ISO 8601 with its zone: 2026-04-10 (midnight UTC), 2026-04-10T09:30:00Z or 2026-04-10T11:30:00+02:00 (not: ${values.date})`);
 }

@@ -223,20 +223,6 @@ function newsId(date, name) {
   return `${String(LAST_TIME - date.getTime()).padStart(13, '0')}-${word || 'news'}`;
 }
 
-// The app's rule for a news date (src/news/newsItems.ts, checked against it by a test): ISO 8601,
-// a day that exists, and a zone whenever a time is given.
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2}))?$/;
-function parseNewsDate(value) {
-  const parts = typeof value === 'string' ? ISO_DATE.exec(value) : null;
-  if (!parts) return null;
-  const [, year, month, day, hour = '0', minute = '0', second = '0'] = parts;
-  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
-  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? new Date(time) : null;
-}
-
 /** Why a database address must not be used (it would ship inside the app), or null. */
 function newsUrlProblem(value) {
   let url;
@@ -297,7 +283,6 @@ module.exports = {
   newsDocument,
   newsId,
   newsUrlProblem,
-  parseNewsDate,
   nodeFetch,
   postNews,
   request,

@@ -6,8 +6,6 @@
 import { execFile, type ExecFileException } from 'node:child_process';
 import { join } from 'node:path';
 
-import { parseNewsDate } from '../../../src/news/newsItems';
-
 type Answer = { status: number; headers: { get(name: string): string | null }; text(): Promise<string> };
 type Auth = { name: string; password: string };
 const couch = require('../couch.cjs') as {
@@ -15,7 +13,6 @@ const couch = require('../couch.cjs') as {
   request(url: string, options?: { method?: string; auth?: Auth; body?: unknown }): Promise<{ status: number; body: any }>;
   newsDocument(item: { date: Date; en: string; fr: string; name?: string }): Record<string, unknown> & { _id: string };
   newsId(date: Date, name: string): string;
-  parseNewsDate(value: unknown): Date | null;
 };
 const gate = require('../gate.cjs') as { isPublic(method: string, path: string, database: string): boolean };
 const local = require('../local.cjs') as {
@@ -206,11 +203,5 @@ describe('npm run news:add', () => {
     const withPassword = dbUrl.replace('http://', `http://${ADMIN.name}:${ADMIN.password}@`);
     const result = await run(['--en', 'Text', '--fr', 'Texte'], { TANDORA_NEWS_URL: withPassword });
     expect(result).toEqual({ code: 1, out: expect.stringContaining('TANDORA_NEWS_URL must not hold a user name or password') });
-  });
-
-  it('reads dates by the app\'s own rule', () => {
-    const dates = ['2026-04-10', '2026-02-29', '2028-02-29', '2026-04-10T09:30Z', '2026-04-10T09:30:15.5-03:00', '2026-04-10T09:30', '2026-13-01', '10/04/2026', '2026-04-10T23:60Z'];
-    expect(dates.map((date) => couch.parseNewsDate(date)?.toISOString() ?? null)).toEqual(dates.map((date) => parseNewsDate(date)?.toISOString() ?? null));
-    expect(dates.map((date) => couch.parseNewsDate(date) !== null)).toEqual([true, false, true, true, true, false, false, false, false]);
   });
 });

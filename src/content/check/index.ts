@@ -3,6 +3,7 @@ import { checkCards } from './cards';
 import { checkClassic } from './classic';
 import { Report, type Violation } from './common';
 import { checkEmojis } from './emojis';
+import { checkGiveaways } from './giveaways';
 import { checkMembers } from './members';
 import { checkPictures } from './pictures';
 import { checkPools } from './pools';
@@ -21,6 +22,7 @@ export function checkPack(pack: ContentPack): Violation[] {
   checkPictures(pack, report);
   checkEmojis(pack, report);
   checkMembers(pack, report);
+  checkGiveaways(pack, report);
   checkCards(pack, report);
   return report.violations;
 }

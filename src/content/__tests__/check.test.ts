@@ -1,7 +1,11 @@
 import { join } from 'path';
 import type { MemberId } from '../../core/shared';
 import { checkPack, formatViolation, loadPack, type Violation } from '../check';
+import { checkFrenchCatalog } from '../check';
+import { Report } from '../check/common';
 import { GIVEAWAY_ALLOWED } from '../check/giveawayAllow';
+import { fixFrenchTypography, frenchTypographyFaults } from '../frenchTypography';
+import { readFileSync } from 'fs';
 import { giveawaysOf } from '../check/giveaways';
 import { sampleFileName, slug } from '../slug';
 import {
@@ -63,7 +67,7 @@ function categories(): CategoryEntry[] {
 
 function classic(language: PackLanguage, count: number, tag = ''): QuestionRecord[] {
   return Array.from({ length: count }, (_, i) => ({
-    question: `Question ${tag}${i} (${language})?`,
+    question: `Question ${tag}${i} (${language})${language === 'fr' ? '\u202F' : ''}?`,
     correctAnswer: 'Right',
     answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
   }));
@@ -457,6 +461,27 @@ const CASES: Case[] = [
   },
   ...giveawayCases(),
   {
+    name: 'French question with an ordinary space before "?"',
+    mutate: (p) => void (p.fr.questions[5].question = 'Combien de fans ?'),
+    file: 'fr/questions.json',
+    record: 5,
+    rule: /French spacing: "Combien de fans \?" has an ordinary space before "\?" .*U\+202F/,
+  },
+  {
+    name: 'French answer with an ordinary space in a number',
+    mutate: (p) => void (p.fr.members.bensu[5].answers![1] = '68 000'),
+    file: 'fr/members/bensu.json',
+    record: 5,
+    rule: /ordinary space in the number "68 000" .*U\+00A0/,
+  },
+  {
+    name: 'French quotes without their spaces',
+    mutate: (p) => void (p.fr.emojis[3].question = 'Quelle chanson, «Lumiro» ?'),
+    file: 'fr/emojis.json',
+    record: 3,
+    rule: /no space after "«"/,
+  },
+  {
     name: 'album word with capitals',
     mutate: (p) => void (p.shared.categories[4].album = 'Album_4'),
     file: 'shared/categories.json',
@@ -518,6 +543,38 @@ describe('giveaway rules', () => {
     expect(show(checkPack(pack))).toBe('');
     ask(pack, 'fr', 3, allowed.question, ['Son porte-bonheur (행운)', 'Un hommage', 'Une idée', 'Un pari']);
     expect(show(checkPack(pack))).toMatch(/fr\/questions.json \[record 3\]: .*\[only-hangul\]/);
+  });
+});
+
+describe('French spacing', () => {
+  const N = '\u202F';
+  const B = '\u00A0';
+  it.each([
+    ['Qui est ce membre ?', `Qui est ce membre${N}?`, false],
+    ['Le « stamp »', `Le «${N}stamp${N}»`, false],
+    ['Vendu à 68 000 et 1 280 000 exemplaires', `Vendu à 68${B}000 et 1${B}280${B}000 exemplaires`, false],
+    ['À 5 h du matin, 2 min 31 s', `À 5${B}h du matin, 2${B}min 31${B}s`, false],
+    ['Show! Top Chart, Blue Hour: Encore', 'Show! Top Chart, Blue Hour: Encore', false],
+    ['Un avis à nous laisser?', `Un avis à nous laisser${N}?`, true],
+    ['Score : 5, à 7:00', `Score${N}: 5, à 7:00`, true],
+    ['récompense dans %seconds% s', `récompense dans %seconds%${B}s`, true],
+  ])('%s', (text, fixed, everywhere) => {
+    const options = { everywhere };
+    expect(fixFrenchTypography(text, options)).toBe(fixed);
+    expect(fixFrenchTypography(fixed, options)).toBe(fixed);
+    expect(frenchTypographyFaults(fixed, options)).toEqual([]);
+    if (fixed !== text) expect(frenchTypographyFaults(text, options)).not.toEqual([]);
+  });
+
+  it('holds in the French catalog, and says how to mend a message that breaks it', () => {
+    const shipped = JSON.parse(readFileSync(join(__dirname, '..', '..', 'i18n', 'catalogs', 'fr.json'), 'utf8'));
+    const report = new Report();
+    checkFrenchCatalog(shipped, 'fr.json', report);
+    expect(show(report.violations)).toBe('');
+    checkFrenchCatalog({ ...shipped, 'news.retry': 'Réessayer ?' }, 'fr.json', report);
+    expect(show(report.violations)).toMatch(
+      /^fr.json: message "news.retry": an ordinary space before "\?" \(French puts a narrow no-break space, U\+202F, there\); run npx tsx tools\/content\/frenchTypography.ts/,
+    );
   });
 });
 

@@ -174,8 +174,11 @@ function titlesOf(pack: ContentPack): Set<string> {
   ]);
 }
 
+/** Spacing aside, so that a typography pass doesn't undo a review. */
+const sameText = (a: string, b: string): boolean => a.replace(/[\u00A0\u202F]/g, ' ') === b.replace(/[\u00A0\u202F]/g, ' ');
+
 function isAllowed(file: string, question: string, rule: GiveawayRule): boolean {
-  return GIVEAWAY_ALLOWED.some((entry) => entry.file === file && entry.question === question && entry.rules.includes(rule));
+  return GIVEAWAY_ALLOWED.some((entry) => entry.file === file && sameText(entry.question, question) && entry.rules.includes(rule));
 }
 
 function checkRecords(report: Report, file: string, language: PackLanguage, records: unknown[], titles: ReadonlySet<string>): void {

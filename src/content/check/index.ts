@@ -8,9 +8,11 @@ import { checkMembers } from './members';
 import { checkPictures } from './pictures';
 import { checkPools } from './pools';
 import { checkMemberSongs, checkSongs } from './songs';
+import { checkFrenchTypography } from './typography';
 
 export { formatViolation, type Violation } from './common';
 export { loadPack, type LoadResult } from './load';
+export { checkFrenchCatalog } from './typography';
 
 /** Every broken rule of a pack; an empty list means the pack can ship. */
 export function checkPack(pack: ContentPack): Violation[] {
@@ -23,6 +25,7 @@ export function checkPack(pack: ContentPack): Violation[] {
   checkEmojis(pack, report);
   checkMembers(pack, report);
   checkGiveaways(pack, report);
+  checkFrenchTypography(pack, report);
   checkCards(pack, report);
   return report.violations;
 }

@@ -19,7 +19,8 @@ const PICTURES_PER_MEMBER = 20;
 
 const QUESTION_TEXTS = {
   en: { member: 'Who is this member?', cover: 'What is the name of this cover?' },
-  fr: { member: 'Qui est ce membre ?', cover: 'Quel est le nom de cette pochette ?' },
+  // French puts a narrow no-break space (U+202F) before "?".
+  fr: { member: 'Qui est ce membre\u202F?', cover: 'Quel est le nom de cette pochette\u202F?' },
 };
 
 const fail = (msg) => {

@@ -7,6 +7,7 @@ import { MPEGDecoder } from 'mpg123-decoder';
 import sharp from 'sharp';
 import { ASSETS_DIR, IMAGES_DIR, listPictures, listSounds, SOUNDS_DIR, TABLE_FILE } from './assetTable';
 import { HANGUL_FONT_CHARACTERS, HANGUL_FONT_FILE, hangulCharacters } from './hangulFont';
+import { checkSongFacts } from './sounds/checkFacts';
 
 /** Pictures the screens name in code rather than in the pack. */
 export const SCREEN_PICTURES = [
@@ -173,6 +174,7 @@ export async function verifyMedia(packDir: string): Promise<string[]> {
 
   await verifyPictures([...onDisk.picture], say);
   await verifySounds([...onDisk.sound], say);
+  await checkSongFacts(dir, say);
   return violations;
 }
 

@@ -131,7 +131,7 @@ describe('CategorySlide', () => {
   // The label starts with what the slide shows (its name, then "3/16"), then says it in words.
   it.each([
     ['en', en, ', 3/16: 3 of 16 cards collected'],
-    ['fr', fr, ', 3/16 : 3 cartes obtenues sur 16'],
+    ['fr', fr, ', 3/16\u202F: 3 cartes obtenues sur 16'],
   ])('in %s, a slide reads its name and progress as shown, then in words', (_language, catalog, rest) => {
     const { draw } = makeApp();
     const category = categoryList[12];

@@ -1,6 +1,12 @@
 import { join } from 'path';
 import type { MemberId } from '../../core/shared';
 import { checkPack, formatViolation, loadPack, type Violation } from '../check';
+import { checkFrenchCatalog } from '../check';
+import { Report } from '../check/common';
+import { GIVEAWAY_ALLOWED } from '../check/giveawayAllow';
+import { fixFrenchTypography, frenchTypographyFaults } from '../frenchTypography';
+import { readFileSync } from 'fs';
+import { giveawaysOf } from '../check/giveaways';
 import { sampleFileName, slug } from '../slug';
 import {
   MEMBER_FILE_WORDS,
@@ -61,9 +67,9 @@ function categories(): CategoryEntry[] {
 
 function classic(language: PackLanguage, count: number, tag = ''): QuestionRecord[] {
   return Array.from({ length: count }, (_, i) => ({
-    question: `Question ${tag}${i} (${language})?`,
-    correctAnswer: `Right ${i}`,
-    answers: [`Right ${i}`, 'Wrong A', 'Wrong B', 'Wrong C'],
+    question: `Question ${tag}${i} (${language})${language === 'fr' ? '\u202F' : ''}?`,
+    correctAnswer: 'Right',
+    answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
   }));
 }
 
@@ -176,6 +182,43 @@ interface Case {
 const swap = <T>(list: T[], a: number, b: number): void => {
   [list[a], list[b]] = [list[b], list[a]];
 };
+
+/** Puts a text question with these options (the right one first) in a bank. */
+function ask(pack: ContentPack, file: 'en' | 'fr', index: number, question: string, options: string[]): void {
+  pack[file].questions[index] = { question, correctAnswer: options[0], answers: [...options.slice(1), options[0]] };
+}
+
+// One fixture per giveaway rule, each showing the rule fire.
+function giveawayCases(): Case[] {
+  const fired = (name: string, language: 'en' | 'fr', question: string, options: string[], rule: RegExp): Case => ({
+    name: `giveaway: ${name}`,
+    mutate: (p) => ask(p, language, 12, question, options),
+    file: `${language}/questions.json`,
+    record: 12,
+    rule,
+  });
+  return [
+    fired('the answer\'s words in the question', 'en', 'Which song did Eskel write after seeing a comet?', ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[answer-words\].*"comet"/),
+    fired('a number word for the answer', 'en', 'In how many versions was Seven Rooms released?', ['7', '2', '3', '5'], /\[answer-words\].*"7"/),
+    fired('the only digit', 'en', 'Which song has a puzzle MV?', ['Room 404', 'Golden Key', 'Concierge', 'Elevator Music'], /\[only-digit\]/),
+    fired('the only Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Spark Line', 'Midnight Tram', 'Open Door'], /\[only-hangul\]/),
+    fired('the only quotes', 'fr', 'Où le nom a-t-il été annoncé ?', ['Au fan meeting « Hello »', 'Au showcase', 'À la radio', 'Sur scène'], /\[only-quotes\]/),
+    fired('the only colon', 'en', 'Which move is in the chorus?', ['The stamp: fists on the palm', 'The radio dial', 'The lightning step', 'The seed that grows'], /\[only-colon\]/),
+    fired('the only article', 'en', 'Which episode did Dumai win?', ['The Blindfold Kimchi Test', 'Silent Library', 'Cooking Battle', 'Escape Room'], /\[only-article\]/),
+    fired('much longer', 'fr', "D'où vient Fionu ?", ["De Seogwipo, sur l'île de Jeju", 'De Busan', 'De Daegu', 'De Suwon'], /\[much-longer\].*30 characters against at most 8/),
+    fired('the only real title', 'en', "What is the name of Abrel's solo album?", ['Album A', 'Snowline', 'Southbound', 'Silverlight'], /\[only-title\]/),
+    fired('a French question saying the English answer', 'fr', "Quelle chanson parle d'une comète ?", ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[translated-answer\].*"comet" as "comete"/),
+    fired('a French answer saying the English title', 'fr', 'Que fait Gavro dans le clip de Backflip ?', ['Un vrai salto arrière', 'Un saut en parachute', 'Du skate', 'Un combat'], /\[translated-answer\].*"salto" as "backflip"/),
+    {
+      name: 'giveaway: Hangul options mostly right',
+      mutate: (p) => {
+        for (let i = 0; i < 8; i += 1) ask(p, 'fr', 20 + i, `Quelle chanson ${i} ?`, [`Titre ${'ABCDEFGH'[i]} (노래)`, 'Autre (노래)', 'Wrong B', 'Wrong C']);
+      },
+      file: 'fr/questions.json',
+      rule: /\[hangul-share\].*8 of the 16 options with Hangul are the right answer \(50 %\)/,
+    },
+  ];
+}
 
 const CASES: Case[] = [
   { name: 'Classic bank size', mutate: (p) => void p.en.questions.pop(), file: 'en/questions.json', rule: /holds 295 text questions, found 294/ },
@@ -416,6 +459,28 @@ const CASES: Case[] = [
     record: 134,
     rule: /src must be "cards\/card_album_13_lumiro3.png"/,
   },
+  ...giveawayCases(),
+  {
+    name: 'French question with an ordinary space before "?"',
+    mutate: (p) => void (p.fr.questions[5].question = 'Combien de fans ?'),
+    file: 'fr/questions.json',
+    record: 5,
+    rule: /French spacing: "Combien de fans \?" has an ordinary space before "\?" .*U\+202F/,
+  },
+  {
+    name: 'French answer with an ordinary space in a number',
+    mutate: (p) => void (p.fr.members.bensu[5].answers![1] = '68 000'),
+    file: 'fr/members/bensu.json',
+    record: 5,
+    rule: /ordinary space in the number "68 000" .*U\+00A0/,
+  },
+  {
+    name: 'French quotes without their spaces',
+    mutate: (p) => void (p.fr.emojis[3].question = 'Quelle chanson, «Lumiro» ?'),
+    file: 'fr/emojis.json',
+    record: 3,
+    rule: /no space after "«"/,
+  },
   {
     name: 'album word with capitals',
     mutate: (p) => void (p.shared.categories[4].album = 'Album_4'),
@@ -453,6 +518,63 @@ describe('checkPack', () => {
     const loaded = loadPack(PACK_DIR);
     expect(show(loaded.violations)).toBe('');
     expect(show(checkPack(loaded.pack))).toBe('');
+  });
+});
+
+describe('giveaway rules', () => {
+  const titles = new Set([...MEMBERS, 'Album A', 'Album B', 'Album C', 'Album D']);
+  // Forms that look alike but give nothing away.
+  it.each([
+    ['a French name beginning like an article', 'fr', 'Pour qui Abrel a-t-il voté ?', ['Dumai', 'Cadro', 'Bensu', 'Eskel']],
+    ['a word shared with a wrong option', 'en', 'On which music show did they debut?', ['Music Pulse', 'Music Wave', 'Weekend Stage', 'Star Stage']],
+    ['every option with a digit', 'en', 'How many mirrors?', ['77', '7', '70', '17']],
+    ['two options with Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Night Market (야시장)', 'Spark Line', 'Open Door']],
+    ['short answers twice as long', 'en', 'How many wins?', ['87', '9', '5', '1']],
+    ['titles among titles', 'en', 'Which album came first?', ['Album A', 'Album B', 'Album C', 'Album D']],
+  ] as const)('does not fire on %s', (_, language, question, options) => {
+    const [right, ...wrong] = options;
+    expect(giveawaysOf({ question, right, wrong: [...wrong] }, language, titles)).toEqual([]);
+  });
+
+  it('lets the reviewed questions through, and only for their rules', () => {
+    const allowed = GIVEAWAY_ALLOWED[0];
+    const pack = validPack();
+    ask(pack, 'fr', 3, allowed.question, ['Son porte-bonheur', 'Un hommage', 'Une idée', 'Un pari']);
+    expect(show(checkPack(pack))).toBe('');
+    ask(pack, 'fr', 3, allowed.question, ['Son porte-bonheur (행운)', 'Un hommage', 'Une idée', 'Un pari']);
+    expect(show(checkPack(pack))).toMatch(/fr\/questions.json \[record 3\]: .*\[only-hangul\]/);
+  });
+});
+
+describe('French spacing', () => {
+  const N = '\u202F';
+  const B = '\u00A0';
+  it.each([
+    ['Qui est ce membre ?', `Qui est ce membre${N}?`, false],
+    ['Le « stamp »', `Le «${N}stamp${N}»`, false],
+    ['Vendu à 68 000 et 1 280 000 exemplaires', `Vendu à 68${B}000 et 1${B}280${B}000 exemplaires`, false],
+    ['À 5 h du matin, 2 min 31 s', `À 5${B}h du matin, 2${B}min 31${B}s`, false],
+    ['Show! Top Chart, Blue Hour: Encore', 'Show! Top Chart, Blue Hour: Encore', false],
+    ['Un avis à nous laisser?', `Un avis à nous laisser${N}?`, true],
+    ['Score : 5, à 7:00', `Score${N}: 5, à 7:00`, true],
+    ['récompense dans %seconds% s', `récompense dans %seconds%${B}s`, true],
+  ])('%s', (text, fixed, everywhere) => {
+    const options = { everywhere };
+    expect(fixFrenchTypography(text, options)).toBe(fixed);
+    expect(fixFrenchTypography(fixed, options)).toBe(fixed);
+    expect(frenchTypographyFaults(fixed, options)).toEqual([]);
+    if (fixed !== text) expect(frenchTypographyFaults(text, options)).not.toEqual([]);
+  });
+
+  it('holds in the French catalog, and says how to mend a message that breaks it', () => {
+    const shipped = JSON.parse(readFileSync(join(__dirname, '..', '..', 'i18n', 'catalogs', 'fr.json'), 'utf8'));
+    const report = new Report();
+    checkFrenchCatalog(shipped, 'fr.json', report);
+    expect(show(report.violations)).toBe('');
+    checkFrenchCatalog({ ...shipped, 'news.retry': 'Réessayer ?' }, 'fr.json', report);
+    expect(show(report.violations)).toMatch(
+      /^fr.json: message "news.retry": an ordinary space before "\?" \(French puts a narrow no-break space, U\+202F, there\); run npx tsx tools\/content\/frenchTypography.ts/,
+    );
   });
 });
 

@@ -3,13 +3,16 @@ import { checkCards } from './cards';
 import { checkClassic } from './classic';
 import { Report, type Violation } from './common';
 import { checkEmojis } from './emojis';
+import { checkGiveaways } from './giveaways';
 import { checkMembers } from './members';
 import { checkPictures } from './pictures';
 import { checkPools } from './pools';
 import { checkMemberSongs, checkSongs } from './songs';
+import { checkFrenchTypography } from './typography';
 
 export { formatViolation, type Violation } from './common';
 export { loadPack, type LoadResult } from './load';
+export { checkFrenchCatalog } from './typography';
 
 /** Every broken rule of a pack; an empty list means the pack can ship. */
 export function checkPack(pack: ContentPack): Violation[] {
@@ -21,6 +24,8 @@ export function checkPack(pack: ContentPack): Violation[] {
   checkPictures(pack, report);
   checkEmojis(pack, report);
   checkMembers(pack, report);
+  checkGiveaways(pack, report);
+  checkFrenchTypography(pack, report);
   checkCards(pack, report);
   return report.violations;
 }

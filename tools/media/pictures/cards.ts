@@ -4,7 +4,7 @@ import { loadContent, type Card, type Category } from './content';
 import { emblemBadge, star } from './emblems';
 import { figure, HAPPY, POSES, type Expression } from './figure';
 import { place, placedFigure, type Shot } from './guess';
-import { LILAC, look, memberLooks } from './looks';
+import { LILAC, lookIn, memberLooks } from './looks';
 import { rngFor, type Rng } from './rng';
 import { headProp, scene, type SceneVariant } from './scenes';
 import { circle, darken, doc, el, g, lighten, linear, luma, n, rect, text } from './svg';
@@ -72,7 +72,7 @@ export function cardSvg(card: Card, cat: Category): string {
   const iw = W - 2 * m;
   const ih = H - 2 * m - 78;
   const isGroup = who === 'lumiro';
-  const lk = isGroup ? null : look(who);
+  const lk = isGroup ? null : lookIn(who, cat.album);
   const bg = scene(cat.album, iw, ih, rng, variantFor(cat.album, nth, lk ? lk.colour : LILAC));
   let subject: string;
   if (lk) {
@@ -84,6 +84,7 @@ export function cardSvg(card: Card, cat: Category): string {
       outfit: cat.album === 'crown_of_glass' || cat.album === 'mirage_hotel' || cat.album === 'late_checkout' ? 'stage' : 'signature',
       scene: cat.album,
       prop: headProp(cat.album, lk.hairTop),
+      era: cat.album,
     };
     const p = place(lk, 'bust', iw, iw, rng.range(-12, 12));
     subject = placedFigure(shot, { ...p, y: p.y + (ih - iw) * 0.55 }, rng.int(1, 1 << 30));
@@ -94,7 +95,7 @@ export function cardSvg(card: Card, cat: Category): string {
   const word = cat.categoryName.replace(/\s*\(.*\)\s*$/, '').toUpperCase() + (cat.album === 'evergreen' ? (nth === 2 ? ' · NIGHT' : ' · DAY') : '');
   const plateText = luma(frame) > 0.62 ? '#2B2233' : '#FFFFFF';
   const wordSize = Math.min(17, (W - 76) / (word.length * 0.72));
-  const corner = lk ? emblemBadge(lk.emblem, m + 30, m + 30, 22, lk.colour) : emblemBadge('star', m + 30, m + 30, 22, LILAC);
+  const corner = !lk ? emblemBadge('star', m + 30, m + 30, 22, LILAC) : lk.hasEmblem ? emblemBadge(lk.emblem, m + 30, m + 30, 22, lk.colour) : '';
   const nthMark = cat.album === 'hearth' && lk ? ['SPRING', 'SUMMER', 'AUTUMN', 'WINTER'][(nth - 1) % 4] : '';
   const defs =
     bg.defs +

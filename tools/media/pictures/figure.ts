@@ -1,12 +1,12 @@
 // A member drawn in his own coordinates: head centre at (0, 0), face 70 wide, feet at y ≈ 330.
 // Hair, accessory, emblem and outfit colour never change; pose, outfit variant and expression do.
 import { emblem } from './emblems';
-import { INK, look, type Look } from './looks';
+import { INK, lookIn, type Look } from './looks';
 import { circle, darken, ellipse, g, lighten, line, n, path, poly, rect, text } from './svg';
 
 export type Pose = 'relaxed' | 'wave' | 'peace' | 'hips' | 'cheer' | 'point' | 'thumbs' | 'shrug' | 'headScratch' | 'droop';
 export type Expression = 'smile' | 'grin' | 'wink' | 'laugh' | 'calm' | 'surprised' | 'sad' | 'cry' | 'shock' | 'pout';
-export type Outfit = 'signature' | 'stage' | 'casual';
+export type Outfit = 'signature' | 'stage';
 
 export type FigureOptions = {
   pose: Pose;
@@ -15,6 +15,8 @@ export type FigureOptions = {
   /** Small extra such as a crown or a helmet ring, drawn over the head. */
   headProp?: string;
   seed?: number;
+  /** The album whose era's look he wears (lookIn); his lasting look without it. */
+  era?: string;
 };
 
 export const POSES: Pose[] = ['relaxed', 'wave', 'peace', 'hips', 'cheer', 'point', 'thumbs'];
@@ -128,19 +130,7 @@ function sequins(seed: number, colour: string, w: number, bottom: number): strin
   return s;
 }
 
-function casualTee(lk: Look): OutfitParts {
-  const tee = lk.colour;
-  const print = lk.word === 'cadro' ? '#2B2233' : '#ffffff';
-  const wear: Wear = { sleeve: 'short', sleeveColour: tee, torso: tee, legs: '#3B4A6B', shoes: '#F4F4F4' };
-  const body =
-    path(torsoPath(48, 192), { fill: tee }) +
-    path('M -16 56 Q 0 72 16 56', { fill: 'none', stroke: darken(tee, 0.2), 'stroke-width': 4 }) +
-    emblem(lk.emblem, 0, 124, 30, print, tee);
-  return { wear, body, neck: '' };
-}
-
 function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
-  if (outfit === 'casual') return casualTee(lk);
   const c = lk.colour;
   let parts: OutfitParts;
   switch (lk.word) {
@@ -273,7 +263,7 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
         rib(186) +
         [90, 116, 142, 168].map((y) => circle(0, y, 3, { fill: '#FFFFFF' })).join('') +
         text(-24, 146, '7', 58, { fill: '#FFFFFF', stroke: cream, 'stroke-width': 2 }) +
-        emblem('plane', 26, 98, 10, '#FFFFFF', '#D9C8F0');
+        (lk.hasEmblem ? emblem('plane', 26, 98, 10, '#FFFFFF', '#D9C8F0') : '');
       parts = { wear, body, neck: '' };
       break;
     }
@@ -524,7 +514,7 @@ export function head(lk: Look, expression: Expression, prop = '', withBack = tru
 
 /** The whole member; `full` adds legs and shoes. */
 export function figure(word: string, o: FigureOptions, full = true): string {
-  const lk = look(word);
+  const lk = lookIn(word, o.era);
   const parts = outfitOf(lk, o.outfit, o.seed ?? 0);
   const angles = ARM_ANGLES[o.pose];
   const hands = HAND_OF[o.pose] ?? ['plain', 'plain'];

@@ -1,8 +1,9 @@
-// Member pictures: a scene, the member in it, and for the reveal his emblem badge and name.
+// Member pictures: a scene, the member in it, and for the reveal his emblem badge (no name: the
+// lore's badge is name-free).
 // The question is always the same cut of the reveal: a close square crop around the head.
 import { emblemBadge } from './emblems';
 import { figure, HAPPY, POSES, type Expression, type Outfit, type Pose } from './figure';
-import { look, type Look } from './looks';
+import { look, lookIn, type Look } from './looks';
 import { rngFor, type Rng } from './rng';
 import { headProp, scene, type SceneVariant } from './scenes';
 import { doc, ellipse, g, luma, n, rect, text } from './svg';
@@ -21,6 +22,8 @@ export type Shot = {
   prop?: string;
   /** Horizontal shift of the member, in pixels. */
   dx?: number;
+  /** The album whose era's look he wears; his lasting look without it. */
+  era?: string;
 };
 
 export type Placement = { s: number; x: number; y: number };
@@ -44,7 +47,7 @@ export function place(lk: Look, framing: Framing, W: number, H: number, dx = 0):
 }
 
 export function placedFigure(shot: Shot, p: Placement, seed: number): string {
-  const fig = figure(shot.word, { pose: shot.pose, expression: shot.expression, outfit: shot.outfit, headProp: shot.prop, seed }, shot.framing === 'full');
+  const fig = figure(shot.word, { pose: shot.pose, expression: shot.expression, outfit: shot.outfit, headProp: shot.prop, seed, era: shot.era }, shot.framing === 'full');
   const shadow = shot.framing === 'full' ? ellipse(p.x, p.y + 330 * p.s, 70 * p.s, 10 * p.s, { fill: '#000000', opacity: 0.14 }) : '';
   return shadow + g({ transform: `translate(${n(p.x)} ${n(p.y)}) scale(${n(p.s)})` }, fig);
 }
@@ -60,18 +63,13 @@ export function nameTag(name: string, colour: string, cx: number, y: number, siz
 }
 
 export function shotSvgs(shot: Shot, seedName: string, W = 400, H = 400): { reveal: string; question: string } {
-  const lk = look(shot.word);
+  const lk = lookIn(shot.word, shot.era);
   const rng = rngFor(seedName);
   const bg = scene(shot.scene, W, H, rng, shot.variant ?? { accent: lk.colour });
   const p = place(lk, shot.framing, W, H, shot.dx ?? 0);
   const fig = placedFigure(shot, p, rng.int(1, 1 << 30));
-  const badge = emblemBadge(lk.emblem, W - 44, 44, 30, lk.colour);
-  const reveal = doc(
-    W,
-    H,
-    bg.body + rect(0, 0, W, H, { fill: '#FFFFFF', opacity: 0.16 }) + fig + badge + nameTag(lk.name, lk.colour, W / 2, H - 34, 30),
-    bg.defs,
-  );
+  const badge = lk.hasEmblem ? emblemBadge(lk.emblem, W - 44, 44, 30, lk.colour) : '';
+  const reveal = doc(W, H, bg.body + rect(0, 0, W, H, { fill: '#FFFFFF', opacity: 0.16 }) + fig + badge, bg.defs);
   // Crop: head, hair and the accessory next to it, the same rule for every picture.
   const side = Math.min(W, Math.max(90, rng.range(118, 138) * p.s));
   let cx = p.x + rng.range(-8, 8) * p.s;
@@ -99,7 +97,8 @@ export function memberShot(word: string, index: number): Shot {
   const mi = c.words.indexOf(word);
   const scenes = shuffled(['theme', ...c.albums.map(slug)], rngFor(`${word}:scenes`));
   const rng = rngFor(`guess_images/${word}${index === 1 ? '' : index}`);
-  const outfit: Outfit = index % 4 === 0 ? 'stage' : index % 6 === 5 ? 'casual' : 'signature';
+  // Always the lore outfit; every fourth picture is its stage version.
+  const outfit: Outfit = index % 4 === 0 ? 'stage' : 'signature';
   return {
     word,
     framing: FRAMINGS[(index + mi) % 3],
@@ -127,6 +126,7 @@ export function albumShot(word: string, album: string): Shot {
     variant: { accent: lk.colour, night: false },
     prop: headProp(album, lk.hairTop),
     dx: rng.range(-30, 30),
+    era: album,
   };
 }
 

@@ -1,5 +1,6 @@
 // The samples of one song: the first seconds of its intro, verse and chorus.
 import { SAMPLE_RATE } from './mp3';
+import { songFixed } from './facts';
 import { fade, rms, softLimit } from './synth';
 import { arrange, composeStyle, render, songPlans, type Style } from './tune';
 
@@ -16,7 +17,7 @@ export interface SongSamples {
 
 /** Renders `count` (1 to 3) samples of the song whose file-name word is `word`. */
 export function songSamples(word: string, count: number): SongSamples {
-  const style = composeStyle(word);
+  const style = composeStyle(word, songFixed(word));
   const plans = songPlans(style);
   const events = arrange(style, plans);
   const width = Math.round(SAMPLE_SECONDS * SR);

@@ -83,6 +83,8 @@ export interface Style {
   chorus: readonly number[];
   hook: readonly PhraseNote[];
   verseMotif: readonly PhraseNote[];
+  /** Drums and bass play; without them only the melody, hook and chords do. */
+  band: boolean;
 }
 
 const SLOW_WORDS = [
@@ -216,7 +218,9 @@ function makeContour(
   return notes;
 }
 
-export type Fixed = Partial<Pick<Style, 'mode' | 'bpm' | 'beatsPerBar' | 'groove' | 'lead' | 'hookVoice' | 'chords' | 'chordStyle' | 'bass' | 'bassStyle' | 'root' | 'echo'>>;
+export type Fixed = Partial<
+  Pick<Style, 'mode' | 'bpm' | 'beatsPerBar' | 'groove' | 'lead' | 'hookVoice' | 'chords' | 'chordStyle' | 'bass' | 'bassStyle' | 'root' | 'echo' | 'band'>
+>;
 
 export function composeStyle(word: string, fixed: Fixed = {}): Style {
   const random = new Random(`tune:${word}`);
@@ -274,6 +278,7 @@ export function composeStyle(word: string, fixed: Fixed = {}): Style {
     chorus,
     hook,
     verseMotif,
+    band: true,
     ...fixed,
   };
 }
@@ -569,9 +574,10 @@ export function songPlans(style: Style): SectionPlan[] {
   const barSeconds = (60 / style.bpm) * style.beatsPerBar;
   // Each section outlasts one sample (up to 6 s) so a sample never runs into the next part.
   const bars = Math.max(4, 2 * Math.ceil(6.5 / barSeconds / 2));
-  return [
+  const plans: SectionPlan[] = [
     { bars, progression: style.chorus, melody: 'none', hookVoice: true, drums: 'hats', bass: false, pad: true, fill: false, chordVelocity: 0.8 },
     { bars: Math.max(8, bars), progression: style.verse, melody: 'verse', hookVoice: false, drums: 'light', bass: true, pad: false, fill: true, chordVelocity: 0.9 },
     { bars: Math.max(8, bars), progression: style.chorus, melody: 'hook', hookVoice: true, drums: 'full', bass: true, pad: true, fill: false, chordVelocity: 1 },
   ];
+  return style.band ? plans : plans.map((plan) => ({ ...plan, drums: 'none', bass: false, fill: false }));
 }

@@ -18,7 +18,7 @@ interface Props {
   cards: NewsCardModel[];
   pictures: Readonly<Record<number, PictureShape>>;
   status: NewsReadStatus;
-  /** The texts of the loading and failed states: the indicator's name, the line and its button. */
+  /** The texts of the loading and failed states: the line under the indicator, the failure line and its button. */
   loadingLabel: string;
   failedText: string;
   retryText: string;
@@ -43,8 +43,9 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
         </Pressable>
       </View>
       {read.status === 'loading' ? (
-        <View style={styles.state}>
-          <ActivityIndicator size="large" color={Theme.color2} accessibilityLabel={read.loadingLabel} testID="news-loading" />
+        <View style={styles.state} testID="news-loading">
+          <ActivityIndicator size="large" color={Theme.color2} aria-hidden />
+          <Text style={styles.loadingText}>{read.loadingLabel}</Text>
         </View>
       ) : read.status === 'failed' ? (
         <View style={styles.state} testID="news-failed">
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
   // The loading and failed states stand in the upper part of the free room.
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 120 },
   stateText: { fontFamily: Theme.fontNormal, fontSize: 20, lineHeight: 28, color: Theme.color2, textAlign: 'center' },
+  loadingText: { marginTop: 16, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center' },
   retry: { width: 'auto', minWidth: 160, marginTop: 24, paddingVertical: 12, paddingHorizontal: 30 },
   retryText: { fontSize: 20 },
 });

@@ -71,8 +71,7 @@ describe('NewsView', () => {
 describe('NewsView while reading and after a failed read', () => {
   it('while the read runs shows a named loading indicator and no list', () => {
     drawView({}, jest.fn(), { status: 'loading' });
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
-    expect(screen.getByLabelText('Loading the news…')).toBeTruthy();
+    expect(screen.getByTestId('news-loading')).toHaveTextContent('Loading the news…');
     expect(screen.queryByTestId('news-list')).toBeNull();
     expect(screen.queryByTestId('news-failed')).toBeNull();
     expect(screen.getByText('Tandora News')).toBeTruthy();

@@ -175,6 +175,8 @@ describe('EndGamePanel', () => {
 
     rerender(<EndGamePanel {...panelProps({ endGameMessage: 'game.endMessage.bad' })} />);
     expect(screen.getByTestId('end-message')).toHaveTextContent("Too bad, you'll do better next time !");
+    // The mark stays on the line of its last word.
+    expect(screen.getByTestId('end-message').props.children).toBe("Too bad, you'll do better next time\u00a0!");
   });
 
   it('says "New best!" only for a game that beat the stored best', () => {

@@ -24,6 +24,11 @@ export interface EndGamePanelProps {
   navigateToStore: () => void;
 }
 
+/** A space before "!", "?", ":" or ";" becomes a no-break space, so a wrapped line never starts with the mark alone. */
+export function keepMarksWithWords(text: string): string {
+  return text.replace(/ ([!?:;])/g, '\u00a0$1');
+}
+
 export function EndGamePanel(props: EndGamePanelProps) {
   const { score, hasDailyBonus, userNbCoins, highScore, endGameMessage, formatMessage } = props;
   // The bonus line reads the same in every language.
@@ -55,7 +60,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
         </Text>
       </View>
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">
-        {endGameMessage === '' ? '' : formatMessage(endGameMessage)}
+        {endGameMessage === '' ? '' : keepMarksWithWords(formatMessage(endGameMessage))}
       </Text>
       <View style={styles.buttons}>
         <AppButton text={formatMessage('game.retry')} onPress={props.retryGame} style={styles.button} testID="end-retry" />

@@ -46,7 +46,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
       <View style={styles.scores}>
         {props.isNewBest ? (
           <Text style={styles.newBest} testID="end-new-best">
-            {formatMessage('game.newBest')}
+            {keepMarksWithWords(formatMessage('game.newBest'))}
           </Text>
         ) : null}
         <View style={styles.scoreRow}>

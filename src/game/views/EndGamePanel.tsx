@@ -25,7 +25,7 @@ export interface EndGamePanelProps {
 }
 
 /** A space before "!", "?", ":" or ";" becomes a no-break space, so a wrapped line never starts with the mark alone. */
-export function keepMarksWithWords(text: string): string {
+function keepMarksWithWords(text: string): string {
   return text.replace(/ ([!?:;])/g, '\u00a0$1');
 }
 

@@ -235,7 +235,7 @@ export const SCREENS = [
     reach: (page) => page.getByTestId('collection-grid').waitFor(),
   },
   // The player's own questions.
-  { name: 'question manager, empty', path: '/my-questions', reach: (page) => page.getByTestId('add-question').waitFor() },
+  { name: 'question manager, empty', path: '/my-questions', reach: (page) => page.getByTestId('question-list-empty').waitFor() },
   { name: 'question manager with a question', path: '/my-questions', stored: { questions: OWN_QUESTIONS }, reach: (page) => page.getByTestId('question-card-0').waitFor() },
   {
     name: 'question editor, editing',
@@ -265,6 +265,27 @@ export const SCREENS = [
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ rows: NEWS_ROWS }) }),
       ),
     reach: (page) => page.getByText('Lumiro opens the Lantern Road tour.').waitFor(),
+  },
+  {
+    name: 'news, loading',
+    path: '/news',
+    // The read never answers.
+    prepare: (context) => context.route(/\/_all_docs/, () => undefined),
+    reach: (page) => page.getByTestId('news-loading').waitFor(),
+  },
+  {
+    name: 'news, database unreachable',
+    path: '/news',
+    prepare: (context) => context.route(/\/_all_docs/, (route) => route.abort('connectionrefused')),
+    reach: (page) => page.getByTestId('news-retry').waitFor(),
+  },
+  {
+    name: 'song question, playing',
+    path: '/game?gameType=1&rulesType=1',
+    async reach(page) {
+      await waitForPlay(page);
+      await page.getByRole('button', { name: 'Stop the sample' }).waitFor();
+    },
   },
 ];
 

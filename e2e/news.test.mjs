@@ -165,6 +165,27 @@ describe('the news screen in the browser', () => {
     await context.close();
   });
 
+  test('while the read runs the screen shows a loading indicator, then the news', async () => {
+    const { context, page, errors } = await openHome('news');
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await context.route(
+      (url) => url.href.includes('/_all_docs'),
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await page.getByTestId('home-news').click();
+    await page.getByTestId('news-loading').waitFor();
+    assert.equal(await page.locator('[data-testid^="news-card-"]').count(), 0);
+    release();
+    await page.getByTestId('news-card-3').waitFor();
+    assert.equal(await page.getByTestId('news-loading').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a long text wraps inside its card and the list scrolls to the last card', async () => {
     const long = `${'Seven lights, one lantern. '.repeat(80)}${'VEYRA'.repeat(40)}`;
     const database = await couch.setUpNewsDatabase(server.url, ADMIN, 'news_long');
@@ -190,11 +211,14 @@ describe('the news screen in the browser', () => {
   });
 
   // Last: it stops the server.
-  test('a stopped server leaves the list empty, and the back button still works', async () => {
+  test('a stopped server: no list, a line that says so with a retry, and the back button still works', async () => {
     await server.stop();
     const { context, page, errors } = await openHome('news');
     await openNews(page);
     assert.equal(await page.locator('[data-testid^="news-card-"]').count(), 0);
+    await page.getByText('News could not be loaded').waitFor();
+    await page.getByTestId('news-retry').click();
+    await page.getByText('News could not be loaded').waitFor();
     await page.getByTestId('news-back').click();
     await page.getByText('Add your question').waitFor();
     // The browser's Escape is the hardware back button.

@@ -7,8 +7,12 @@ import { newsItemsFrom, type NewsItem, type NewsLanguage } from './newsItems';
 /** How a card's picture turned out: its height over its width once loaded, or failed. */
 export type PictureShape = { ratio: number } | 'failed';
 
+/** Where the read stands: under way, answered (even with no news), or failed. */
+export type NewsReadStatus = 'loading' | 'loaded' | 'failed';
+
 export interface NewsState {
   news: NewsItem[];
+  status: NewsReadStatus;
   /** By card index; a card whose picture has not answered yet has none. */
   pictures: Readonly<Record<number, PictureShape>>;
 }
@@ -24,7 +28,7 @@ export class NewsController extends Controller<NewsState> {
     private readonly screen: ScreenHandle<RouteParams['routeNews']>,
     private readonly language: NewsLanguage,
   ) {
-    super({ news: [], pictures: {} });
+    super({ news: [], status: 'loading', pictures: {} });
     app.services.analytics.reportScreen('news', 'News');
     this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     // A read still under way when the screen goes is dropped.
@@ -41,6 +45,13 @@ export class NewsController extends Controller<NewsState> {
 
   goBack(): void {
     this.app.navigator.goBack();
+  }
+
+  /** After a failed read, the player's retry: one new read, shown as loading until it answers. */
+  retry(): void {
+    if (this.disposed || this.state.status !== 'failed') return;
+    this.setState({ status: 'loading' });
+    this._readNews();
   }
 
   onPictureLoaded(index: number, width: number, height: number): void {
@@ -66,11 +77,13 @@ export class NewsController extends Controller<NewsState> {
     reading
       .then((documents) => {
         if (generation !== this.generation || this.disposed) return;
-        this.setState({ news: newsItemsFrom(documents, this.language, log), pictures: {} });
+        this.setState({ news: newsItemsFrom(documents, this.language, log), status: 'loaded', pictures: {} });
       })
       .catch((error: unknown) => {
-        // The list stays empty; the player sees no message and opening the screen again retries.
         log.warn('news: the read failed', error);
+        // The list stays empty; the screen says so and offers a retry.
+        if (generation !== this.generation || this.disposed) return;
+        this.setState({ status: 'failed' });
       });
   }
 }

@@ -14,7 +14,8 @@ export function NewsScreen({ screen }: { screen: ScreenHandle<RouteParams['route
   const goBack = useCallback(() => controller.goBack(), [controller]);
   const onPictureLoaded = useCallback((index: number, width: number, height: number) => controller.onPictureLoaded(index, width, height), [controller]);
   const onPictureFailed = useCallback((index: number) => controller.onPictureFailed(index), [controller]);
-  const { news, pictures } = controller.state;
+  const retry = useCallback(() => controller.retry(), [controller]);
+  const { news, status, pictures } = controller.state;
   return (
     <NewsView
       title={app.formatMessage('news.title')}
@@ -22,7 +23,12 @@ export function NewsScreen({ screen }: { screen: ScreenHandle<RouteParams['route
       // The ages are seen from one moment per drawing.
       cards={newsCards(news, app.services.clock.now(), language, app.formatMessage)}
       pictures={pictures}
+      status={status}
+      loadingLabel={app.formatMessage('news.loading')}
+      failedText={app.formatMessage('news.loadFailed')}
+      retryText={app.formatMessage('news.retry')}
       goBack={goBack}
+      retry={retry}
       onPictureLoaded={onPictureLoaded}
       onPictureFailed={onPictureFailed}
     />

@@ -15,6 +15,7 @@ export function QuestionManagerScreen({ screen }: { screen: ScreenHandle<RoutePa
       questions={state.questions}
       deleteText={app.formatMessage('manageQuestions.delete')}
       addLabel={app.formatMessage('submitYourQuestion.title')}
+      emptyText={app.formatMessage('manageQuestions.empty')}
       goBack={() => controller.onBackButtonPressAndroid()}
       navigateToAddQuestion={() => controller.navigateToAddQuestion()}
       navigateToEditQuestion={(record) => controller.navigateToEditQuestion(record)}

@@ -14,6 +14,8 @@ interface Props {
   deleteText: string;
   /** What a screen reader says for the "+" button. */
   addLabel: string;
+  /** The line shown while the list is empty, inviting the player to write a question. */
+  emptyText: string;
   goBack: () => void;
   navigateToAddQuestion: () => void;
   navigateToEditQuestion: (record: CustomQuestion) => void;
@@ -29,6 +31,7 @@ export function QuestionManagerView({
   questions,
   deleteText,
   addLabel,
+  emptyText,
   goBack,
   navigateToAddQuestion,
   navigateToEditQuestion,
@@ -45,6 +48,11 @@ export function QuestionManagerView({
         renderItem={({ item, index }) => (
           <QuestionCard record={item} index={index} deleteText={deleteText} onPress={navigateToEditQuestion} onDelete={deleteQuestion} />
         )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="question-list-empty">
+            {emptyText}
+          </Text>
+        }
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
@@ -68,6 +76,15 @@ export function QuestionManagerView({
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 15 },
   content: { paddingHorizontal: 15, paddingTop: 5 },
+  empty: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    fontFamily: Theme.fontNormal,
+    fontSize: 20,
+    lineHeight: 28,
+    color: Theme.color2,
+    textAlign: 'center',
+  },
   add: {
     position: 'absolute',
     right: ADD_MARGIN,

@@ -8,6 +8,8 @@ import sharp from 'sharp';
 import { ASSETS_DIR, IMAGES_DIR, listPictures, listSounds, SOUNDS_DIR, TABLE_FILE } from './assetTable';
 import { HANGUL_FONT_CHARACTERS, HANGUL_FONT_FILE, hangulCharacters } from './hangulFont';
 import { checkSongFacts } from './sounds/checkFacts';
+import { decodeMp3, measure } from './sounds/loudness';
+import { CORRECT_SOUND, CORRECT_VOLUME, WRONG_SOUND, WRONG_VOLUME } from '../../src/game/gameRecord';
 
 /** Pictures the screens name in code rather than in the pack. */
 export const SCREEN_PICTURES = [
@@ -175,6 +177,7 @@ export async function verifyMedia(packDir: string): Promise<string[]> {
   await verifyPictures([...onDisk.picture], say);
   await verifySounds([...onDisk.sound], say);
   await checkSongFacts(dir, say);
+  if (onDisk.sound.has(CORRECT_SOUND) && onDisk.sound.has(WRONG_SOUND)) await verifyAnswerBalance(say);
   return violations;
 }
 
@@ -251,6 +254,20 @@ async function verifySounds(names: readonly string[], say: (where: string, rule:
     decoder.free();
   }
   if (total > BUDGET.sounds) say('src/assets/sounds', `${(total / 1024 / 1024).toFixed(1)} MB of sounds, over the 15 MB budget`);
+}
+
+/** Loudness units by which the two answer sounds may differ at the volumes the game plays them. */
+export const ANSWER_BALANCE_LU = 1;
+
+/** The correct sound at its volume must be heard as loud as the wrong one at its own. */
+async function verifyAnswerBalance(say: (where: string, rule: string) => void): Promise<void> {
+  const at = async (name: string, volume: number) => measure(await decodeMp3(new Uint8Array(readFileSync(join(SOUNDS_DIR, name)))), volume);
+  const correct = await at(CORRECT_SOUND, CORRECT_VOLUME);
+  const wrong = await at(WRONG_SOUND, WRONG_VOLUME);
+  const off = correct.momentaryMax - wrong.momentaryMax;
+  if (Math.abs(off) > ANSWER_BALANCE_LU) {
+    say(`src/assets/sounds/${CORRECT_SOUND}`, `at volume ${CORRECT_VOLUME} is ${off.toFixed(1)} LU from ${WRONG_SOUND} at ${WRONG_VOLUME}: run \`npm run media -- --only correct\` and \`-- --only wrong\``);
+  }
 }
 
 // `npx tsx tools/media/verify.ts [pack folder]`

@@ -175,6 +175,8 @@ describe('EndGamePanel', () => {
 
     rerender(<EndGamePanel {...panelProps({ endGameMessage: 'game.endMessage.bad' })} />);
     expect(screen.getByTestId('end-message')).toHaveTextContent("Too bad, you'll do better next time !");
+    // The mark stays on the line of its last word.
+    expect(screen.getByTestId('end-message').props.children).toBe("Too bad, you'll do better next time\u00a0!");
   });
 
   it('says "New best!" only for a game that beat the stored best', () => {
@@ -183,7 +185,45 @@ describe('EndGamePanel', () => {
     rerender(<EndGamePanel {...panelProps({ isNewBest: false })} />);
     expect(screen.queryByTestId('end-new-best')).toBeNull();
   });
+
+  it('leads with a new record, larger and in another colour, and the message follows smaller', () => {
+    const size = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as { fontSize: number; color: string };
+    const { rerender } = render(<EndGamePanel {...panelProps({ isNewBest: false, endGameMessage: 'game.endMessage.bad' })} />);
+    const plainMessage = size('end-message').fontSize;
+    rerender(<EndGamePanel {...panelProps({ isNewBest: true, endGameMessage: 'game.endMessage.bad' })} />);
+    const order = drawOrder(screen.toJSON());
+    expect(order.indexOf('end-new-best')).toBeLessThan(order.indexOf('end-score'));
+    expect(order.indexOf('end-score')).toBeLessThan(order.indexOf('end-message'));
+    expect(size('end-new-best').fontSize).toBeGreaterThan(size('end-score').fontSize);
+    expect(size('end-new-best').color).not.toBe(size('end-score').color);
+    expect(size('end-message').fontSize).toBeLessThan(plainMessage);
+    expect(screen.getByTestId('end-message')).toHaveTextContent("Too bad, you'll do better next time !");
+  });
+
+  it.each([
+    [7, 10, '7/10'],
+    [0, 10, '0/10'],
+    [3, 4, '3/4'],
+  ])('in a game with a fixed end shows a score of %p out of %p as %p beside the score', (score, outOf, text) => {
+    render(<EndGamePanel {...panelProps({ score, outOf })} />);
+    expect(screen.getByTestId('end-score')).toHaveTextContent(`Your score: ${score}`);
+    expect(screen.getByTestId('end-out-of')).toHaveTextContent(text);
+  });
 });
+
+/** The test ids of a rendered tree, in the order they are drawn. */
+function drawOrder(tree: ReturnType<typeof screen.toJSON>): string[] {
+  const ids: string[] = [];
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node === null || typeof node !== 'object') return;
+    const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+    if (props?.testID !== undefined) ids.push(props.testID);
+    walk(children ?? null);
+  };
+  walk(tree);
+  return ids;
+}
 
 function gameRecord(overrides: Partial<GameRecord> = {}): GameRecord {
   return {
@@ -241,6 +281,18 @@ describe('GameView', () => {
     expect(screen.getByTestId('end-max-score')).toHaveTextContent('Max score: 12');
     fireEvent.press(screen.getByTestId('end-retry'));
     expect(retryGame).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Fast Game', RulesType.FAST_GAME, '4/10'],
+    ['Survival', RulesType.SURVIVAL, null],
+  ])('a %s end shows the score out of the deck as %p', (_name, rulesType, text) => {
+    const questions = Array.from({ length: 10 }, () => ({}) as GameRecord['questions'][number]);
+    const record = gameRecord({ gameState: GameState.STATE_ENDGAME, score: 4, isEndOverlayOpen: true, questions });
+    render(gameView(record, { rulesType }));
+    advance(20);
+    if (text === null) expect(screen.queryByTestId('end-out-of')).toBeNull();
+    else expect(screen.getByTestId('end-out-of')).toHaveTextContent(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { pictureAsset } from '../../assets/assets';
 import { AnswerState, AnswerType, QuestionType } from '../../core/shared';
@@ -9,8 +9,12 @@ import type { DeckEntry } from '../deck';
 import { type OptionMarks, UNMARKED } from '../gameRecord';
 import { chosenIndex, type QuestionLabels } from '../questionViews/OptionButtons';
 import { QuestionView, type QuestionViewProps } from '../questionViews/QuestionView';
+import { EQUALISER_TURN_MS, STILL_SCALES } from '../questionViews/PlayingEqualiser';
 import { SONG_DISC_COLOR } from '../questionViews/SongQuestionView';
 import { contrastRatio } from '../../ui/contrast';
+
+// The test renderer has no native driver; the JavaScript one moves the bars.
+jest.mock('../views/animation', () => ({ ...jest.requireActual('../views/animation'), USE_NATIVE_DRIVER: false }));
 
 const { ANSWER_DEFAULT: D, ANSWER_CORRECT: C, ANSWER_WRONG: W } = AnswerState;
 
@@ -158,6 +162,43 @@ describe('QuestionView', () => {
     expect(onTogglePlay).toHaveBeenCalledTimes(1);
     expect(fontSize('Abrel')).toBe(16);
     expect(screen.queryByText('Who is it?')).toBeNull();
+  });
+
+  describe('the playing sample', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+    const song: DeckEntry = { questionType: QuestionType.SONG, fileName: 'a.mp3', correctAnswer: 'Abrel' };
+    const shown = () => StyleSheet.flatten(screen.getByTestId('song-equaliser', { includeHiddenElements: true }).props.style).opacity;
+    const scales = () =>
+      [0, 1, 2].map((bar) => StyleSheet.flatten(screen.getByTestId(`song-equaliser-right-${bar}`, { includeHiddenElements: true }).props.style).transform[0].scaleY as number);
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it.each([
+      [false, 'moves'],
+      [true, 'stands still'],
+    ])('reduce motion %p: the equaliser beside the button %s while the sample plays, and is hidden otherwise', async (reduced, _how) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      const { rerender } = draw({ question: song });
+      await act(async () => undefined);
+      expect(shown()).toBe(0);
+      rerender({ isPlaying: true });
+      expect(shown()).toBe(1);
+      const seen = new Set<string>();
+      for (let step = 0; step < 4; step++) {
+        wait(EQUALISER_TURN_MS / 4 + 17);
+        seen.add(scales().map((scale) => scale.toFixed(2)).join(' '));
+      }
+      if (reduced) {
+        expect([...seen]).toEqual([STILL_SCALES.map((scale) => scale.toFixed(2)).join(' ')]);
+      } else {
+        expect(seen.size).toBeGreaterThan(1);
+      }
+      rerender({ isPlaying: false });
+      expect(shown()).toBe(0);
+    });
   });
 
   it('shows the first picture until the correct option is marked, then the reveal', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Theme } from '../../ui/theme';
 import type { OptionMarks } from '../gameRecord';
 import { OptionButtons, questionStyles, type QuestionLabels } from './OptionButtons';
+import { PlayingEqualiser } from './PlayingEqualiser';
 
 export interface SongQuestionViewProps {
   options: readonly string[];
@@ -19,6 +20,7 @@ export function SongQuestionView({ options, answersState, isPlaying, onAnswer, o
   return (
     <View style={questionStyles.area}>
       <View style={questionStyles.header}>
+        <PlayingEqualiser playing={isPlaying} color={SONG_DISC_COLOR} />
         <Pressable
           onPress={onTogglePlay}
           testID="song-toggle"

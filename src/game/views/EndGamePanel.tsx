@@ -14,12 +14,19 @@ export interface EndGamePanelProps {
   userNbCoins: number;
   highScore: BestScore | undefined;
   endGameMessage: MessageId | '';
-  /** The game beat the stored best. */
+  /** The game beat the stored best: the record leads the panel and the message steps back. */
   isNewBest?: boolean;
+  /** The deck's length in a game with a fixed end (Fast Game): the score also shows as "7/10". */
+  outOf?: number;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
   navigateToStore: () => void;
+}
+
+/** A space before "!", "?", ":" or ";" becomes a no-break space, so a wrapped line never starts with the mark alone. */
+function keepMarksWithWords(text: string): string {
+  return text.replace(/ ([!?:;])/g, '\u00a0$1');
 }
 
 export function EndGamePanel(props: EndGamePanelProps) {
@@ -37,18 +44,23 @@ export function EndGamePanel(props: EndGamePanelProps) {
       </View>
       <Text style={styles.gameOver}>{formatMessage('game.gameOver')}</Text>
       <View style={styles.scores}>
-        <Text style={styles.line}>{`${formatMessage('game.yourScore')}: ${score}`}</Text>
+        {props.isNewBest ? (
+          <Text style={styles.newBest} testID="end-new-best">
+            {keepMarksWithWords(formatMessage('game.newBest'))}
+          </Text>
+        ) : null}
+        <View style={styles.scoreRow}>
+          <Text style={styles.line} testID="end-score">{`${formatMessage('game.yourScore')}: ${score}`}</Text>
+          {props.outOf === undefined ? null : (
+            <Text style={[styles.line, styles.outOf]} testID="end-out-of">{`${score}/${props.outOf}`}</Text>
+          )}
+        </View>
         <Text style={styles.line} testID="end-max-score">
           {`${formatMessage('game.maxScore')}: ${maxScore}`}
         </Text>
-        {props.isNewBest ? (
-          <Text style={[styles.line, styles.newBest]} testID="end-new-best">
-            {formatMessage('game.newBest')}
-          </Text>
-        ) : null}
       </View>
-      <Text style={[styles.line, styles.message]} testID="end-message">
-        {endGameMessage === '' ? '' : formatMessage(endGameMessage)}
+      <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">
+        {endGameMessage === '' ? '' : keepMarksWithWords(formatMessage(endGameMessage))}
       </Text>
       <View style={styles.buttons}>
         <AppButton text={formatMessage('game.retry')} onPress={props.retryGame} style={styles.button} testID="end-retry" />
@@ -74,11 +86,15 @@ const styles = StyleSheet.create({
   coinText: { marginLeft: 5, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color1 },
   gameOver: { marginTop: 40, fontFamily: Theme.fontNormal, fontSize: 50, color: Theme.color1, textAlign: 'center' },
   scores: { marginTop: 30 },
-  // Gold on the dark overlay.
-  newBest: { marginTop: 6, color: NEW_BEST_COLOR },
+  // The record comes first, larger and in gold on the dark overlay.
+  newBest: { fontFamily: Theme.fontNormal, fontSize: 30, lineHeight: 38, color: NEW_BEST_COLOR, textAlign: 'center', marginBottom: 8 },
+  scoreRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap' },
+  outOf: { marginLeft: 12, color: NEW_BEST_COLOR },
   line: { fontFamily: Theme.fontNormal, fontSize: 20, lineHeight: LINE_HEIGHT, color: Theme.color1, textAlign: 'center' },
   // An empty message still takes its line.
   message: { marginTop: 30, marginHorizontal: 30, minHeight: LINE_HEIGHT },
+  // Under a record the message follows in smaller type.
+  messageAfterBest: { marginTop: 20, fontSize: 16, lineHeight: 21, minHeight: 21, opacity: 0.85 },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
   button: { flex: 1, marginVertical: 10 },
 });

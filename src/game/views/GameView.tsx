@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GameState, type GameType, type MemberId, type RandomSource, type RulesType } from '../../core/shared';
+import { GameState, type GameType, type MemberId, type RandomSource, RulesType } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { GradientBackground } from '../../ui/GradientBackground';
 import type { GameRecord } from '../gameRecord';
@@ -112,6 +112,7 @@ export function GameView(props: GameViewProps) {
             highScore={record.highScore}
             endGameMessage={record.endGameMessage}
             isNewBest={record.isNewBest}
+            outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
             formatMessage={props.formatMessage}
             retryGame={props.retryGame}
             navigateToHome={props.navigateToHome}

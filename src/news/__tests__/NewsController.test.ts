@@ -80,8 +80,57 @@ describe('NewsController', () => {
     const { controller, services } = open(configure);
     await flush();
     expect(controller.state.news).toEqual([]);
+    expect(controller.state.status).toBe('failed');
     expect(services.log.messages()).toContain('news: the read failed');
     expect(services.alerts.current()).toBeUndefined();
+  });
+
+  it.each([
+    ['some news', [doc('a')], 'loaded', 1],
+    ['an empty collection', [], 'loaded', 0],
+  ])('is loading until the read returns %s, then loaded', async (_name, documents, status, count) => {
+    const { controller, services } = open((s) => {
+      s.news.holdReads = true;
+      s.news.documents = documents;
+    });
+    expect(controller.state.status).toBe('loading');
+    services.news.completeReads();
+    await flush();
+    expect(controller.state.status).toBe(status);
+    expect(controller.state.news).toHaveLength(count);
+  });
+
+  it('after a failed read, retry reads once more, loading until it answers; it does nothing otherwise', async () => {
+    const { controller, services } = open((s) => {
+      s.news.holdReads = true;
+      s.news.documents = [doc('a'), doc('b')];
+    });
+    controller.retry();
+    expect(services.news.reads).toBe(1);
+    services.news.failReads();
+    await flush();
+    expect(controller.state.status).toBe('failed');
+
+    controller.retry();
+    controller.retry();
+    expect(controller.state.status).toBe('loading');
+    expect(services.news.reads).toBe(2);
+    services.news.completeReads();
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'loaded' });
+    expect(controller.state.news.map((item) => item.id)).toEqual(['a', 'b']);
+    controller.retry();
+    expect(services.news.reads).toBe(2);
+  });
+
+  it('a read that fails after the screen has gone changes nothing', async () => {
+    const { controller, services } = open((s) => {
+      s.news.holdReads = true;
+    });
+    controller.dispose();
+    services.news.failReads();
+    await flush();
+    expect(controller.state.status).toBe('loading');
   });
 
   it('the hardware back button and the screen back button pop the screen; a covered screen ignores the hardware one', async () => {

@@ -11,8 +11,11 @@ import { NewsView } from '../NewsView';
 
 const LONG_WORD = 'Lumiro'.repeat(60);
 
-function drawView(pictures: Parameters<typeof NewsView>[0]['pictures'], onPictureFailed = jest.fn()) {
+type ViewProps = Parameters<typeof NewsView>[0];
+
+function drawView(pictures: ViewProps['pictures'], onPictureFailed = jest.fn(), read: Partial<ViewProps> = {}) {
   const goBack = jest.fn();
+  const retry = jest.fn();
   render(
     <NewsView
       title="Tandora News"
@@ -22,12 +25,18 @@ function drawView(pictures: Parameters<typeof NewsView>[0]['pictures'], onPictur
         { key: '1:b', picture: null, age: '2 days', text: `${LONG_WORD} <b>not bold</b>` },
       ]}
       pictures={pictures}
+      status="loaded"
+      loadingLabel={en['news.loading']}
+      failedText={en['news.loadFailed']}
+      retryText={en['news.retry']}
       goBack={goBack}
+      retry={retry}
       onPictureLoaded={jest.fn()}
       onPictureFailed={onPictureFailed}
+      {...read}
     />,
   );
-  return { goBack };
+  return { goBack, retry };
 }
 
 describe('NewsView', () => {
@@ -59,6 +68,49 @@ describe('NewsView', () => {
   });
 });
 
+describe('NewsView while reading and after a failed read', () => {
+  it('while the read runs shows a named loading indicator and no list', () => {
+    drawView({}, jest.fn(), { status: 'loading' });
+    expect(screen.getByTestId('news-loading')).toHaveTextContent('Loading the news…');
+    expect(screen.queryByTestId('news-list')).toBeNull();
+    expect(screen.queryByTestId('news-failed')).toBeNull();
+    expect(screen.getByText('Tandora News')).toBeTruthy();
+  });
+
+  it('after a failed read says so and offers a retry', () => {
+    const { retry } = drawView({}, jest.fn(), { status: 'failed' });
+    expect(screen.getByTestId('news-failed')).toHaveTextContent('News could not be loadedRetry');
+    expect(screen.queryByTestId('news-list')).toBeNull();
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('news-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+function drawScreen(services: ReturnType<typeof createFakeServices>): string[] {
+  const moves: string[] = [];
+  const app: AppContextValue = {
+    services,
+    store: createAppStore({ storage: services.storage, log: services.log }),
+    navigator: {
+      navigate: (route: string, _params?: unknown) => {
+        moves.push(route);
+      },
+      goBack: () => {
+        moves.push('back');
+      },
+    },
+    formatMessage: (id) => en[id],
+    settings: { pushSenderId: '', adAppId: '', adRewardedUnit: '', storeIdentifier: 'id' },
+  };
+  render(
+    <AppContext.Provider value={app}>
+      <NewsScreen screen={new FakeScreen(undefined, 'routeNews')} />
+    </AppContext.Provider>,
+  );
+  return moves;
+}
+
 describe('NewsScreen', () => {
   it('shows the documents read, in order, with their ages; a picture that fails to load leaves its card', async () => {
     const services = createFakeServices({ now: new Date('2026-06-20T12:00:00Z') });
@@ -67,26 +119,7 @@ describe('NewsScreen', () => {
       { id: 'bad', fields: { date: 'never', infos_en: 'Bad' } },
       { id: 'n1', fields: { date: '2026-06-18T12:00:00Z', infos_fr: 'Seulement en français' } },
     ];
-    const moves: string[] = [];
-    const app: AppContextValue = {
-      services,
-      store: createAppStore({ storage: services.storage, log: services.log }),
-      navigator: {
-        navigate: (route: string, _params?: unknown) => {
-          moves.push(route);
-        },
-        goBack: () => {
-          moves.push('back');
-        },
-      },
-      formatMessage: (id) => en[id],
-      settings: { pushSenderId: '', adAppId: '', adRewardedUnit: '', storeIdentifier: 'id' },
-    };
-    render(
-      <AppContext.Provider value={app}>
-        <NewsScreen screen={new FakeScreen(undefined, 'routeNews')} />
-      </AppContext.Provider>,
-    );
+    const moves = drawScreen(services);
     expect(screen.queryByTestId('news-card-0')).toBeNull();
     await act(async () => {});
     expect(screen.getByTestId('news-text-0')).toHaveTextContent('Newest');
@@ -99,5 +132,22 @@ describe('NewsScreen', () => {
     expect(screen.getByTestId('news-text-0')).toHaveTextContent('Newest');
     fireEvent.press(screen.getByTestId('news-back'));
     expect(moves).toEqual(['back']);
+  });
+
+  it('with the database unreachable says so; Retry shows the loading indicator and then the news', async () => {
+    const services = createFakeServices({ now: new Date('2026-06-20T12:00:00Z') });
+    services.news.failing = true;
+    services.news.documents = [{ id: 'n', fields: { date: '2026-06-20T11:00:00Z', infos_en: 'Back online' } }];
+    drawScreen(services);
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('news-failed')).toHaveTextContent('News could not be loadedRetry');
+    services.news.failing = false;
+    services.news.holdReads = true;
+    fireEvent.press(screen.getByTestId('news-retry'));
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    expect(screen.queryByTestId('news-failed')).toBeNull();
+    await act(async () => services.news.completeReads());
+    expect(screen.getByTestId('news-text-0')).toHaveTextContent('Back online');
   });
 });

@@ -26,6 +26,7 @@ function drawManager(questions: CustomQuestion[]) {
       questions={questions}
       deleteText="Delete"
       addLabel="Create your question"
+      emptyText={en['manageQuestions.empty']}
       {...props}
     />,
   );
@@ -50,15 +51,21 @@ describe('QuestionManagerView', () => {
     expect(props.navigateToEditQuestion).toHaveBeenCalledTimes(1);
   });
 
-  it('no questions: the header and the "+" button alone', () => {
+  it('no questions: the header, a line inviting the player to write one, and the "+" button', () => {
     const props = drawManager([]);
     expect(screen.getByText('Manage Questions')).toBeTruthy();
     expect(screen.getByTestId('header-coins')).toHaveTextContent('14');
     expect(screen.queryByTestId('question-card-0')).toBeNull();
     expect(screen.queryByText('Delete')).toBeNull();
+    expect(screen.getByTestId('question-list-empty')).toHaveTextContent('No questions yet. Tap + to write your first one!');
     fireEvent.press(screen.getByTestId('add-question'));
     expect(props.navigateToAddQuestion).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Create your question')).toBeTruthy();
+  });
+
+  it('with a question the inviting line is gone', () => {
+    drawManager([{ id: 1, question: 'Q', correctAnswer: 'a', answers: ['a', 'b', 'c', 'd'] }]);
+    expect(screen.queryByTestId('question-list-empty')).toBeNull();
   });
 
   it('lists the cards in the order of the list', () => {

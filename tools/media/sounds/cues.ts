@@ -1,26 +1,50 @@
 // The answer sounds and the home music.
 import { FRAME_SAMPLES, SAMPLE_RATE } from './mp3';
 import { Random } from './random';
-import { Bus, fade, lowpassCoefficient, playNote, pulse, reverb, rms, saw, softLimit } from './synth';
+import { Bus, fade, lowpassCoefficient, peak, playNote, pulse, reverb, rms, saw, softLimit } from './synth';
 import { arrange, composeStyle, render, type SectionPlan } from './tune';
 
 const SR = SAMPLE_RATE;
 
-/** A bright two-note chime rising a fifth, with a sparkle on top. */
+/**
+ * A bright two-note chime rising a fifth, with a sparkle on top. The game plays
+ * it at a tenth of the volume of the buzz, so it is made as dense as a chime
+ * can be: driven into a look-ahead limiter that holds its ring near the ceiling.
+ */
 export function chime(): Float32Array {
-  const length = Math.round(0.7 * SR);
+  const ring = 0.45;
+  const length = Math.round((0.085 + ring + 0.15) * SR);
   const bus = new Bus(length);
   const random = new Random('correct');
   const hit = (at: number, midi: number, velocity: number, seconds: number) =>
     playNote(bus, 'bell', { start: Math.round(at * SR), length: Math.round(seconds * SR), midi, velocity }, random);
   hit(0, 84, 0.8, 0.12);
-  hit(0.085, 91, 0.9, 0.25);
-  hit(0.085, 96, 0.35, 0.2);
+  hit(0.085, 91, 0.9, ring);
+  hit(0.085, 96, 0.35, ring * 0.8);
   playNote(bus, 'marimba', { start: Math.round(0.085 * SR), length: Math.round(0.2 * SR), midi: 79, velocity: 0.5 }, random);
   const wet = reverb(bus.data, 0.6, 0.3);
   const out = new Float32Array(length);
   for (let i = 0; i < length; i++) out[i] = bus.data[i] + wet[i] * 0.3;
-  return master(out, 0.2, 0.005, 0.2);
+  const drive = 3 / peak(out);
+  for (let i = 0; i < length; i++) out[i] *= drive;
+  limit(out, 0.8, 0.005, 0.1);
+  fade(out, 0.03, 0.2);
+  return out;
+}
+
+/**
+ * A peak limiter that looks ahead: the gain falls linearly over `attack` seconds
+ * before a peak, so no sample passes `ceiling`, and climbs back over `release`.
+ */
+export function limit(data: Float32Array, ceiling: number, attack: number, release: number): void {
+  const n = data.length;
+  const gain = new Float32Array(n);
+  for (let i = 0; i < n; i++) gain[i] = Math.min(1, ceiling / Math.max(1e-9, Math.abs(data[i])));
+  const fall = 1 / Math.max(1, Math.round(attack * SR));
+  for (let i = n - 2; i >= 0; i--) gain[i] = Math.min(gain[i], gain[i + 1] + fall);
+  const rise = 1 / Math.max(1, Math.round(release * SR));
+  for (let i = 1; i < n; i++) gain[i] = Math.min(gain[i], gain[i - 1] + rise);
+  for (let i = 0; i < n; i++) data[i] *= gain[i];
 }
 
 /** A short low buzz: two detuned pulse waves a semitone apart, sagging in pitch. */

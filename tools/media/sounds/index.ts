@@ -6,6 +6,8 @@ import { join, resolve } from 'path';
 import { buzz, chime, introLoop, LOOP_MARGIN } from './cues';
 import { encodeMp3 } from './mp3';
 import { checkLoop } from './loop';
+import { decodeMp3, measure } from './loudness';
+import { CORRECT_VOLUME, WRONG_VOLUME } from '../../../src/game/gameRecord';
 import { songSamples } from './songs';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
@@ -78,8 +80,11 @@ export async function writeSounds(options: WriteOptions = {}): Promise<{ files: 
     done++;
     if (done % 20 === 0) log(`sounds: ${done} songs`);
   }
-  if (wanted('correct.mp3')) save('correct.mp3', await encodeMp3(chime()));
-  if (wanted('wrong.mp3')) save('wrong.mp3', await encodeMp3(buzz()));
+  if (wanted('correct.mp3') || wanted('wrong.mp3')) {
+    const cues = await answerSounds();
+    if (wanted('correct.mp3')) save('correct.mp3', cues.correct);
+    if (wanted('wrong.mp3')) save('wrong.mp3', cues.wrong);
+  }
   if (wanted('intro.mp3')) {
     const loop = introLoop();
     const mp3 = await encodeMp3(loop.padded, LOOP_MARGIN, loop.period.length);
@@ -99,6 +104,40 @@ export async function writeSounds(options: WriteOptions = {}): Promise<{ files: 
   }
   log(`sounds: ${written.size} files, ${(bytes / 1024 / 1024).toFixed(2)} MB`);
   return { files: written.size, bytes };
+}
+
+/** Decoded samples stay this far under full scale (MP3 overshoots a limited input). */
+const CUE_PEAK = 10 ** (-0.5 / 20);
+
+/** Encodes, then scales down and encodes again until the decoded peak is under CUE_PEAK. */
+async function encodeUnderPeak(samples: Float32Array): Promise<Uint8Array> {
+  let data = samples;
+  for (let round = 0; ; round++) {
+    const mp3 = await encodeMp3(data);
+    const { peakDb } = measure(await decodeMp3(mp3));
+    const over = 10 ** (peakDb / 20) / CUE_PEAK;
+    if (over <= 1 || round === 4) return mp3;
+    data = data.map((x) => x / over);
+  }
+}
+
+/**
+ * The answer sounds. The game plays the chime at CORRECT_VOLUME and the buzz at
+ * WRONG_VOLUME; the buzz is set so that, at those volumes, both measure alike.
+ */
+export async function answerSounds(): Promise<{ correct: Uint8Array; wrong: Uint8Array }> {
+  const correct = await encodeUnderPeak(chime());
+  const target = measure(await decodeMp3(correct), CORRECT_VOLUME).momentaryMax;
+  let data = buzz();
+  let wrong = await encodeMp3(data);
+  for (let round = 0; round < 3; round++) {
+    const off = target - measure(await decodeMp3(wrong), WRONG_VOLUME).momentaryMax;
+    if (Math.abs(off) < 0.05) break;
+    const gain = 10 ** (off / 20);
+    data = data.map((x) => x * gain);
+    wrong = await encodeMp3(data);
+  }
+  return { correct, wrong };
 }
 
 /** One hash over every sound's name and bytes: equal hashes mean identical output. */

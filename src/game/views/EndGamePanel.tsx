@@ -20,6 +20,9 @@ export interface EndGamePanelProps {
   retryGame: () => void;
   navigateToHome: () => void;
   navigateToStore: () => void;
+  /** "Review" and "Share": shown when given. */
+  openReview?: () => void;
+  shareResult?: () => void;
 }
 
 export function EndGamePanel(props: EndGamePanelProps) {
@@ -59,6 +62,17 @@ export function EndGamePanel(props: EndGamePanelProps) {
           testID="end-main-menu"
         />
         <AppButton text={formatMessage('game.rateUs')} onPress={props.navigateToStore} style={styles.button} testID="end-rate-us" />
+        {props.openReview || props.shareResult ? (
+          // One row for the two, so the column keeps its height on a small phone.
+          <View style={[styles.button, styles.pair]}>
+            {props.openReview ? (
+              <AppButton text={formatMessage('game.review')} onPress={props.openReview} style={styles.half} testID="end-review" />
+            ) : null}
+            {props.shareResult ? (
+              <AppButton text={formatMessage('game.share')} onPress={props.shareResult} style={styles.half} testID="end-share" />
+            ) : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -81,4 +95,6 @@ const styles = StyleSheet.create({
   message: { marginTop: 30, marginHorizontal: 30, minHeight: LINE_HEIGHT },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
   button: { flex: 1, marginVertical: 10 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, width: 'auto', height: '100%' },
 });

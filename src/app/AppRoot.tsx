@@ -24,6 +24,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
 import { prefetchLazyScreens } from './lazyScreen';
+import { startWebUpdates } from './webUpdates';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -125,9 +126,10 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
         setTimeout(() => {
           firstDraw.open();
           void prefetchLazyScreens().then(prefetchHouseVideo);
+          startWebUpdates(services, formatMessage);
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw],
+    [controller, firstDraw, services, formatMessage],
   );
 
   const context: AppContextValue = useMemo(

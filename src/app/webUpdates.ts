@@ -3,7 +3,7 @@ import { startAppUpdates } from '../platform/appUpdates';
 import type { AppServices } from '../platform/services';
 
 /** On the web, once the first screen is up: the offline worker and the offer of a new export. */
-export function startWebUpdates(services: AppServices, formatMessage: FormatMessage): void {
+export function startWebUpdates(services: AppServices, formatMessage: FormatMessage, isPlaying: () => boolean): void {
   if (!services.web || typeof location === 'undefined') return;
   void startAppUpdates({
     alerts: services.alerts,
@@ -15,5 +15,6 @@ export function startWebUpdates(services: AppServices, formatMessage: FormatMess
     },
     reload: () => location.reload(),
     log: services.log,
+    isBusy: isPlaying,
   });
 }

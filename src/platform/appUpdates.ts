@@ -25,7 +25,12 @@ export interface UpdateDeps {
   /** Loads the page again, under the new worker. */
   reload(): void;
   log: DebugLog;
+  /** True while the offer must wait (a game is being played: a dialog would eat its seconds). */
+  isBusy?(): boolean;
 }
+
+/** How often a waiting offer looks again whether the player is free. */
+export const OFFER_RETRY_MS = 2000;
 
 /**
  * Registers the worker. A new export's worker waits (it never takes over a
@@ -37,9 +42,11 @@ export interface UpdateDeps {
 export function offerUpdates(worker: UpdatableWorker, deps: UpdateDeps): Promise<void> {
   let accepted = false;
   let offered = false;
-  worker.addEventListener('waiting', () => {
-    if (offered) return;
-    offered = true;
+  const offer = () => {
+    if (deps.isBusy?.()) {
+      setTimeout(offer, OFFER_RETRY_MS);
+      return;
+    }
     deps.alerts.show(deps.texts.title, deps.texts.message, [
       { text: deps.texts.later, style: 'cancel' },
       {
@@ -50,6 +57,11 @@ export function offerUpdates(worker: UpdatableWorker, deps: UpdateDeps): Promise
         },
       },
     ]);
+  };
+  worker.addEventListener('waiting', () => {
+    if (offered) return;
+    offered = true;
+    offer();
   });
   worker.addEventListener('controlling', (event) => {
     // Only the switch the player asked for reloads the page.

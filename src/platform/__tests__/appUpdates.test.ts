@@ -77,3 +77,21 @@ describe('the update offer', () => {
     expect(log.messages()).toContain('the service worker could not be registered');
   });
 });
+
+describe('the offer during a game', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits until the player has left the game', () => {
+    const worker = new FakeWorker();
+    const alerts = new AlertQueue();
+    let playing = true;
+    void offerUpdates(worker, { alerts, texts: TEXTS, reload: jest.fn(), log: new RecordingLog(), isBusy: () => playing });
+    worker.emit('waiting');
+    jest.advanceTimersByTime(10_000);
+    expect(alerts.isOpen()).toBe(false);
+    playing = false;
+    jest.advanceTimersByTime(2000);
+    expect(alerts.current()?.title).toBe(TEXTS.title);
+  });
+});

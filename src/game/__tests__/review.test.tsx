@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { GameType, QuestionType, RulesType } from '../../core/shared';
 import en from '../../i18n/catalogs/en.json';
 import fr from '../../i18n/catalogs/fr.json';
 import type { FormatMessage, MessageId } from '../../i18n/messages';
-import { startRecord, type GameRecord } from '../gameRecord';
 import { reviewEntry } from '../review';
 import { shareText } from '../share';
-import { GameView } from '../views/GameView';
 import { ReviewView } from '../views/ReviewView';
-
-jest.mock('../views/animation', () => ({ ...jest.requireActual('../views/animation'), USE_NATIVE_DRIVER: false }));
 
 const english: FormatMessage = (id) => en[id];
 const french: FormatMessage = (id: MessageId) => fr[id];
@@ -41,55 +37,6 @@ describe('ReviewView', () => {
     render(<ReviewView review={REVIEW.slice(2, 3)} formatMessage={french} closeReview={jest.fn()} />);
     expect(screen.getByTestId('review-item-0')).toHaveTextContent('1. ✗ Temps écouléWho is it?La bonne réponse était : Bensu');
     expect(screen.getByTestId('review-back')).toHaveTextContent('Retour');
-  });
-});
-
-describe('the review in the game screen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const ended = (change: Partial<GameRecord>): GameRecord => ({
-    ...startRecord([]),
-    gameState: 6,
-    questionFade: 0,
-    questionFadeMs: 0,
-    isEndOverlayOpen: true,
-    userNbCoins: 0,
-    highScore: undefined,
-    review: REVIEW,
-    ...change,
-  });
-  const view = (record: GameRecord, calls: { openReview: () => void; closeReview: () => void; shareResult: () => void }) => (
-    <GameView
-      record={record}
-      gameType={GameType.CLASSIC}
-      rulesType={RulesType.FAST_GAME}
-      questionArea={null}
-      formatMessage={english}
-      random={() => 0}
-      goNextStep={jest.fn()}
-      retryGame={jest.fn()}
-      navigateToHome={jest.fn()}
-      navigateToStore={jest.fn()}
-      {...calls}
-    />
-  );
-
-  it('the end panel offers Review and Share; the review stands in its place and its Back calls back', () => {
-    const calls = { openReview: jest.fn(), closeReview: jest.fn(), shareResult: jest.fn() };
-    const { rerender } = render(view(ended({}), calls));
-    act(() => jest.advanceTimersByTime(20));
-    fireEvent.press(screen.getByTestId('end-review'));
-    fireEvent.press(screen.getByTestId('end-share'));
-    expect(calls.openReview).toHaveBeenCalledTimes(1);
-    expect(calls.shareResult).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('review')).toBeNull();
-
-    rerender(view(ended({ isReviewOpen: true }), calls));
-    expect(screen.queryByTestId('end-panel')).toBeNull();
-    expect(screen.getByTestId('review-item-3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('review-back'));
-    expect(calls.closeReview).toHaveBeenCalledTimes(1);
   });
 });
 

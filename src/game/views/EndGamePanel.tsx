@@ -63,13 +63,25 @@ export function EndGamePanel(props: EndGamePanelProps) {
         />
         <AppButton text={formatMessage('game.rateUs')} onPress={props.navigateToStore} style={styles.button} testID="end-rate-us" />
         {props.openReview || props.shareResult ? (
-          // One row for the two, so the column keeps its height on a small phone.
-          <View style={[styles.button, styles.pair]}>
+          // One short row for the two, so the three main buttons keep their room on a small phone.
+          <View style={styles.pair}>
             {props.openReview ? (
-              <AppButton text={formatMessage('game.review')} onPress={props.openReview} style={styles.half} testID="end-review" />
+              <AppButton
+                text={formatMessage('game.review')}
+                onPress={props.openReview}
+                style={styles.half}
+                textStyle={styles.halfText}
+                testID="end-review"
+              />
             ) : null}
             {props.shareResult ? (
-              <AppButton text={formatMessage('game.share')} onPress={props.shareResult} style={styles.half} testID="end-share" />
+              <AppButton
+                text={formatMessage('game.share')}
+                onPress={props.shareResult}
+                style={styles.half}
+                textStyle={styles.halfText}
+                testID="end-share"
+              />
             ) : null}
           </View>
         ) : null}
@@ -95,6 +107,8 @@ const styles = StyleSheet.create({
   message: { marginTop: 30, marginHorizontal: 30, minHeight: LINE_HEIGHT },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
   button: { flex: 1, marginVertical: 10 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, width: 'auto', height: '100%' },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At least 44 high, the smallest comfortable tap.
+  half: { flex: 1, width: 'auto', minHeight: 44, paddingVertical: 10 },
+  halfText: { fontSize: 20 },
 });

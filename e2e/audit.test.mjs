@@ -178,6 +178,17 @@ export const SCREENS = [
     },
   },
   {
+    name: 'review after a game',
+    path: '/game?gameType=3&rulesType=0',
+    stored: { questions: OWN_QUESTIONS },
+    async reach(page) {
+      await endOneQuestionGame(page);
+      await page.getByTestId('end-review').click();
+      await page.getByTestId('review-item-0').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
     name: 'rating dialog over the end panel',
     path: '/game?gameType=3&rulesType=0',
     stored: { questions: OWN_QUESTIONS, userInfos: RATING_DUE },

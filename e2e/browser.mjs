@@ -45,6 +45,8 @@ export async function openApp(
     ...(size ? viewportOf(size) : PHONE),
     locale,
     ...(reducedMotion ? { reducedMotion } : {}),
+    // The app's service worker would precache the whole export in every context; the offline tests allow it.
+    serviceWorkers: 'block',
     ...contextOptions,
   });
   await prepare?.(context);

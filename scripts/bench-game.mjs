@@ -3,10 +3,10 @@
 // own work from the tap to the marked option (CPU 1x and 4x), long tasks,
 // timer drift over a song question and JS heap growth over a long Survival game. It prints figures against their
 // goals and exits 0 whatever they are; only a run that cannot happen fails.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
+import { buildWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -485,12 +485,7 @@ let baseUrl;
 async function main() {
   const executablePath = findChromium();
   if (!process.env.SKIP_WEB_BUILD) {
-    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
-    const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', OUTPUT_DIR], {
-      stdio: 'inherit',
-      env,
-    });
-    if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
+    await buildWeb({ outputDir: OUTPUT_DIR });
   }
   const server = await startStaticServer({ root: OUTPUT_DIR });
   baseUrl = `http://127.0.0.1:${server.address().port}`;

@@ -14,6 +14,7 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
+import { buildWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -55,11 +56,11 @@ function exportWeb(cwd, outputDir) {
   if (build.status !== 0) throw new Error(`the web export in ${cwd} failed (exit ${build.status})`);
 }
 
-function buildBoth() {
+async function buildBoth() {
   const reuse = Boolean(process.env.SKIP_WEB_BUILD);
   if (!reuse || !existsSync(resolve(APP_DIR, 'index.html'))) {
     console.log(`Exporting the app to ${APP_DIR}...`);
-    exportWeb(ROOT, APP_DIR);
+    await buildWeb({ cwd: ROOT, outputDir: APP_DIR, env: ENV, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   if (!reuse || !existsSync(resolve(BLANK_DIR, 'index.html'))) {
     console.log('Exporting the blank app...');
@@ -359,7 +360,7 @@ function report(samples, modules, heaps) {
 
 async function main() {
   const executablePath = findChromium();
-  buildBoth();
+  await buildBoth();
   const app = { name: 'Tandora', target: 'app', ...(await serve(APP_DIR)) };
   const blank = { name: 'blank', target: 'blank', ...(await serve(BLANK_DIR)) };
   const browser = await launchBrowser({

@@ -1,7 +1,8 @@
 // Builds the web app, serves it on 127.0.0.1 and runs the browser tests in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { buildWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -17,10 +18,13 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EX
 // The news tests route this address to a server of their own; pin it so a .env.local cannot
 // point the test build at a real database.
 env.TANDORA_NEWS_URL ||= 'http://127.0.0.1:5984/news';
-// --clear: the bundler's cache keeps the app's settings (the embedded app config) of an earlier build.
 if (!process.env.SKIP_WEB_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  try {
+    await buildWeb({ outputDir: 'dist', env });
+  } catch (error) {
+    console.error(String(error.message ?? error));
+    process.exit(1);
+  }
 }
 
 const server = await startStaticServer({ root: 'dist' });

@@ -1,7 +1,6 @@
 // Starts the local news database, builds the web app and serves it; prints the address to open.
 // Ctrl+C stops both.
-import { spawnSync } from 'node:child_process';
-
+import { buildWeb } from './build-web.mjs';
 import { startLocalNews } from './news-server.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -32,9 +31,12 @@ try {
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
 if (news && !env.TANDORA_NEWS_URL) env.TANDORA_NEWS_URL = news.dbUrl;
 console.log('Building the web app...');
-// --clear: the bundler's cache would keep an earlier build's settings (the news address among them).
-const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
-if (build.status !== 0) await stopAll(build.status ?? 1);
+try {
+  await buildWeb({ outputDir: 'dist', env });
+} catch (error) {
+  console.error(String(error.message ?? error));
+  await stopAll(1);
+}
 
 web = await startStaticServer({ root: 'dist', host, port });
 console.log(`\nTandora is running: open http://${host}:${web.address().port}/ (Ctrl+C to stop)`);

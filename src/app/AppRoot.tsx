@@ -24,11 +24,12 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
 import { prefetchLazyScreens } from './lazyScreen';
+import { startWebUpdates } from './webUpdates';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
 import { StackNavigator } from './navigation';
-import type { RouteParams } from '../core/routes';
+import { Route, type RouteParams } from '../core/routes';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { UnreadOriginals } from '../core/state/unreadOriginals';
@@ -125,9 +126,10 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
         setTimeout(() => {
           firstDraw.open();
           void prefetchLazyScreens().then(prefetchHouseVideo);
+          startWebUpdates(services, formatMessage, () => navigationRef.getCurrentRoute()?.name === Route.ROUTE_GAME);
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw],
+    [controller, firstDraw, services, formatMessage, navigationRef],
   );
 
   const context: AppContextValue = useMemo(

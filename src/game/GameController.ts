@@ -36,6 +36,8 @@ import {
   WRONG_VOLUME,
 } from './gameRecord';
 import { _countUserPoints, askRateDue, countedGames, hasDailyBonus } from './gameRules';
+import { reviewEntry, type ReviewEntry } from './review';
+import { shareText } from './share';
 
 export type GameParams = RouteParams['routeGame'];
 
@@ -112,6 +114,9 @@ export class GameController extends Controller<GameRecord> {
   private cancelPause: CancelTimer | undefined;
   private cancelRetry: CancelTimer | undefined;
 
+  /** The answers of the game being played, in order; handed to the review when it ends. */
+  private answered: ReviewEntry[] = [];
+
   /** This screen's changes to the player's record whose writes have not completed yet. */
   private readonly unsavedChanges: Partial<UserInfos>[] = [];
 
@@ -169,6 +174,7 @@ export class GameController extends Controller<GameRecord> {
     const question: DeckEntry | undefined = questions[currentQuestion];
     const isLast = currentQuestion >= questions.length - 1;
     const isTimeout = index < 0;
+    if (question !== undefined) this.answered.push(reviewEntry(question, isTimeout ? null : text));
 
     if (!isTimeout && question !== undefined && text === question.correctAnswer) {
       this._play(this.sounds.correct);
@@ -205,7 +211,8 @@ export class GameController extends Controller<GameRecord> {
     if (!this._isLive() || this.state.gameState !== GameState.STATE_ENDGAME || this.cancelRetry) return;
     this.generation++;
     this.app.services.analytics.logEvent('retry');
-    this.setState({ questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
+    this.answered = [];
+    this.setState({ questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false, review: [], isReviewOpen: false });
     this.cancelRetry = this.app.services.timers.after(RETRY_DELAY_MS, () => {
       this.cancelRetry = undefined;
       if (this._isLive()) this._newGame();
@@ -222,8 +229,47 @@ export class GameController extends Controller<GameRecord> {
     void this._requestRating();
   };
 
-  /** In any phase: stop everything and let the stack close the screen. */
+  /** "Review" on the end panel: the last game's questions in place of the panel. */
+  openReview = (): void => {
+    const { gameState, isEndOverlayOpen } = this.state;
+    if (!this._isLive() || gameState !== GameState.STATE_ENDGAME || !isEndOverlayOpen) return;
+    this.setState({ isReviewOpen: true });
+  };
+
+  /** Back from the review to the end panel. */
+  closeReview = (): void => {
+    if (this.state.isReviewOpen) this.setState({ isReviewOpen: false });
+  };
+
+  /** "Share" on the end panel: the result and the game's address, through the platform's share. */
+  shareResult = (): Promise<void> => {
+    const { share, alerts } = this.app.services;
+    const { formatMessage } = this.app;
+    if (!this._isLive() || this.state.gameState !== GameState.STATE_ENDGAME) return Promise.resolve();
+    const message = shareText(formatMessage, {
+      score: this.state.score,
+      deckLength: this.state.questions.length,
+      gameType: this.gameType,
+      rulesType: this.rulesType,
+    });
+    return share.shareText(message, share.appAddress(this.app.settings.storeIdentifier)).then(
+      (outcome) => {
+        if (outcome === 'copied') {
+          alerts.show(formatMessage('game.share'), formatMessage('game.share.copied'), [{ text: formatMessage('game.share.ok') }]);
+        } else if (outcome === 'unavailable') {
+          alerts.show(formatMessage('game.share'), formatMessage('game.share.failed'), [{ text: formatMessage('game.share.ok') }]);
+        }
+      },
+      (error: unknown) => this.app.services.log.warn('sharing the result failed', error),
+    );
+  };
+
+  /** In any phase: stop everything and let the stack close the screen; from the review, back to the end panel. */
   onBackButtonPressAndroid = (): boolean => {
+    if (this.state.isReviewOpen && this._isLive()) {
+      this.closeReview();
+      return true;
+    }
     this._leave();
     return false;
   };
@@ -291,6 +337,8 @@ export class GameController extends Controller<GameRecord> {
     if (timer !== 0 || !this.questionOpen) return;
     if (this.rulesType === RulesType.SURVIVAL) {
       this.questionOpen = false;
+      const question = this.state.questions[this.state.currentQuestion];
+      if (question !== undefined) this.answered.push(reviewEntry(question, null));
       this._endGame();
     } else {
       this.validateAnswer('', -1);
@@ -346,6 +394,7 @@ export class GameController extends Controller<GameRecord> {
   private _newGame(): void {
     this.gameEnded = false;
     this.questionOpen = false;
+    this.answered = [];
     this.setState({ ...startRecord(this._getQuestions()), questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
   }
 
@@ -366,6 +415,7 @@ export class GameController extends Controller<GameRecord> {
       hasDailyBonus: bonus,
       endGameMessage: this._countUserPoints(score),
       isNewBest: this._beatsBest(score),
+      review: [...this.answered],
     });
     this._checkAskRate();
     this._saveHighScore();

@@ -117,6 +117,9 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
       retryGame={controller.resetGame}
       navigateToHome={controller.navigateToHome}
       navigateToStore={controller.navigateToStore}
+      openReview={controller.openReview}
+      closeReview={controller.closeReview}
+      shareResult={controller.shareResult}
       questionArea={
         <QuestionView
           question={question}

@@ -2,6 +2,7 @@ import { AnswerState, GameState, QuestionType } from '../core/shared';
 import type { BestScore } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { DeckEntry } from './deck';
+import type { ReviewEntry } from './review';
 
 /** Timings of a game, in milliseconds unless named otherwise. */
 export const QUESTION_TICK_MS = 1000;
@@ -61,6 +62,10 @@ export interface GameRecord {
   highScore: BestScore | undefined;
   /** The ended game beat the best stored when it ended. */
   isNewBest: boolean;
+  /** The last game's questions and answers, set when it ends; empty before and after a Retry. */
+  review: readonly ReviewEntry[];
+  /** The review is shown in place of the end panel. */
+  isReviewOpen: boolean;
 }
 
 export function startRecord(questions: DeckEntry[]): Pick<
@@ -75,6 +80,8 @@ export function startRecord(questions: DeckEntry[]): Pick<
   | 'endGameMessage'
   | 'questions'
   | 'isNewBest'
+  | 'review'
+  | 'isReviewOpen'
 > {
   return {
     hasDailyBonus: false,
@@ -87,5 +94,7 @@ export function startRecord(questions: DeckEntry[]): Pick<
     endGameMessage: '',
     questions,
     isNewBest: false,
+    review: [],
+    isReviewOpen: false,
   };
 }

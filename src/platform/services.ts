@@ -15,6 +15,7 @@ import type { NotificationsService } from './notifications';
 import { createDeviceNotifications } from './notificationsDevice';
 import { expoSplash, type SplashService } from './splash';
 import { createStoreRating, type RatingService } from './rating';
+import { createShareService, type ShareService } from './share';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
 import { SoundSwitch } from './soundSwitch';
 import { createDeviceStore, type KeyValueStore } from './storage';
@@ -36,6 +37,8 @@ export interface AppServices {
   /** The player's sound on/off choice for the music and the answer sounds. */
   soundSwitch: SoundSwitch;
   rating: RatingService;
+  /** Sharing a result: the system's share sheet, or the clipboard on a browser without one. */
+  share: ShareService;
   news: NewsDatabase;
   clock: Clock;
   timers: Timers;
@@ -105,6 +108,7 @@ export function createAppServices(): AppServices {
     sounds,
     soundSwitch: new SoundSwitch(storage, log),
     rating: createStoreRating(log),
+    share: createShareService(),
     news: createCouchNewsDatabase(readNewsUrl()),
     clock: systemClock,
     timers: systemTimers,

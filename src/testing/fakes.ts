@@ -17,6 +17,7 @@ import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
 import type { AppServices } from '../platform/services';
 import type { RatingService } from '../platform/rating';
+import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
 import { SoundSwitch } from '../platform/soundSwitch';
 import type { KeyValueStore } from '../platform/storage';
@@ -193,6 +194,7 @@ export interface FakeServices extends AppServices {
   log: RecordingLog;
   sounds: FakeSounds;
   rating: FakeRating;
+  share: FakeShare;
   news: FakeNewsDatabase;
   splashHidden: () => boolean;
   menuHistory: FakeMenuHistory;
@@ -217,6 +219,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     sounds: new FakeSounds(),
     soundSwitch: new SoundSwitch(storage, log),
     rating: new FakeRating(),
+    share: new FakeShare(),
     news: new FakeNewsDatabase(),
     clock: time,
     timers: time,
@@ -225,6 +228,19 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     log,
     menuHistory: new FakeMenuHistory(),
   };
+}
+
+/** Records what was shared and answers with `outcome`. */
+export class FakeShare implements ShareService {
+  readonly shared: { message: string; url: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  async shareText(message: string, url: string): Promise<ShareOutcome> {
+    this.shared.push({ message, url });
+    return this.outcome;
+  }
+  appAddress(storeIdentifier: string): string {
+    return `https://tandora.test/${storeIdentifier}`;
+  }
 }
 
 /** The browser's history as the home's menus see it; the test walks it with Back and Forward. */

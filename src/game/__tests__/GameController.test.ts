@@ -848,3 +848,116 @@ describe('the sound switch', () => {
     expect(playsOf('correct.mp3')).toBe(1);
   });
 });
+
+describe('the review of the last game', () => {
+  /** Plays the outcomes in order: 'right', 'wrong' (a tapped wrong option) or 'timeout'. */
+  function play(game: ReturnType<typeof setup>, outcomes: readonly ('right' | 'wrong' | 'timeout')[]) {
+    const ended = () => game.controller.state.gameState === GameState.STATE_ENDGAME;
+    for (const outcome of outcomes) {
+      if (ended()) break;
+      const pause = outcome === 'right' ? 700 : 1000;
+      if (outcome === 'right') game.right();
+      else if (outcome === 'wrong') game.wrong();
+      else game.time.advance(game.controller.state.timer * 1000);
+      if (!ended()) game.time.advance(pause);
+    }
+  }
+  it.each([
+    ['Fast Game: every outcome, all ten kept', FAST, ['right', 'wrong', 'timeout', 'right', 'right', 'right', 'right', 'right', 'wrong', 'timeout']],
+    ['Survival: ends at a wrong tap', {}, ['right', 'right', 'wrong']],
+    ['Survival: ends when the time runs out, with no mark shown', {}, ['right', 'timeout']],
+    ['Survival: the whole deck right', {}, ['right', 'right', 'right']],
+  ] as const)('%s', (_name, options, outcomes) => {
+    const game = setup(options);
+    game.countdown();
+    const asked = [...game.controller.state.questions];
+    play(game, outcomes);
+    expect(game.controller.state.gameState).toBe(GameState.STATE_ENDGAME);
+    const chosen = { right: (i: number) => asked[i].correctAnswer, wrong: () => 'not it', timeout: () => null };
+    expect(game.controller.state.review).toEqual(
+      outcomes.map((outcome, i) => ({ question: asked[i], chosen: chosen[outcome](i), isCorrect: outcome === 'right' })),
+    );
+    expect(game.controller.state.score).toBe(outcomes.filter((outcome) => outcome === 'right').length);
+  });
+
+  it('is empty while the game is played', () => {
+    const game = setup(FAST);
+    game.countdown();
+    play(game, ['right', 'wrong']);
+    expect(game.controller.state.review).toEqual([]);
+  });
+
+  it.each([
+    ['Classic Fast Game: texts, songs and pictures', { params: { rulesType: RulesType.FAST_GAME }, deck: FAST_SOURCES }],
+    ['Songs', { params: { gameType: GameType.SONGS_ONLY }, deck: sources({ songs: [{ fileName: 'a.mp3', correctAnswer: 'Song A' }, { fileName: 'b.mp3', correctAnswer: 'Song B' }] }) }],
+    ['a member quiz with pictures and emoji rows', {
+      params: { gameType: GameType.MEMBER_QUIZ, memberId: MemberId.BENSU },
+      deck: sources({ membersQuestions: { [MemberId.BENSU]: [
+        { correctAnswer: 'Bensu', image: 'members_quiz/b.jpg', answerType: 0, questionType: QuestionType.IMAGE },
+        { correctAnswer: 'Tide', emoji: '🌊', questionType: QuestionType.EMOJI },
+      ] } }),
+    }],
+    ['Your Questions', { params: { gameType: GameType.YOUR_QUESTIONS }, own: FAST.own.slice(0, 3) }],
+  ] as const)('%s: each question kept as it was asked, in order', (_name, options) => {
+    const game = setup(options as Setup);
+    game.countdown();
+    const asked = [...game.controller.state.questions];
+    play(game, Array.from({ length: asked.length }, () => 'right' as const));
+    expect(game.controller.state.review.map((entry) => entry.question)).toEqual(asked);
+  });
+
+  it('opens from the end panel once it is shown; Back returns to the panel and a second Back leaves', async () => {
+    const game = setup();
+    game.countdown();
+    play(game, ['wrong']);
+    game.controller.openReview();
+    expect(game.controller.state.isReviewOpen).toBe(false);
+    await settle();
+    expect(game.controller.state.isEndOverlayOpen).toBe(true);
+    game.controller.openReview();
+    expect(game.controller.state.isReviewOpen).toBe(true);
+    expect(game.services.backButton.dispatch()).toBe(true);
+    expect(game.controller.state).toMatchObject({ isReviewOpen: false, isEndOverlayOpen: true, gameState: GameState.STATE_ENDGAME });
+    expect(game.services.backButton.dispatch()).toBe(false);
+  });
+
+  it('Retry clears it at once, and the next game keeps only its own answers', async () => {
+    const game = setup(FAST);
+    game.countdown();
+    play(game, Array.from({ length: 10 }, () => 'wrong' as const));
+    await settle();
+    game.controller.openReview();
+    game.controller.resetGame();
+    expect(game.controller.state).toMatchObject({ review: [], isReviewOpen: false });
+    game.time.advance(1000);
+    game.countdown();
+    play(game, Array.from({ length: 10 }, () => 'right' as const));
+    expect(game.controller.state.review).toHaveLength(10);
+    expect(game.controller.state.review.every((entry) => entry.isCorrect)).toBe(true);
+  });
+});
+
+describe('sharing the result', () => {
+  it.each([
+    ['shared', 0],
+    ['cancelled', 0],
+    ['copied', 1],
+    ['unavailable', 1],
+  ] as const)('%s: %i alert afterwards', async (outcome, alerts) => {
+    const game = setup(FAST);
+    game.services.share.outcome = outcome;
+    game.countdown();
+    for (let i = 0; i < 10; i++) game.time.advance(11_000);
+    expect(game.controller.state.gameState).toBe(GameState.STATE_ENDGAME);
+    await game.controller.shareResult();
+    expect(game.services.share.shared).toEqual([{ message: '<game.share.message>', url: 'https://tandora.test/com.example.tandora' }]);
+    expect(game.services.alerts.isOpen()).toBe(alerts === 1);
+  });
+
+  it('does nothing before the game has ended', async () => {
+    const game = setup(FAST);
+    game.countdown();
+    await game.controller.shareResult();
+    expect(game.services.share.shared).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { AnswerState, GameState, GameType, MemberId, RulesType } from '../../cor
 import en from '../../i18n/catalogs/en.json';
 import type { FormatMessage } from '../../i18n/messages';
 import { startRecord, type GameRecord } from '../gameRecord';
+import { reviewEntry } from '../review';
 import { countdownOpacity, faceOpacity, faceScale, mapValue, stepScale } from '../views/animation';
 import { AnswerFace } from '../views/AnswerFace';
 import { Countdown } from '../views/Countdown';
@@ -383,5 +384,29 @@ describe('reduced motion', () => {
     rerender(<AnswerFace answerStatus={AnswerState.ANSWER_CORRECT} {...props} />);
     advance(20);
     expect(transformOf('answer-face') !== undefined).toBe(zooms);
+  });
+});
+
+describe('the review in the game screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the end panel offers Review and Share; the review stands in its place and its Back calls back', () => {
+    const calls = { openReview: jest.fn(), closeReview: jest.fn(), shareResult: jest.fn() };
+    const review = [reviewEntry({ questionType: 0, question: 'Which year?', correctAnswer: '2019' }, null)];
+    const ended = gameRecord({ gameState: GameState.STATE_ENDGAME, isEndOverlayOpen: true, review });
+    const { rerender } = render(gameView(ended, calls));
+    advance(20);
+    fireEvent.press(screen.getByTestId('end-review'));
+    fireEvent.press(screen.getByTestId('end-share'));
+    expect(calls.openReview).toHaveBeenCalledTimes(1);
+    expect(calls.shareResult).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('review')).toBeNull();
+
+    rerender(gameView({ ...ended, isReviewOpen: true }, calls));
+    expect(screen.queryByTestId('end-panel')).toBeNull();
+    expect(screen.getByTestId('review-item-0')).toHaveTextContent('1. ✗ Time is upWhich year?The right answer was: 2019');
+    fireEvent.press(screen.getByTestId('review-back'));
+    expect(calls.closeReview).toHaveBeenCalledTimes(1);
   });
 });

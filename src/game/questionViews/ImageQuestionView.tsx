@@ -20,7 +20,7 @@ const PICTURE_WIDTH = HEIGHT / 4;
 const ratios = new Map<number, number>();
 
 /** Width over height of a bundled picture; square when its size is not known. */
-function aspectRatio(asset: number): number {
+export function aspectRatio(asset: number): number {
   let ratio = ratios.get(asset);
   if (ratio === undefined) {
     ratio = 1;

@@ -22,6 +22,9 @@ export interface EndGamePanelProps {
   retryGame: () => void;
   navigateToHome: () => void;
   navigateToStore: () => void;
+  /** "Review" and "Share": shown when given. */
+  openReview?: () => void;
+  shareResult?: () => void;
 }
 
 /** A space before "!", "?", ":" or ";" becomes a no-break space, so a wrapped line never starts with the mark alone. */
@@ -71,6 +74,29 @@ export function EndGamePanel(props: EndGamePanelProps) {
           testID="end-main-menu"
         />
         <AppButton text={formatMessage('game.rateUs')} onPress={props.navigateToStore} style={styles.button} testID="end-rate-us" />
+        {props.openReview || props.shareResult ? (
+          // One short row for the two, so the three main buttons keep their room on a small phone.
+          <View style={styles.pair}>
+            {props.openReview ? (
+              <AppButton
+                text={formatMessage('game.review')}
+                onPress={props.openReview}
+                style={styles.half}
+                textStyle={styles.halfText}
+                testID="end-review"
+              />
+            ) : null}
+            {props.shareResult ? (
+              <AppButton
+                text={formatMessage('game.share')}
+                onPress={props.shareResult}
+                style={styles.half}
+                textStyle={styles.halfText}
+                testID="end-share"
+              />
+            ) : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -97,4 +123,8 @@ const styles = StyleSheet.create({
   messageAfterBest: { marginTop: 20, fontSize: 16, lineHeight: 21, minHeight: 21, opacity: 0.85 },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
   button: { flex: 1, marginVertical: 10 },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At least 44 high, the smallest comfortable tap.
+  half: { flex: 1, width: 'auto', minHeight: 44, paddingVertical: 10 },
+  halfText: { fontSize: 20 },
 });

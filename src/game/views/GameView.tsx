@@ -13,6 +13,7 @@ import { Countdown } from './Countdown';
 import { DarkOverlay } from './DarkOverlay';
 import { EndGamePanel } from './EndGamePanel';
 import { ProgressView } from './ProgressView';
+import { ReviewView } from './ReviewView';
 import { ScoreView } from './ScoreView';
 import { TimerView } from './TimerView';
 
@@ -28,6 +29,9 @@ export interface GameViewProps {
   retryGame(): void;
   navigateToHome(): void;
   navigateToStore(): void;
+  openReview?(): void;
+  closeReview?(): void;
+  shareResult?(): void;
 }
 
 /** The question area's opacity follows the record's fade value over the record's fade time. */
@@ -105,6 +109,9 @@ export function GameView(props: GameViewProps) {
       </View>
       {isEndOverlayShown ? (
         <DarkOverlay style={{ paddingTop: insets.top }}>
+          {record.isReviewOpen && props.closeReview ? (
+            <ReviewView review={record.review} formatMessage={props.formatMessage} closeReview={props.closeReview} />
+          ) : (
           <EndGamePanel
             score={record.score}
             hasDailyBonus={record.hasDailyBonus}
@@ -117,7 +124,10 @@ export function GameView(props: GameViewProps) {
             retryGame={props.retryGame}
             navigateToHome={props.navigateToHome}
             navigateToStore={props.navigateToStore}
+            openReview={props.openReview}
+            shareResult={props.shareResult}
           />
+          )}
         </DarkOverlay>
       ) : null}
     </GradientBackground>

@@ -70,7 +70,7 @@ describe('NewsScreen', () => {
     const moves: string[] = [];
     const app: AppContextValue = {
       services,
-      store: createAppStore({ storage: services.storage, log: services.log }),
+      store: createAppStore(services),
       navigator: {
         navigate: (route: string, _params?: unknown) => {
           moves.push(route);

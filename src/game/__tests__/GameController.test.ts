@@ -724,6 +724,57 @@ describe('Retry', () => {
   });
 });
 
+describe('the end of a game over a slow or hung store', () => {
+  const playTwoRight = (game: ReturnType<typeof setup>) => {
+    game.countdown();
+    game.right();
+    game.time.advance(700);
+    game.right();
+    game.time.advance(700);
+    game.wrong();
+    game.time.advance(1000);
+  };
+
+  it('writes the count, the coins and the bonus in one write', async () => {
+    const game = setup({ user: { nbCoins: 20, nbGames: 1 } });
+    playTwoRight(game);
+    await settle();
+    expect(game.services.storage.writes.filter((write) => write.key === 'userInfos')).toHaveLength(1);
+    expect(game.storedUser()).toMatchObject({ nbGames: 2, nbCoins: 72 });
+  });
+
+  // fault, when the panel opens (ms after the end), whether the game is stored 5 s after the end
+  it.each([
+    ['a write that never settles', (services: FakeServices) => services.storage.hangingWrites.add('userInfos'), 3000, false],
+    ['writes of 4 s', (services: FakeServices) => services.storage.writeDelays.set('userInfos', 4000), 3000, true],
+  ])('%s: the panel opens after %i ms, the player is told, and the next write is not held behind it', async (_name, fault, opensAfter, landed) => {
+    const services = createFakeServices();
+    fault(services);
+    const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });
+    playTwoRight(game);
+    await settle();
+    game.time.advance(opensAfter - 1);
+    await settle();
+    expect(game.controller.state.isEndOverlayOpen).toBe(false);
+    game.time.advance(1);
+    await settle();
+    expect(game.controller.state.isEndOverlayOpen).toBe(true);
+    expect(game.store.keeper.getNotice().visible).toBe(true);
+    expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });
+    game.time.advance(2000);
+    await settle();
+    expect(game.storedUser() ?? {}).toMatchObject(landed ? { nbCoins: 22, nbGames: 2 } : {});
+    // The device recovers: the next write carries the whole latest record, the game counted once.
+    services.storage.hangingWrites.clear();
+    services.storage.writeDelays.clear();
+    game.controller.resetGame();
+    game.time.advance(1000);
+    playTwoRight(game);
+    await settle();
+    expect(game.storedUser()).toMatchObject({ nbCoins: 24, nbGames: 3 });
+  });
+});
+
 describe('the player record', () => {
   it('a failing end-of-game save: logged, the credit stays in the store, the panel opens anyway', async () => {
     const services = createFakeServices();

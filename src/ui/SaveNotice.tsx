@@ -14,7 +14,7 @@ export interface NoticeSource {
 export function SaveNoticeView({ visible, text }: { visible: boolean; text: string }) {
   if (!visible) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={styles.layer} pointerEvents="none" testID="save-notice-layer">
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="save-notice">
         <Text style={styles.text}>{text}</Text>
       </View>

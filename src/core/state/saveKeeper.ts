@@ -234,7 +234,8 @@ class KeptKey<T> {
       this.confirmed.push({ seq, change });
     }
     this.confirmed.splice(0, Math.max(0, this.confirmed.length - 50));
-    this.takeStored(seq, next);
+    // What was just written is newer than any read started before it landed.
+    this.takeStored(++this.readSeq, next);
     return 'saved';
   }
 

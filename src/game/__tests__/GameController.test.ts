@@ -745,9 +745,9 @@ describe('the end of a game over a slow or hung store', () => {
 
   // fault, when the panel opens (ms after the end), whether the game is stored 5 s after the end
   it.each([
-    ['a write that never settles', (services: FakeServices) => services.storage.hangingWrites.add('userInfos'), 3000, false],
-    ['writes of 4 s', (services: FakeServices) => services.storage.writeDelays.set('userInfos', 4000), 3000, true],
-  ])('%s: the panel opens after %i ms, the player is told, and the next write is not held behind it', async (_name, fault, opensAfter, landed) => {
+    ['a write that never settles', 3000, false, (services: FakeServices) => services.storage.hangingWrites.add('userInfos')],
+    ['writes of 4 s', 3000, true, (services: FakeServices) => services.storage.writeDelays.set('userInfos', 4000)],
+  ])('%s: the panel opens after %i ms, the player is told, and the next write is not held behind it', async (_name, opensAfter, landed, fault) => {
     const services = createFakeServices();
     fault(services);
     const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });

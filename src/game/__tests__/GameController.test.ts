@@ -85,6 +85,17 @@ function setup(options: Setup = {}) {
   return { services, store, controller, screen, navigator, time, user, storedUser, events, current, right, wrong, playsOf, countdown };
 }
 
+/** A Survival game of two right answers ended by a wrong one. */
+function playTwoRight(game: ReturnType<typeof setup>) {
+  game.countdown();
+  game.right();
+  game.time.advance(700);
+  game.right();
+  game.time.advance(700);
+  game.wrong();
+  game.time.advance(1000);
+}
+
 /** Lets storage writes and sound loads complete. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -623,13 +634,7 @@ describe('best scores', () => {
     const services = createFakeServices();
     services.storage.failingWrites.add(KEY);
     const game = setup({ services, highScore: { [KEY]: '1' } });
-    game.countdown();
-    game.right();
-    game.time.advance(700);
-    game.right();
-    game.time.advance(700);
-    game.wrong();
-    game.time.advance(1000);
+    playTwoRight(game);
     await settle();
     expect(game.store.getState().user.highScore[KEY]).toBe(2);
     expect(services.storage.data.get(KEY)).toBe('1');
@@ -725,16 +730,6 @@ describe('Retry', () => {
 });
 
 describe('the end of a game over a slow or hung store', () => {
-  const playTwoRight = (game: ReturnType<typeof setup>) => {
-    game.countdown();
-    game.right();
-    game.time.advance(700);
-    game.right();
-    game.time.advance(700);
-    game.wrong();
-    game.time.advance(1000);
-  };
-
   it('writes the count, the coins and the bonus in one write', async () => {
     const game = setup({ user: { nbCoins: 20, nbGames: 1 } });
     playTwoRight(game);

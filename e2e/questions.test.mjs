@@ -121,7 +121,8 @@ describe('the player\'s own questions in the browser', () => {
     assert.match(asked, /Do you really want to delete this question\?/);
     await tap(page, 'Yes');
     await page.getByTestId('question-card-0').waitFor({ state: 'detached' });
-    assert.deepEqual(await storedQuestions(page), []);
+    // The list changes at once; the write follows a moment later.
+    await page.waitForFunction(() => localStorage.getItem('questions') === '[]', null, { timeout: 3_000 });
     await headerBack(page);
     await startYourQuestions(page);
     const refused = await dialogText(page);
@@ -146,7 +147,7 @@ describe('the player\'s own questions in the browser', () => {
     await context.close();
   });
 
-  test('a write that fails: the "Error" alert, the editor stays with its fields, the list is unchanged', async () => {
+  test('a write that fails: the saving notice, the question listed for this run, nothing stored', async () => {
     const { context, page, errors } = await openApp(browser, { path: '/my-questions' });
     await page.evaluate(() => {
       const setItem = Storage.prototype.setItem;
@@ -158,12 +159,10 @@ describe('the player\'s own questions in the browser', () => {
     await page.getByTestId('add-question').click();
     await fillEditor(page, 'Saved?', ['a', 'b', 'c', 'd']);
     await page.getByTestId('editor-submit').click();
-    assert.match(await dialogText(page), /Your question could not be saved\. Try again\./);
-    await closeDialog(page);
-    assert.equal(await page.getByPlaceholder('Answer 4', { exact: true }).inputValue(), 'd');
-    await headerBack(page);
+    await page.getByText('Your progress could not be saved on this device.').waitFor();
     await page.getByText('Manage Questions').waitFor();
-    assert.equal(await page.getByTestId('question-card-0').count(), 0);
+    assert.equal(await page.getByTestId('question-card-text-0').textContent(), 'Saved?');
+    assert.equal(await storedQuestions(page), null);
     assert.deepEqual(errors, []);
     await context.close();
   });

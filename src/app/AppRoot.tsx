@@ -32,8 +32,7 @@ import { StackNavigator } from './navigation';
 import { Route, type RouteParams } from '../core/routes';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
-import { UnreadOriginals } from '../core/state/unreadOriginals';
-import { setQuestions, setUserHighScore, setUserInfos } from '../core/state/userSlice';
+import { SaveNotice } from '../ui/SaveNotice';
 
 installHangulFallback();
 
@@ -57,13 +56,12 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
     return { ...base, sounds: soundsAfter(base.sounds, firstDraw, loadAssetTable) };
   });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
-  // The store writes through the keeper, so a record start-up could not fully read is copied before it is replaced.
-  const [originals] = useState(() => new UnreadOriginals(services.storage, services.log));
-  const [store] = useState(() => createAppStore({ storage: originals, log: services.log }));
+  // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
+  const [store] = useState(() => createAppStore(services));
   return (
     <Provider store={store}>
       <IntlProvider locale={language} messages={compiledMessages} defaultLocale="en">
-        <Startup services={services} settings={settings} store={store} originals={originals} firstDraw={firstDraw} />
+        <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
       </IntlProvider>
     </Provider>
   );
@@ -73,23 +71,17 @@ interface StartupProps {
   services: AppServices;
   settings: BuildSettings;
   store: AppStore;
-  originals: UnreadOriginals;
   firstDraw: Gate;
 }
 
-function Startup({ services, settings, store, originals, firstDraw }: StartupProps) {
+function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const intl = useIntl();
   const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
   const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
   const fontsDone = fontsLoaded || fontError !== null;
   const controller = useController(
     () =>
-      new StartupController(services, settings, formatMessage, {
-        setUserHighScore: (key, value) => store.dispatch(setUserHighScore(key, value)),
-        setUserInfos: (record) => store.dispatch(setUserInfos(record)),
-        setQuestions: (list) => store.dispatch(setQuestions(list)),
-        keepUnreadOriginal: (key, text) => originals.keep(key, text),
-      }),
+      new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
   );
   const [navigationRef] = useState(() => createNavigationContainerRef<RouteParams>());
   const [navigator] = useState(() => new StackNavigator(navigationRef));
@@ -165,6 +157,7 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
               )}
               {services.web ? <WebAlertHost queue={services.web.alerts} /> : null}
               {services.houseVideo ? <HouseVideoSlot client={services.houseVideo} /> : null}
+              <SaveNotice keeper={store.keeper} text={formatMessage('global.saveFailed')} />
             </AppContext.Provider>
           </SafeAreaProvider>
         </View>

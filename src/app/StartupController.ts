@@ -10,10 +10,6 @@ import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
 import { SOUND_SWITCH_KEY } from '../platform/soundSwitch';
 import { GameType, highScoreKey, MEMBER_IDS, RulesType } from '../core/shared';
-import { isStoredBestScore, readStoredQuestionsText, readStoredUserInfosText } from '../core/state/userInfos';
-import type { CustomQuestion } from '../content/types';
-import type { BestScore } from '../core/state/userSlice';
-import type { UserInfos } from '../core/state/userInfos';
 
 export const REMINDER_TAG = 'reminderDailyGame';
 export const REMINDER_HOUR = 19;
@@ -35,13 +31,10 @@ export function firstReminderTime(now: Date): Date {
   return now.getTime() < today.getTime() ? today : at19(addDays(now, 1));
 }
 
-/** The three store operations start-up may use: plain dispatches, no writes. */
+/** What start-up asks of the store: read a stored key into it (no writes). */
 export interface StartupStoreBinding {
-  setUserHighScore(key: string, value: BestScore): void;
-  setUserInfos(record: Partial<UserInfos>): void;
-  setQuestions(list: CustomQuestion[]): void;
-  /** The text under `key` could not be read completely: keep it before anything writes over it. */
-  keepUnreadOriginal(key: string, text: string): void;
+  /** A failed read leaves the default and is retried by the store's keeper; a partly unreadable text is kept before any write over it. */
+  load(key: string): void;
 }
 
 export interface StartupState {
@@ -117,28 +110,15 @@ export class StartupController extends Controller<StartupState> {
   }
 
   _getHighScores(): void {
-    for (const key of highScoresNames) {
-      this.read(key, (text) => {
-        if (isStoredBestScore(text)) this.store.setUserHighScore(key, text);
-        else this.services.log.warn(`stored best under ${key} is not decimal text; ignored`);
-      });
-    }
+    for (const key of highScoresNames) this.store.load(key);
   }
 
   _getUserInfos(): void {
-    this.read(USER_INFOS_KEY, (text) => {
-      const { value, complete } = readStoredUserInfosText(text, this.services.log);
-      if (!complete) this.store.keepUnreadOriginal(USER_INFOS_KEY, text);
-      if (value) this.store.setUserInfos(value);
-    });
+    this.store.load(USER_INFOS_KEY);
   }
 
   _getQuestions(): void {
-    this.read(QUESTIONS_KEY, (text) => {
-      const { value, complete } = readStoredQuestionsText(text, this.services.log);
-      if (!complete) this.store.keepUnreadOriginal(QUESTIONS_KEY, text);
-      if (value) this.store.setQuestions(value);
-    });
+    this.store.load(QUESTIONS_KEY);
   }
 
   /** The player's sound choice; a missing or unreadable value leaves the sound on. */

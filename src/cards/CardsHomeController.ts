@@ -4,7 +4,8 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { Route, type RouteParams } from '../core/routes';
 import { addZeroToSingleDigit, randomIndex } from '../core/shared';
-import { saveUserInfos } from '../core/state/persistence';
+import { changeUserInfos } from '../core/state/persistence';
+import type { UserInfosChange } from '../core/state/saveKeeper';
 import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
@@ -40,6 +41,28 @@ interface AdRequest {
   shown: boolean;
   paid: boolean;
   settled: boolean;
+}
+
+/** A purchase of one card, judged on the record it is applied to: the card not owned yet, enough coins. */
+export function cardPurchaseChange(cardId: number): UserInfosChange {
+  return {
+    what: `the purchase of card ${cardId}`,
+    apply(record) {
+      if (record.cardsOwned.some((entry) => entry.cardId === cardId) || !(record.nbCoins >= CARD_PRICE)) return null;
+      return { ...record, nbCoins: record.nbCoins - CARD_PRICE, cardsOwned: [...record.cardsOwned, { cardId }] };
+    },
+  };
+}
+
+/** The reward of a video watched at `watchedAt`, paid only when the record has no video within the hour before. */
+export function videoRewardChange(watchedAt: Date): UserInfosChange {
+  return {
+    what: `the video reward of ${formatUtcTime(watchedAt)}`,
+    apply(record) {
+      if (!canUserWatchAd(record.lastWatchedRewardedVideo, watchedAt)) return null;
+      return { ...record, nbCoins: record.nbCoins + REWARD_AMOUNT, lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
+    },
+  };
 }
 
 /**
@@ -114,11 +137,7 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     }
     const card = remaining[randomIndex(remaining.length, services.random)];
     this.setState({ isCardOpeningVisible: true, newCard: card });
-    this.saveUserInfos({
-      ...record,
-      nbCoins: record.nbCoins - CARD_PRICE,
-      cardsOwned: [...record.cardsOwned, { cardId: card.id }],
-    });
+    this.saveUserInfos(cardPurchaseChange(card.id));
   }
 
   closeCardOpening(): void {
@@ -176,12 +195,7 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     request.paid = true;
     if (request.settled) this.adRequest = null;
     this.setState({ isLoading: false });
-    const record = this._userInfos();
-    this.saveUserInfos({
-      ...record,
-      nbCoins: record.nbCoins + REWARD_AMOUNT,
-      lastWatchedRewardedVideo: formatUtcTime(this.app.services.clock.now()),
-    });
+    this.saveUserInfos(videoRewardChange(this.app.services.clock.now()));
   }
 
   _onEnded(event: 'closed' | 'expired'): void {
@@ -214,10 +228,10 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     return true;
   }
 
-  /** The immediate save: the write starts, the store takes the record at once. */
-  saveUserInfos(record: UserInfos): void {
-    void this.app.store.dispatch(saveUserInfos(record, 'immediate'));
-    this.app.services.log.info('userInfos saved', record);
+  /** The immediate save: the store takes the change at once; the write reads, applies and writes. */
+  saveUserInfos(change: UserInfosChange): void {
+    void this.app.store.dispatch(changeUserInfos(change));
+    this.app.services.log.info('userInfos saved', this._userInfos());
   }
 
   _refresh(): void {

@@ -1,6 +1,7 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { saveHighScore, saveUserInfos } from '../core/state/persistence';
+import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
+import type { UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
   AnswerState,
@@ -11,8 +12,8 @@ import {
   type RandomSource,
   RulesType,
 } from '../core/shared';
-import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../core/state/userInfos';
-import { bestScoreValue, setUserInfos } from '../core/state/userSlice';
+import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
+import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../platform/clock';
 import type { DebugLog } from '../platform/log';
@@ -21,7 +22,6 @@ import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
 import {
   CORRECT_SOUND,
   CORRECT_VOLUME,
-  DAILY_BONUS,
   type GameRecord,
   type OptionMarks,
   PAUSE_AFTER_CORRECT_MS,
@@ -35,7 +35,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, countedGames, hasDailyBonus } from './gameRules';
+import { _countUserPoints, askRateDue, countedGames, gameEndChange, hasDailyBonus, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 
@@ -91,6 +91,14 @@ function marked(marks: OptionMarks, index: number | undefined, mark: AnswerState
  * record is made on the latest one (the store's, plus this screen's writes
  * still in flight), so no change undoes another.
  */
+let gameSerial = 0;
+
+/** Names one game end among every tab and run: the end time alone could repeat. */
+function nextGameSerial(): string {
+  gameSerial++;
+  return `${gameSerial}-${Math.floor(Math.random() * 0x100000000).toString(36)}`;
+}
+
 export class GameController extends Controller<GameRecord> {
   readonly gameType: GameType;
   readonly rulesType: RulesType;
@@ -118,7 +126,6 @@ export class GameController extends Controller<GameRecord> {
   private answered: ReviewEntry[] = [];
 
   /** This screen's changes to the player's record whose writes have not completed yet. */
-  private readonly unsavedChanges: Partial<UserInfos>[] = [];
 
   constructor(
     private readonly app: AppContextValue,
@@ -417,23 +424,20 @@ export class GameController extends Controller<GameRecord> {
       isNewBest: this._beatsBest(score),
       review: [...this.answered],
     });
+    // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
+    const endedAt = this.app.services.clock.now();
+    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
     this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
-    void this._changeUserInfos((latest) => {
-      const coins = (Number.isFinite(latest.nbCoins) ? latest.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
-      return bonus
-        ? { nbCoins: coins, lastClaimedDailyBonus: formatUtcTime(this.app.services.clock.now()) }
-        : { nbCoins: coins };
-    }).then(() => {
-      // Saved or not, the player sees the panel; the credit stays in the store either way.
+    void saved.then(() => {
+      // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
       if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
     });
   }
 
-  /** Counts the game and, when due, asks for a rating. */
+  /** The game is counted by the end's change; asks for a rating when due on the record that holds it. */
   _checkAskRate(): void {
-    void this._changeUserInfos((latest) => ({ nbGames: countedGames(latest.nbGames) }));
     const now = this.app.services.clock.now();
     if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
   }
@@ -446,9 +450,9 @@ export class GameController extends Controller<GameRecord> {
   _saveHighScore(): void {
     const { score } = this.state;
     if (!this._beatsBest(score)) return;
-    this.app.store
-      .dispatch(saveHighScore(this.highScoreKey, score))
-      .catch((error: unknown) => this.app.services.log.warn('saving the best score failed', error));
+    void this.app.store.dispatch(saveHighScore(this.highScoreKey, score)).then((outcome) => {
+      if (outcome === 'kept') this.app.services.log.warn('saving the best score failed; it is kept for this run');
+    });
   }
 
   private _askRate(shownAt: Date): void {
@@ -465,7 +469,7 @@ export class GameController extends Controller<GameRecord> {
           style: 'cancel',
           onPress: () => {
             if (!inTime()) return;
-            void this._changeUserInfos(() => ({ lastAskRate: formatLocalTimeWithOffset(shownAt) }));
+            void this._changeUserInfos(ratingChange({ lastAskRate: formatLocalTimeWithOffset(shownAt) }));
           },
         },
         {
@@ -474,7 +478,7 @@ export class GameController extends Controller<GameRecord> {
             if (!inTime()) return;
             // The request was made in time: its success is a fact about the player, kept even if the game moved on.
             void this._requestRating().then((rated) => {
-              if (rated) void this._changeUserInfos(() => ({ hasRated: true }));
+              if (rated) void this._changeUserInfos(ratingChange({ hasRated: true }));
             });
           },
         },
@@ -493,38 +497,14 @@ export class GameController extends Controller<GameRecord> {
 
   // -- the player's record ------------------------------------------------------
 
-  /** The store's record with this screen's unsaved changes on top. */
+  /** The store's record: it holds every change of this run, written or kept. */
   private _latestUserInfos(): UserInfos {
-    let record = this.app.store.getState().user.userInfos;
-    for (const change of this.unsavedChanges) record = { ...record, ...change };
-    return record;
+    return this.app.store.getState().user.userInfos;
   }
 
-  /**
-   * Saves one change made on the latest record, in the confirmed form.
-   * Resolves true once written; on a failed write the change is logged and
-   * kept in the store for this run, so the next save writes it.
-   */
-  private _changeUserInfos(change: (latest: UserInfos) => Partial<UserInfos>): Promise<boolean> {
-    const latest = this._latestUserInfos();
-    const patch = change(latest);
-    this.unsavedChanges.push(patch);
-    const settle = () => {
-      const index = this.unsavedChanges.indexOf(patch);
-      if (index >= 0) this.unsavedChanges.splice(index, 1);
-    };
-    return this.app.store.dispatch(saveUserInfos({ ...latest, ...patch }, 'confirmed')).then(
-      () => {
-        settle();
-        return true;
-      },
-      (error: unknown) => {
-        settle();
-        this.app.services.log.warn('saving userInfos failed', error);
-        this.app.store.dispatch(setUserInfos(patch));
-        return false;
-      },
-    );
+  /** One change, applied on the freshest stored record; resolves once written or kept (within the limit). */
+  private _changeUserInfos(change: UserInfosChange): Promise<SaveOutcome> {
+    return this.app.store.dispatch(changeUserInfos(change));
   }
 
   private _readStore(): void {

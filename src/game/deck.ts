@@ -10,6 +10,7 @@ import {
   songsQuestions as bankSongs,
 } from '../content';
 import type { CustomQuestion, QuestionRecord, SongSample } from '../content/types';
+import { isPlayableQuestion } from '../core/state/userInfos';
 
 /** A deck entry; the player's own questions keep their `id`. */
 export type DeckEntry = QuestionRecord & { id?: number };
@@ -101,6 +102,17 @@ export function _getQuestions(
   ownQuestions: readonly CustomQuestion[],
   sources: DeckSources = defaultDeckSources(),
   random: RandomSource = Math.random,
+): DeckEntry[] {
+  return deckOf(gameType, rulesType, memberId, ownQuestions.filter(isPlayableQuestion), sources, random);
+}
+
+function deckOf(
+  gameType: GameType,
+  rulesType: RulesType,
+  memberId: MemberId | undefined,
+  ownQuestions: readonly CustomQuestion[],
+  sources: DeckSources,
+  random: RandomSource,
 ): DeckEntry[] {
   switch (gameType) {
     case GameType.CLASSIC:

@@ -3,9 +3,10 @@
 import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { RulesType } from '../core/shared';
-import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import type { UserInfosChange } from '../core/state/saveKeeper';
+import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
-import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS_HOUR } from './gameRecord';
+import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS, DAILY_BONUS_HOUR } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
 export function _countUserPoints(score: number, rulesType: RulesType, deckLength: number): MessageId | '' {
@@ -58,4 +59,41 @@ export function askRateDue(userInfos: Pick<UserInfos, 'hasRated' | 'nbGames' | '
 /** A missing or zero count becomes 1. */
 export function countedGames(nbGames: unknown): number {
   return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
+}
+
+/** How many of the last counted games a record remembers, so that a game written twice counts once. */
+export const RECENT_GAME_IDS = 20;
+
+function recentGameIds(record: UserInfos): string[] {
+  const ids = record.recentGameIds;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * The end of one game as a single change: the count, the score's coins and, when due
+ * on the record it is applied to, the daily bonus. The record remembers the game's id,
+ * so the same game applied again (a write that landed late, another tab) changes nothing.
+ */
+export function gameEndChange(gameId: string, score: number, endedAt: Date): UserInfosChange {
+  return {
+    what: `the end of game ${gameId}`,
+    apply(record) {
+      const recent = recentGameIds(record);
+      if (recent.includes(gameId)) return null;
+      const bonus = hasDailyBonus(record.lastClaimedDailyBonus, endedAt);
+      const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      return {
+        ...record,
+        nbGames: countedGames(record.nbGames),
+        nbCoins: coins,
+        ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),
+        recentGameIds: [...recent, gameId].slice(-RECENT_GAME_IDS),
+      };
+    },
+  };
+}
+
+/** Fields set by the player's answer to the rating prompt. */
+export function ratingChange(fields: Pick<Partial<UserInfos>, 'lastAskRate' | 'hasRated'>): UserInfosChange {
+  return { what: 'the rating answer', apply: (record) => ({ ...record, ...fields }) };
 }

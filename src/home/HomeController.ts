@@ -2,6 +2,7 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
+import { isPlayableQuestion } from '../core/state/userInfos';
 import { RewardedVideoEvent } from '../platform/ads';
 import type { AppActivity } from '../platform/appState';
 import type { MenuEntry } from '../platform/menuHistory';
@@ -126,7 +127,7 @@ export class HomeController extends Controller<HomeState> {
 
   navigateToYourQuestionsGame(): void {
     const { services, store, formatMessage } = this.app;
-    if (store.getState().user.questions.length === 0) {
+    if (!store.getState().user.questions.some(isPlayableQuestion)) {
       services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'));
       return;
     }

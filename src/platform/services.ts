@@ -18,7 +18,7 @@ import { createStoreRating, type RatingService } from './rating';
 import { createShareService, type ShareService } from './share';
 import { createNativeSounds, createWebSounds, type SoundService } from './sound';
 import { SoundSwitch } from './soundSwitch';
-import { createDeviceStore, type KeyValueStore } from './storage';
+import { createDeviceStore, createDeviceSync, type KeyValueStore, type StorageSync } from './storage';
 import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
@@ -26,6 +26,8 @@ import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 /** Every outside facility the app uses, behind our own small interfaces. */
 export interface AppServices {
   storage: KeyValueStore;
+  /** Other tabs of the web app writing the same store (none on Android). */
+  storageSync?: StorageSync;
   alerts: AlertService;
   backButton: BackButtonService;
   appActivity: AppActivityService;
@@ -97,6 +99,7 @@ export function createAppServices(): AppServices {
       });
   return {
     storage,
+    storageSync: createDeviceSync(),
     alerts: web ? web.alerts : nativeAlerts,
     backButton,
     appActivity,

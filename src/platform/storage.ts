@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { systemTimers, type Timers } from './clock';
 
 /** The device's string key-value store. */
 export interface KeyValueStore {
@@ -6,15 +9,45 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** How long a storage call may take before the app counts it as failed (a hung device call never settles). */
+export const SETTLE_LIMIT_MS = 3000;
+
+export class StorageTimeout extends Error {
+  constructor(what: string) {
+    super(`${what} did not settle within ${SETTLE_LIMIT_MS} ms`);
+  }
+}
+
+/** The promise's outcome, or a StorageTimeout once `ms` have passed; the call itself goes on. */
+export function settleWithin<T>(promise: Promise<T>, ms: number, timers: Timers, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = timers.after(ms, () => reject(new StorageTimeout(what)));
+    promise.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /**
  * Makes the writes of one key complete in the order they were started, even
  * when the backend finishes them out of order, so the last write started is
- * the one that stays. A failed write rejects to its own caller only.
+ * the one that stays. A failed write rejects to its own caller only. A write
+ * that has not settled within the limit no longer holds the next one back.
  */
 export class OrderedKeyValueStore implements KeyValueStore {
   private readonly tails = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly backend: KeyValueStore) {}
+  constructor(
+    private readonly backend: KeyValueStore,
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
   getItem(key: string): Promise<string | null> {
     return this.backend.getItem(key);
@@ -26,13 +59,121 @@ export class OrderedKeyValueStore implements KeyValueStore {
       () => this.backend.setItem(key, value),
       () => this.backend.setItem(key, value),
     );
-    const settled = write.catch(() => undefined);
+    // The next write waits for this one, but never past this one's limit.
+    const settled = settleWithin(write, SETTLE_LIMIT_MS, this.timers, `the write of ${key}`).catch(() => undefined);
     this.tails.set(key, settled);
     void settled.then(() => {
       if (this.tails.get(key) === settled) this.tails.delete(key);
     });
     return write;
   }
+}
+
+/** What other copies of the app (a second browser tab) do to the same store. */
+export interface StorageSync {
+  /** Called with the key another tab changed (null: the whole store was cleared). */
+  onExternalChange(listener: (key: string | null) => void): () => void;
+  /** Runs `task` alone for `name` among every tab of the app; `task` must settle in bounded time. */
+  lock<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** Called when the app comes back to the foreground (a moment to retry what could not be saved). */
+  onResume(listener: () => void): () => void;
+}
+
+type Subscribe = (listener: () => void) => () => void;
+
+/** One copy of the app: nobody else writes, and tasks of one name run one after another. */
+export class LocalStorageSync implements StorageSync {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  /** `resume` reports the returns to the foreground (its own subscription, apart from the screens' listeners). */
+  constructor(private readonly resume: Subscribe = () => () => undefined) {}
+
+  onExternalChange(): () => void {
+    return () => undefined;
+  }
+
+  onResume(listener: () => void): () => void {
+    return this.resume(listener);
+  }
+
+  lock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(name) ?? Promise.resolve();
+    const run = previous.then(task, task);
+    const tail = run.catch(() => undefined);
+    this.tails.set(name, tail);
+    void tail.then(() => {
+      if (this.tails.get(name) === tail) this.tails.delete(name);
+    });
+    return run;
+  }
+}
+
+interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+interface StorageEventLike {
+  key: string | null;
+  storageArea?: unknown;
+}
+
+interface WindowLike {
+  addEventListener(type: 'storage', listener: (event: StorageEventLike) => void): void;
+  removeEventListener(type: 'storage', listener: (event: StorageEventLike) => void): void;
+  localStorage?: unknown;
+  navigator?: { locks?: LockManagerLike };
+  document?: {
+    visibilityState?: string;
+    addEventListener(type: 'visibilitychange', listener: () => void): void;
+    removeEventListener(type: 'visibilitychange', listener: () => void): void;
+  };
+}
+
+/** The browser: other tabs' writes arrive as `storage` events; the Web Locks API, where present, serialises across tabs. */
+export class BrowserStorageSync implements StorageSync {
+  private readonly local = new LocalStorageSync();
+
+  constructor(private readonly window: WindowLike) {}
+
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    const onStorage = (event: StorageEventLike) => {
+      if (event.storageArea === undefined || event.storageArea === this.window.localStorage) listener(event.key);
+    };
+    this.window.addEventListener('storage', onStorage);
+    return () => this.window.removeEventListener('storage', onStorage);
+  }
+
+  lock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const locks = this.window.navigator?.locks;
+    if (!locks || typeof locks.request !== 'function') return this.local.lock(name, task);
+    return locks.request(name, task);
+  }
+
+  onResume(listener: () => void): () => void {
+    const page = this.window.document;
+    if (!page) return () => undefined;
+    const onChange = () => {
+      if (page.visibilityState === 'visible') listener();
+    };
+    page.addEventListener('visibilitychange', onChange);
+    return () => page.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+/** Android: the app's own subscription to foreground changes. */
+function nativeResume(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}
+
+export function createDeviceSync(): StorageSync {
+  const candidate = typeof window === 'undefined' ? undefined : (window as unknown as Partial<WindowLike>);
+  if (candidate && typeof candidate.addEventListener === 'function' && candidate.localStorage) {
+    return new BrowserStorageSync(candidate as WindowLike);
+  }
+  return new LocalStorageSync(nativeResume);
 }
 
 export const asyncStorageBackend: KeyValueStore = {

@@ -1,9 +1,11 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import type { RouteParams } from '../core/routes';
-import { saveQuestions } from '../core/state/persistence';
+import { changeQuestions } from '../core/state/persistence';
 import type { CustomQuestion } from '../content/types';
 import {
+  addQuestionChange,
+  editQuestionChange,
   EMPTY_FIELDS,
   fieldsFrom,
   hasEmptyField,
@@ -12,7 +14,6 @@ import {
   newQuestionId,
   parseQuestionId,
   recordFrom,
-  withQuestionReplaced,
   type EditorField,
   type EditorFields,
 } from './questionRules';
@@ -59,7 +60,7 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
     if (kept !== this.state[field]) this.setState({ [field]: kept } as Partial<QuestionEditorState>);
   }
 
-  /** Check, write, wait, then the store, then close; one Submit saves once. */
+  /** Check, then the change (in the store at once, written or kept within the limit), then close; one Submit saves once. */
   async submitQuestion(): Promise<void> {
     if (this.state.isSaving) return;
     const { services, store, formatMessage } = this.app;
@@ -69,21 +70,12 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
     }
     const list = store.getState().user.questions;
     const { editedId } = this.state;
-    // A record gone from the list meanwhile is saved again as a new question rather than lost.
-    const edited = editedId === null ? null : withQuestionReplaced(list, recordFrom(editedId, this.state));
-    const record = recordFrom(edited ? editedId! : newQuestionId(list, services.clock.now().getTime()), this.state);
-    const next = edited ?? [...list, record];
+    const record = recordFrom(editedId ?? newQuestionId(list, services.clock.now().getTime()), this.state);
 
     this.setState({ isSaving: true });
-    try {
-      await store.dispatch(saveQuestions(next));
-    } catch (error) {
-      services.log.warn('saving a question failed', error);
-      this.setState({ isSaving: false });
-      // Shown even if the player has left meanwhile: a failure must not pass for a success.
-      services.alerts.show(formatMessage('global.error'), formatMessage('error.cannotSave'));
-      return;
-    }
+    // Written on the freshest stored list; when it cannot be, it is kept for this run and the notice says so.
+    const outcome = await store.dispatch(changeQuestions(editedId === null ? addQuestionChange(record) : editQuestionChange(record)));
+    if (outcome === 'kept') services.log.warn('a question could not be saved yet; it is kept for this run');
     // Saved: from now on this editor changes that record, so no later Submit adds a copy.
     this.setState({ editedId: record.id, isSaving: false });
     this.awaitedId = null;

@@ -1,9 +1,9 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { Route, type RouteParams } from '../core/routes';
-import { saveQuestions } from '../core/state/persistence';
+import { changeQuestions } from '../core/state/persistence';
 import type { CustomQuestion } from '../content/types';
-import { withoutQuestion } from './questionRules';
+import { deleteQuestionChange } from './questionRules';
 
 export interface QuestionManagerState {
   nbCoins: number;
@@ -63,20 +63,14 @@ export class QuestionManagerController extends Controller<QuestionManagerState> 
     return true;
   }
 
-  /** Write the list without the record, wait, then the store; a failure changes nothing and says so. */
+  /** The deletion reaches the store at once and is written on the freshest stored list, or kept and retried. */
   async _deleteConfirmed(id: number): Promise<void> {
     if (this.state.isDeleting) return;
-    const { store, services, formatMessage } = this.app;
-    const list = withoutQuestion(store.getState().user.questions, id);
+    const { store, services } = this.app;
     this.setState({ isDeleting: true });
-    try {
-      await store.dispatch(saveQuestions(list));
-    } catch (error) {
-      services.log.warn('deleting a question failed', error);
-      services.alerts.show(formatMessage('global.error'), formatMessage('error.cannotSave'));
-    } finally {
-      this.setState({ isDeleting: false });
-    }
+    const outcome = await store.dispatch(changeQuestions(deleteQuestionChange(id)));
+    if (outcome === 'kept') services.log.warn('a deletion could not be saved yet; it is kept for this run');
+    this.setState({ isDeleting: false });
   }
 
   _readStore(): void {

@@ -1,6 +1,7 @@
 // Pure rules of the player's own questions: ids, limits and the new lists
 // that an add, an edit or a deletion makes. The controllers write what these return.
 import type { CustomQuestion } from '../content/types';
+import type { QuestionsChange } from '../core/state/saveKeeper';
 
 /** The longest texts the game's question view shows without clipping on a 360-wide phone. */
 export const QUESTION_MAX_LENGTH = 150;
@@ -86,4 +87,27 @@ export function parseQuestionId(raw: unknown): number | null {
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
   if (typeof raw === 'string' && /^\d{1,16}$/.test(raw)) return Number(raw);
   return null;
+}
+
+/** A new question; applied where its id is already stored (written before), it changes nothing. */
+export function addQuestionChange(record: CustomQuestion): QuestionsChange {
+  return {
+    what: `adding question ${record.id}`,
+    apply: (list) => (list.some((entry) => entry.id === record.id) ? null : [...list, record]),
+  };
+}
+
+/** A changed question in its place; one deleted meanwhile (in another tab) comes back at the end rather than being lost. */
+export function editQuestionChange(record: CustomQuestion): QuestionsChange {
+  return {
+    what: `changing question ${record.id}`,
+    apply: (list) => withQuestionReplaced(list, record) ?? [...list, record],
+  };
+}
+
+export function deleteQuestionChange(id: number): QuestionsChange {
+  return {
+    what: `deleting question ${id}`,
+    apply: (list) => (list.some((entry) => entry.id === id) ? withoutQuestion(list, id) : null),
+  };
 }

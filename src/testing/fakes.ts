@@ -20,43 +20,172 @@ import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
 import { SoundSwitch } from '../platform/soundSwitch';
-import type { KeyValueStore } from '../platform/storage';
+import { LocalStorageSync, type KeyValueStore, type StorageSync } from '../platform/storage';
 
-/** A key-value store in memory whose operations can be made to fail or to wait. */
+/** A stored value that does not fit: the error a browser's localStorage throws. */
+export class QuotaExceeded extends Error {
+  override name = 'QuotaExceededError';
+}
+
+/**
+ * A key-value store in memory whose operations can be made to fail, hang (never
+ * settle) or be delayed per key, to fail every Nth write, or to run out of room
+ * after a number of characters (keys and values counted, as a browser does).
+ * Delays need the timers given at construction (a FakeTime in tests).
+ */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly failingReads = new Set<string>();
   readonly failingWrites = new Set<string>();
+  readonly hangingReads = new Set<string>();
+  readonly hangingWrites = new Set<string>();
+  /** Milliseconds before a write of the key settles (and lands). */
+  readonly writeDelays = new Map<string, number>();
+  /** When above 0, the Nth, 2Nth, ... write fails (counted over every key). */
+  failEveryNthWrite = 0;
+  /** Room in characters for every key and value together. */
+  quota = Infinity;
   /** When set, writes wait until `completeWrite` is called with their index. */
   holdWrites = false;
   readonly heldWrites: { key: string; value: string; complete: () => void; fail: () => void }[] = [];
+  /** Every write asked for, in order, with what came of it. */
+  readonly writes: { key: string; value: string; outcome: 'stored' | 'failed' | 'hung' | 'held' | 'delayed' }[] = [];
+  readonly reads: string[] = [];
+  private writeCount = 0;
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly timers?: Timers,
+  ) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
-  async getItem(key: string): Promise<string | null> {
-    if (this.failingReads.has(key)) throw new Error(`read of ${key} failed`);
-    return this.data.get(key) ?? null;
+  /** Characters used by everything stored, or by it with `key` set to `value`. */
+  usedSpace(key?: string, value?: string): number {
+    let used = 0;
+    for (const [storedKey, storedValue] of this.data) if (storedKey !== key) used += storedKey.length + storedValue.length;
+    return key === undefined || value === undefined ? used : used + key.length + value.length;
+  }
+
+  /** Clears every fault: the device works again. */
+  heal(): void {
+    this.failingReads.clear();
+    this.failingWrites.clear();
+    this.hangingReads.clear();
+    this.hangingWrites.clear();
+    this.writeDelays.clear();
+    this.failEveryNthWrite = 0;
+    this.quota = Infinity;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    this.reads.push(key);
+    if (this.hangingReads.has(key)) return new Promise(() => undefined);
+    const answer = () => {
+      if (this.failingReads.has(key)) throw new Error(`read of ${key} failed`);
+      return this.data.get(key) ?? null;
+    };
+    try {
+      return Promise.resolve(answer());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   setItem(key: string, value: string): Promise<void> {
-    if (!this.holdWrites) {
-      if (this.failingWrites.has(key)) return Promise.reject(new Error(`write of ${key} failed`));
-      this.data.set(key, value);
-      return Promise.resolve();
+    this.writeCount++;
+    const failsByCount = this.failEveryNthWrite > 0 && this.writeCount % this.failEveryNthWrite === 0;
+    const entry = { key, value, outcome: 'stored' as (typeof this.writes)[number]['outcome'] };
+    this.writes.push(entry);
+    if (this.hangingWrites.has(key)) {
+      entry.outcome = 'hung';
+      return new Promise(() => undefined);
     }
+    const store = () => {
+      if (this.failingWrites.has(key) || failsByCount) {
+        entry.outcome = 'failed';
+        throw new Error(`write of ${key} failed`);
+      }
+      if (this.usedSpace(key, value) > this.quota) {
+        entry.outcome = 'failed';
+        throw new QuotaExceeded(`no room to write ${key}`);
+      }
+      this.data.set(key, value);
+    };
+    if (this.holdWrites) {
+      entry.outcome = 'held';
+      return new Promise((resolve, reject) => {
+        this.heldWrites.push({
+          key,
+          value,
+          complete: () => {
+            this.data.set(key, value);
+            entry.outcome = 'stored';
+            resolve();
+          },
+          fail: () => reject(new Error(`write of ${key} failed`)),
+        });
+      });
+    }
+    const delay = this.writeDelays.get(key);
+    if (delay === undefined || !this.timers) {
+      try {
+        store();
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }
+    entry.outcome = 'delayed';
     return new Promise((resolve, reject) => {
-      this.heldWrites.push({
-        key,
-        value,
-        complete: () => {
-          this.data.set(key, value);
+      this.timers!.after(delay, () => {
+        try {
+          entry.outcome = 'stored';
+          store();
           resolve();
-        },
-        fail: () => reject(new Error(`write of ${key} failed`)),
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
       });
     });
+  }
+}
+
+/**
+ * Several tabs of the web app over one store: each tab's writes reach the
+ * others as storage events (after the write, as a browser sends them), and
+ * one lock manager serialises them, as the Web Locks API does.
+ */
+export class FakeTabs {
+  private readonly listeners = new Map<number, Set<(key: string | null) => void>>();
+  private readonly locks = new LocalStorageSync();
+  private nextTab = 0;
+
+  constructor(readonly store: MemoryStore) {}
+
+  /** The storage and the sync one tab sees. */
+  openTab(): { storage: KeyValueStore; storageSync: StorageSync } {
+    const tab = this.nextTab++;
+    const own = new Set<(key: string | null) => void>();
+    this.listeners.set(tab, own);
+    const storage: KeyValueStore = {
+      getItem: (key) => this.store.getItem(key),
+      setItem: (key, value) =>
+        this.store.setItem(key, value).then(() => {
+          for (const [other, listeners] of this.listeners) {
+            if (other !== tab) for (const listener of [...listeners]) void Promise.resolve().then(() => listener(key));
+          }
+        }),
+    };
+    const storageSync: StorageSync = {
+      onExternalChange: (listener) => {
+        own.add(listener);
+        return () => own.delete(listener);
+      },
+      lock: (name, task) => this.locks.lock(name, task),
+      onResume: () => () => undefined,
+    };
+    return { storage, storageSync };
   }
 }
 
@@ -205,7 +334,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
   const time = new FakeTime(options.now);
   const randoms = [...(options.randoms ?? [])];
   let hidden = false;
-  const storage = new MemoryStore(options.stored);
+  const storage = new MemoryStore(options.stored, time);
   return {
     storage,
     alerts: new AlertQueue(),

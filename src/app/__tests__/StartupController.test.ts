@@ -2,9 +2,7 @@ import { createFakeServices, type FakeServices } from '../../testing/fakes';
 import type { FormatMessage } from '../../i18n/messages';
 import { firstReminderTime, highScoresNames, REMINDER_TAG, StartupController } from '../StartupController';
 import { createAppStore } from '../../core/state/store';
-import { UnreadOriginals } from '../../core/state/unreadOriginals';
 import { DEFAULT_USER_INFOS } from '../../core/state/userInfos';
-import { setQuestions, setUserHighScore, setUserInfos } from '../../core/state/userSlice';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 const formatMessage: FormatMessage = (id) => `<${id}>`;
@@ -12,14 +10,8 @@ const formatMessage: FormatMessage = (id) => `<${id}>`;
 function startWith(stored: Record<string, string>, configure?: (services: FakeServices) => void) {
   const services = createFakeServices({ stored });
   configure?.(services);
-  const originals = new UnreadOriginals(services.storage, services.log);
-  const store = createAppStore({ storage: originals, log: services.log });
-  const controller = new StartupController(services, SETTINGS, formatMessage, {
-    setUserHighScore: (key, value) => store.dispatch(setUserHighScore(key, value)),
-    setUserInfos: (record) => store.dispatch(setUserInfos(record)),
-    setQuestions: (list) => store.dispatch(setQuestions(list)),
-    keepUnreadOriginal: (key, text) => originals.keep(key, text),
-  });
+  const store = createAppStore(services);
+  const controller = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
   return { services, store, controller };
 }
 

@@ -2,9 +2,8 @@ import { createFakeServices } from '../../testing/fakes';
 import type { FormatMessage } from '../../i18n/messages';
 import { StartupController } from '../StartupController';
 import { createAppStore } from '../../core/state/store';
-import { saveQuestions, saveUserInfos } from '../../core/state/persistence';
-import { UnreadOriginals } from '../../core/state/unreadOriginals';
-import { setQuestions, setUserHighScore, setUserInfos } from '../../core/state/userSlice';
+import { changeQuestions, changeUserInfos } from '../../core/state/persistence';
+import { addQuestionChange } from '../../questions/questionRules';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 const formatMessage: FormatMessage = (id) => id;
@@ -12,19 +11,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function launch(stored: Record<string, string>) {
   const services = createFakeServices({ stored });
-  const originals = new UnreadOriginals(services.storage, services.log);
-  const store = createAppStore({ storage: originals, log: services.log });
-  const startup = new StartupController(services, SETTINGS, formatMessage, {
-    setUserHighScore: (key, value) => store.dispatch(setUserHighScore(key, value)),
-    setUserInfos: (record) => store.dispatch(setUserInfos(record)),
-    setQuestions: (list) => store.dispatch(setQuestions(list)),
-    keepUnreadOriginal: (key, text) => originals.keep(key, text),
-  });
+  const store = createAppStore(services);
+  const startup = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
   await startup.start();
   await settle();
   const user = () => store.getState().user.userInfos;
   /** A game's credit of one coin, saved the way the game saves. */
-  const earnCoin = () => store.dispatch(saveUserInfos({ ...user(), nbCoins: user().nbCoins + 1 }, 'confirmed'));
+  const earnCoin = () => store.dispatch(changeUserInfos({ what: 'a coin', apply: (record) => ({ ...record, nbCoins: record.nbCoins + 1 }) }));
   const storedJson = (key: string) => JSON.parse(services.storage.data.get(key) ?? 'null');
   return { services, store, user, earnCoin, storedJson };
 }
@@ -85,10 +78,12 @@ describe('a stored record is never lost to a default', () => {
     const text = '{"cardsOwned": [{"cardId": 1}, "x"]}';
     const app = await launch({ userInfos: text });
     app.services.storage.failingWrites.add('userInfos:unread');
-    await expect(app.earnCoin()).rejects.toThrow();
+    await expect(app.earnCoin()).resolves.toBe('kept');
     expect(app.services.storage.data.get('userInfos')).toBe(text);
+    expect(app.store.keeper.getNotice().visible).toBe(true);
     app.services.storage.failingWrites.delete('userInfos:unread');
     await app.earnCoin();
+    expect(app.user().nbCoins).toBe(2);
     expect(app.storedJson('userInfos:unread')).toEqual([text]);
     expect(app.storedJson('userInfos').cardsOwned).toEqual([{ cardId: 1 }]);
   });
@@ -98,7 +93,7 @@ describe('a stored record is never lost to a default', () => {
     const text = JSON.stringify([good, { id: 2, question: 'broken' }]);
     const app = await launch({ questions: text });
     expect(app.store.getState().user.questions).toEqual([good]);
-    await app.store.dispatch(saveQuestions([good, { ...good, id: 3 }]));
+    await app.store.dispatch(changeQuestions(addQuestionChange({ ...good, id: 3 })));
     expect(app.storedJson('questions:unread')).toEqual([text]);
     expect(app.storedJson('questions')).toHaveLength(2);
   });

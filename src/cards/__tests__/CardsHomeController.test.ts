@@ -14,9 +14,13 @@ const NOW = new Date(Date.UTC(2026, 0, 15, 12, 0, 0));
 const HOUR = 3_600_000;
 const allOwned = () => cardsList.map((card) => ({ cardId: card.id }));
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function makeCards(record: Partial<UserInfos> = {}, options: { randoms?: number[]; now?: Date } = {}) {
   const services = createFakeServices({ now: options.now ?? NOW, randoms: options.randoms });
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore(services);
+  // On the device as in the store: every save reads the stored record first.
+  services.storage.data.set('userInfos', JSON.stringify(record));
   store.dispatch(setUserInfos(record));
   const moves: ({ route: RouteName; params?: unknown } | 'back')[] = [];
   const navigator: ScreenNavigator = {
@@ -112,7 +116,7 @@ describe('CardsHomeController: buying', () => {
     expect(user().nbCoins).toBe(10);
   });
 
-  it('a purchase appends exactly one entry and takes exactly 100; no other field changes, storage included', () => {
+  it('a purchase appends exactly one entry and takes exactly 100; no other field changes, storage included', async () => {
     const before = {
       nbGames: 7,
       nbCoins: 250,
@@ -127,6 +131,7 @@ describe('CardsHomeController: buying', () => {
     buy();
     const expected = { ...before, nbCoins: 250 - CARD_PRICE, cardsOwned: [{ cardId: 5 }, { cardId: controller.state.newCard!.id }] };
     expect(user()).toEqual(expected);
+    await settle();
     expect(stored()).toEqual(expected);
   });
 
@@ -250,7 +255,7 @@ describe('CardsHomeController: the rewarded video', () => {
     expect(services.backButton.dispatch()).toBe(false);
   });
 
-  it('a purchase during a pending reward save (and the reverse) keeps both, in the store and in storage', () => {
+  it('a purchase during a pending reward save (and the reverse) keeps both, in the store and in storage', async () => {
     const { controller, services, send, user, stored, buy } = makeCards({ nbCoins: 100 }, { randoms: [0] });
     services.storage.holdWrites = true;
     controller.watchAd();
@@ -258,8 +263,12 @@ describe('CardsHomeController: the rewarded video', () => {
     buy();
     send(E.CLOSED);
     expect(user()).toMatchObject({ nbCoins: 20, cardsOwned: [{ cardId: 0 }], lastWatchedRewardedVideo: NOW.toISOString() });
-    // Writes of one key land in the order started.
-    for (const write of services.storage.heldWrites.splice(0)) write.complete();
+    // The second change is written on the record that holds the first.
+    for (let round = 0; round < 3; round++) {
+      await settle();
+      for (const write of services.storage.heldWrites.splice(0)) write.complete();
+    }
+    await settle();
     expect(stored()).toMatchObject({ nbCoins: 20, cardsOwned: [{ cardId: 0 }], lastWatchedRewardedVideo: NOW.toISOString() });
   });
 

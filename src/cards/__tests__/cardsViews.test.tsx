@@ -23,7 +23,7 @@ const NOW = new Date(Date.UTC(2026, 0, 15, 12, 0, 0));
 
 function makeApp(record: Partial<UserInfos> = {}, randoms: number[] = []) {
   const services = createFakeServices({ now: NOW, randoms });
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore(services);
   store.dispatch(setUserInfos(record));
   const moves: (RouteName | 'back')[] = [];
   const navigator: ScreenNavigator = {

@@ -1,49 +1,40 @@
-import type { CustomQuestion } from '../../content/types';
 import type { AppThunk } from './store';
-import type { UserInfos } from './userInfos';
-import { setQuestions, setUserHighScore, setUserInfos } from './userSlice';
+import {
+  QUESTIONS_KEY,
+  USER_INFOS_KEY,
+  type QuestionsChange,
+  type SaveOutcome,
+  type UserInfosChange,
+} from './saveKeeper';
+import { bestScoreValue, type BestScore } from './userSlice';
 
-export const USER_INFOS_KEY = 'userInfos';
-export const QUESTIONS_KEY = 'questions';
+export { QUESTIONS_KEY, USER_INFOS_KEY, type SaveOutcome };
 
 /**
- * Immediate form: the write starts and the record reaches the store at once.
- * A failed write is only logged; the store keeps the change for this run.
+ * The one way a screen changes the player's record: the change reaches the
+ * store at once and is written on the freshest stored record. Resolves
+ * "saved" once written, or "kept" when it could not be within the limit
+ * (it stays in the store for this run and goes with the next write).
  */
-export function saveUserInfosNow(record: UserInfos): AppThunk<Promise<void>> {
-  return (dispatch, _getState, { storage, log }) => {
-    const write = storage.setItem(USER_INFOS_KEY, JSON.stringify(record));
-    dispatch(setUserInfos(record));
-    return write.catch((error: unknown) => log.warn('saving userInfos failed', error));
-  };
+export function changeUserInfos(change: UserInfosChange): AppThunk<Promise<SaveOutcome>> {
+  return (_dispatch, _getState, { keeper }) => keeper.change(USER_INFOS_KEY, change);
 }
 
-/** Confirmed form: the store changes only once the write has completed; a failure rejects. */
-export function saveUserInfosConfirmed(record: UserInfos): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { storage }) => {
-    await storage.setItem(USER_INFOS_KEY, JSON.stringify(record));
-    dispatch(setUserInfos(record));
-  };
+/** Adds, changes or deletes the player's own questions, the same way. */
+export function changeQuestions(change: QuestionsChange): AppThunk<Promise<SaveOutcome>> {
+  return (_dispatch, _getState, { keeper }) => keeper.change(QUESTIONS_KEY, change);
 }
 
-export function saveQuestions(list: CustomQuestion[]): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { storage }) => {
-    const stored = list.map(({ id, question, correctAnswer, answers }) => ({ id, question, correctAnswer, answers }));
-    await storage.setItem(QUESTIONS_KEY, JSON.stringify(stored));
-    dispatch(setQuestions(list));
-  };
+/** A best is only ever raised: written as the larger of the stored best and the score. */
+export function saveHighScore(key: string, score: number): AppThunk<Promise<SaveOutcome>> {
+  return (_dispatch, _getState, { keeper }) =>
+    keeper.change<BestScore | undefined>(key, {
+      what: `best ${score} under ${key}`,
+      apply: (stored) => (bestScoreValue(stored) >= score ? null : score),
+    });
 }
 
-export function saveHighScore(key: string, score: number): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { storage }) => {
-    await storage.setItem(key, String(score));
-    dispatch(setUserHighScore(key, score));
-  };
-}
-
-export type SaveForm = 'immediate' | 'confirmed';
-
-/** The one way a screen changes the player's record; pass the whole updated record. */
-export function saveUserInfos(record: UserInfos, form: SaveForm): AppThunk<Promise<void>> {
-  return form === 'immediate' ? saveUserInfosNow(record) : saveUserInfosConfirmed(record);
+/** Reads a stored key into the store (start-up, a retry). */
+export function loadStoredKey(key: string): AppThunk<Promise<unknown>> {
+  return (_dispatch, _getState, { keeper }) => keeper.load(key);
 }

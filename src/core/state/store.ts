@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 
 import type { DebugLog } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage';
+import { SaveKeeper, type KeeperServices } from './saveKeeper';
 import { userReducer } from './userSlice';
 
 export const rootReducer = combineReducers({ user: userReducer });
@@ -11,14 +12,20 @@ export type RootState = ReturnType<typeof rootReducer>;
 export interface PersistenceServices {
   storage: KeyValueStore;
   log: DebugLog;
+  keeper: SaveKeeper;
 }
 
-export function createAppStore(services: PersistenceServices, preloadedState?: RootState) {
-  return configureStore({
+/** The store and the keeper of its stored keys: every save goes through the keeper. */
+export function createAppStore(services: KeeperServices, preloadedState?: RootState) {
+  const keeper = new SaveKeeper(services);
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: { storage: services.storage, log: services.log, keeper } } }),
   });
+  keeper.attach((action) => store.dispatch(action), () => store.getState());
+  return Object.assign(store, { keeper });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

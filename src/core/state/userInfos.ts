@@ -184,6 +184,11 @@ export function isCustomQuestion(value: unknown): value is CustomQuestion {
   );
 }
 
+/** A question one can answer right: its right answer is one of its four. Others are kept and listed, not played. */
+export function isPlayableQuestion(record: CustomQuestion): boolean {
+  return record.answers.includes(record.correctAnswer);
+}
+
 function readQuestionList(raw: unknown, log: DebugLog): StoredRead<CustomQuestion[]> {
   if (!Array.isArray(raw)) {
     log.warn('stored questions is not a list; kept empty');

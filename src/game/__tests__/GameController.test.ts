@@ -47,7 +47,12 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const services = options.services ?? createFakeServices({ now: options.now });
-  const store = options.store ?? createAppStore({ storage: services.storage, log: services.log });
+  const store = options.store ?? createAppStore(services);
+  // On the device as in the store: every save reads the stored value first.
+  const { data } = services.storage;
+  if (options.own) data.set('questions', JSON.stringify(options.own));
+  if (options.user) data.set('userInfos', JSON.stringify({ ...DEFAULT_USER_INFOS, ...options.user }));
+  for (const [key, value] of Object.entries(options.highScore ?? {})) data.set(key, String(value));
   if (options.own) store.dispatch(setQuestions(options.own));
   if (options.user) store.dispatch(setUserInfos({ ...DEFAULT_USER_INFOS, ...options.user }));
   for (const [key, value] of Object.entries(options.highScore ?? {})) store.dispatch(setUserHighScore(key, value));
@@ -78,6 +83,17 @@ function setup(options: Setup = {}) {
     }
   };
   return { services, store, controller, screen, navigator, time, user, storedUser, events, current, right, wrong, playsOf, countdown };
+}
+
+/** A Survival game of two right answers ended by a wrong one. */
+function playTwoRight(game: ReturnType<typeof setup>) {
+  game.countdown();
+  game.right();
+  game.time.advance(700);
+  game.right();
+  game.time.advance(700);
+  game.wrong();
+  game.time.advance(1000);
 }
 
 /** Lets storage writes and sound loads complete. */
@@ -557,7 +573,7 @@ describe('best scores', () => {
   ])('a best held as %s: 9 does not beat it, 13 does', async (_kind, best) => {
     const low = await scoring(9, best);
     expect(low.store.getState().user.highScore[KEY]).toBe(best);
-    expect(low.services.storage.data.has(KEY)).toBe(false);
+    expect(low.services.storage.writes).toEqual([expect.objectContaining({ key: 'userInfos' })]);
     const high = await scoring(13, best);
     expect(high.store.getState().user.highScore[KEY]).toBe(13);
     expect(high.services.storage.data.get(KEY)).toBe('13');
@@ -614,21 +630,21 @@ describe('best scores', () => {
     expect(game.store.getState().user.highScore['@UserData:highScore:2:0:4']).toBe(3);
   });
 
-  it('a failed write is logged and the store keeps its old best', async () => {
+  it('a failed write is logged and kept for the run; the player is told and the next write takes it', async () => {
     const services = createFakeServices();
     services.storage.failingWrites.add(KEY);
     const game = setup({ services, highScore: { [KEY]: '1' } });
-    game.countdown();
-    game.right();
-    game.time.advance(700);
-    game.right();
-    game.time.advance(700);
-    game.wrong();
+    playTwoRight(game);
+    await settle();
+    expect(game.store.getState().user.highScore[KEY]).toBe(2);
+    expect(services.storage.data.get(KEY)).toBe('1');
+    expect(services.log.messages()).toContain('saving the best score failed; it is kept for this run');
+    expect(game.store.keeper.getNotice().visible).toBe(true);
+    expect(game.controller.state.isEndOverlayOpen).toBe(true);
+    services.storage.failingWrites.clear();
     game.time.advance(1000);
     await settle();
-    expect(game.store.getState().user.highScore[KEY]).toBe('1');
-    expect(services.log.messages()).toContain('saving the best score failed');
-    expect(game.controller.state.isEndOverlayOpen).toBe(true);
+    expect(services.storage.data.get(KEY)).toBe('2');
   });
 });
 
@@ -649,7 +665,7 @@ describe('leaving', () => {
     await settle();
     expect(game.events('game_over')).toHaveLength(0);
     expect(game.user()).toMatchObject({ nbCoins: 5, nbGames: 2 });
-    expect(game.services.storage.data.size).toBe(0);
+    expect(game.services.storage.writes).toEqual([]);
     expect(game.services.backButton.size()).toBe(0);
   });
 
@@ -713,6 +729,47 @@ describe('Retry', () => {
   });
 });
 
+describe('the end of a game over a slow or hung store', () => {
+  it('writes the count, the coins and the bonus in one write', async () => {
+    const game = setup({ user: { nbCoins: 20, nbGames: 1 } });
+    playTwoRight(game);
+    await settle();
+    expect(game.services.storage.writes.filter((write) => write.key === 'userInfos')).toHaveLength(1);
+    expect(game.storedUser()).toMatchObject({ nbGames: 2, nbCoins: 72 });
+  });
+
+  // fault, when the panel opens (ms after the end), whether the game is stored 5 s after the end
+  it.each([
+    ['a write that never settles', 3000, false, (services: FakeServices) => services.storage.hangingWrites.add('userInfos')],
+    ['writes of 4 s', 3000, true, (services: FakeServices) => services.storage.writeDelays.set('userInfos', 4000)],
+  ])('%s: the panel opens after %i ms, the player is told, and the next write is not held behind it', async (_name, opensAfter, landed, fault) => {
+    const services = createFakeServices();
+    fault(services);
+    const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });
+    playTwoRight(game);
+    await settle();
+    game.time.advance(opensAfter - 1);
+    await settle();
+    expect(game.controller.state.isEndOverlayOpen).toBe(false);
+    game.time.advance(1);
+    await settle();
+    expect(game.controller.state.isEndOverlayOpen).toBe(true);
+    expect(game.store.keeper.getNotice().visible).toBe(true);
+    expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });
+    game.time.advance(2000);
+    await settle();
+    expect(game.storedUser() ?? {}).toMatchObject(landed ? { nbCoins: 22, nbGames: 2 } : {});
+    // The device recovers: the next write carries the whole latest record, the game counted once.
+    services.storage.hangingWrites.clear();
+    services.storage.writeDelays.clear();
+    game.controller.resetGame();
+    game.time.advance(1000);
+    playTwoRight(game);
+    await settle();
+    expect(game.storedUser()).toMatchObject({ nbCoins: 24, nbGames: 3 });
+  });
+});
+
 describe('the player record', () => {
   it('a failing end-of-game save: logged, the credit stays in the store, the panel opens anyway', async () => {
     const services = createFakeServices();
@@ -726,7 +783,7 @@ describe('the player record', () => {
     game.wrong();
     game.time.advance(1000);
     await settle();
-    expect(services.log.messages()).toContain('saving userInfos failed');
+    expect(services.log.messages()).toContain('saving userInfos failed; the change is kept for this run');
     expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });
     expect(game.controller.state).toMatchObject({ isEndOverlayOpen: true, userNbCoins: 22 });
     // The next save that works writes them.
@@ -751,6 +808,7 @@ describe('the player record', () => {
     game.time.advance(1000);
     const shownAt = services.clock.now();
     services.alerts.press(services.alerts.current()!.id, 0);
+    await settle();
     expect(game.controller.state.isEndOverlayOpen).toBe(false);
     while (services.storage.heldWrites.length > 0) {
       services.storage.heldWrites.shift()!.complete();
@@ -771,6 +829,7 @@ describe('the player record', () => {
     game.time.advance(1000);
     game.services.backButton.dispatch();
     game.controller.dispose();
+    await settle();
     for (const write of services.storage.heldWrites.splice(0)) write.complete();
     await settle();
     expect(game.user()).toMatchObject({ nbGames: 1, nbCoins: 50 });

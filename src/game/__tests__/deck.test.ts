@@ -301,3 +301,15 @@ describe('deck builder details', () => {
     expect([...(result[0].answers ?? [])].sort()).toEqual(['a', 'b', 'c', 'd']);
   });
 });
+
+describe('a stored question whose right answer is none of its four', () => {
+  const broken: CustomQuestion = { id: 1700000000009, question: 'Broken?', correctAnswer: 'Z', answers: ['A', 'B', 'C', 'D'] };
+  it.each([
+    ['Your Questions', GameType.YOUR_QUESTIONS],
+    ['Classic Survival', GameType.CLASSIC],
+  ])('is left out of the %s deck; the others play', (_name, gameType) => {
+    const deck = _getQuestions(gameType, RulesType.SURVIVAL, undefined, [...OWN, broken], sourcesFor('en'), lcg(3));
+    expect(deck.some((entry) => entry.question === 'Broken?')).toBe(false);
+    for (const own of OWN) expect(deck.some((entry) => entry.question === own.question)).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ import { DEFAULT_USER_INFOS, parseStoredTime } from '../../core/state/userInfos'
 import { setUserInfos } from '../../core/state/userSlice';
 import type { QuestionRecord } from '../../content/types';
 import type { MessageId } from '../../i18n/messages';
-import { createFakeServices, FakeScreen } from '../../testing/fakes';
+import { createFakeServices, FakeScreen, FakeTime } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import { DAILY_BONUS, type GameRecord } from '../gameRecord';
@@ -56,9 +56,11 @@ async function run(seed: number, steps: number) {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const services = createFakeServices({ now: new Date(2026, 0, 15, 18, 40) });
   const { time } = services;
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  // The store's own limits run on a clock of their own: the screen's timers are what is checked here.
+  const store = createAppStore({ ...services, timers: new FakeTime() });
   const startCoins = 30;
   const startGames = Math.floor(rand() * 8);
+  services.storage.data.set('userInfos', JSON.stringify({ ...DEFAULT_USER_INFOS, nbCoins: startCoins, nbGames: startGames }));
   store.dispatch(setUserInfos({ ...DEFAULT_USER_INFOS, nbCoins: startCoins, nbGames: startGames }));
   const gameOvers = jest.spyOn(services.analytics, 'logEvent');
   const countGameOvers = () => gameOvers.mock.calls.filter(([name]) => name === 'game_over').length;

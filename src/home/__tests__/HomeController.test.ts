@@ -19,7 +19,7 @@ type Move = { route: RouteName; params?: unknown } | 'back';
 function makeHome(options: HomeOptions = {}, configure?: (services: FakeServices) => void) {
   const services = createFakeServices({ now: NOW });
   configure?.(services);
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore(services);
   const moves: Move[] = [];
   /** What the home looked like at each move: its menu, its music, the app's listeners. */
   const atMove: { menu: number; musicCalls: string[]; listeners: number }[] = [];

@@ -16,7 +16,7 @@ type Params = RouteParams['routeMembersQuiz'];
 
 function makePicker(params: Params, options: MemberPickerOptions = {}) {
   const services = createFakeServices();
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore(services);
   const order: string[] = [];
   const moves: ({ route: RouteName; params?: unknown } | 'back')[] = [];
   const navigator: ScreenNavigator = {

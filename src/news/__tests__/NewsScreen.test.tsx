@@ -91,7 +91,7 @@ function drawScreen(services: ReturnType<typeof createFakeServices>): string[] {
   const moves: string[] = [];
   const app: AppContextValue = {
     services,
-    store: createAppStore({ storage: services.storage, log: services.log }),
+    store: createAppStore(services),
     navigator: {
       navigate: (route: string, _params?: unknown) => {
         moves.push(route);

@@ -37,17 +37,18 @@ describe('QuestionEditorController: a new question', () => {
     expect(services.alerts.isOpen()).toBe(false);
   });
 
-  it('writes first and changes the store only once the write has completed', async () => {
-    const { controller, fill, store, services } = makeEditor([Q1], undefined);
+  it('the store takes the question at once; the editor closes once the write has completed', async () => {
+    const { controller, fill, store, services, moves } = makeEditor([Q1], undefined);
     services.storage.holdWrites = true;
     fill(FILLED);
     const saving = controller.submitQuestion();
     await flush();
     expect(services.storage.heldWrites).toHaveLength(1);
-    expect(store.getState().user.questions).toEqual([Q1]);
+    expect(store.getState().user.questions).toHaveLength(2);
+    expect(moves).toEqual([]);
     services.storage.heldWrites[0].complete();
     await saving;
-    expect(store.getState().user.questions).toHaveLength(2);
+    expect(moves).toEqual(['back']);
   });
 
   it('stores texts exactly as typed: nothing trimmed, a field of spaces counts as filled', async () => {
@@ -69,22 +70,21 @@ describe('QuestionEditorController: a new question', () => {
     expect(moves).toEqual([]);
   });
 
-  it('a failed write: the store and the stored text stay, the fields stay, the error is shown; a retry saves', async () => {
-    const { controller, fill, fields, stored, store, moves, alerts, services } = makeEditor([Q1], undefined);
+  it('a failed write: the question is kept for the run and listed, the notice tells the player, a retry writes it once', async () => {
+    const { controller, fill, stored, store, moves, services } = makeEditor([Q1], undefined);
     fill(FILLED);
     services.storage.failingWrites.add('questions');
     await controller.submitQuestion();
-    expect(store.getState().user.questions).toEqual([Q1]);
-    expect(stored()).toEqual([Q1]);
-    expect(fields()).toEqual(FILLED);
-    expect(moves).toEqual([]);
-    expect(alerts()).toEqual({ title: 'Error', message: 'Your question could not be saved. Try again.', buttons: ['OK'] });
-    expect(controller.state.isSaving).toBe(false);
-
-    services.storage.failingWrites.clear();
-    await controller.submitQuestion();
     expect(store.getState().user.questions).toHaveLength(2);
+    expect(stored()).toEqual([Q1]);
+    expect(store.keeper.getNotice().visible).toBe(true);
+    expect(services.alerts.isOpen()).toBe(false);
     expect(moves).toEqual(['back']);
+    services.storage.failingWrites.clear();
+    services.time.advance(1000);
+    await flush();
+    expect(stored()).toEqual(store.getState().user.questions);
+    expect(stored()).toHaveLength(2);
   });
 
   it('a second Submit while the write is pending is ignored: one record, one write, one pop', async () => {
@@ -146,13 +146,14 @@ describe('QuestionEditorController: a change', () => {
     expect(moves).toEqual(['back']);
   });
 
-  it('a record deleted meanwhile is saved again as a new question, not lost', async () => {
-    const { controller, fill, store } = makeEditor([Q1, Q2], { id: Q2.id });
+  it('a record deleted meanwhile (another tab) is saved again at the end, not lost', async () => {
+    const { controller, fill, store, services, stored } = makeEditor([Q1, Q2], { id: Q2.id });
+    services.storage.data.set('questions', JSON.stringify([Q1]));
     store.dispatch(setQuestions([Q1]));
     fill({ question: 'kept?' });
     await controller.submitQuestion();
     expect(store.getState().user.questions.map((record) => record.question)).toEqual(['Q1?', 'kept?']);
-    expect(store.getState().user.questions[1].id).toBe(NOW.getTime());
+    expect(stored()!.map((record) => record.id)).toEqual([Q1.id, Q2.id]);
   });
 
   it.each([

@@ -33,7 +33,7 @@ describe('QuestionManagerController', () => {
     expect(moves).toEqual([{ route: Route.ROUTE_ADD_QUESTION }, { route: Route.ROUTE_ADD_QUESTION, params: { id: Q2.id } }]);
   });
 
-  it('Delete asks first; "Yes" removes every record with that id, written before the store changes', async () => {
+  it('Delete asks first; "Yes" removes every record with that id, in the store at once and then on the device', async () => {
     const twin = { ...Q3, id: Q2.id };
     const { controller, store, stored, alerts, press, services } = makeManager([Q1, Q2, Q3, twin]);
     controller.deleteQuestion(Q2);
@@ -42,7 +42,8 @@ describe('QuestionManagerController', () => {
     services.storage.holdWrites = true;
     press('Yes');
     await flush();
-    expect(store.getState().user.questions).toHaveLength(4);
+    expect(store.getState().user.questions).toEqual([Q1, Q3]);
+    expect(stored()).toHaveLength(4);
     services.storage.heldWrites[0].complete();
     await flush();
     expect(store.getState().user.questions).toEqual([Q1, Q3]);
@@ -60,16 +61,21 @@ describe('QuestionManagerController', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it('a failed write keeps the question in the store and says so', async () => {
-    const { controller, store, stored, press, alerts, services } = makeManager([Q1, Q2]);
+  it('a failed write: the deletion is kept for the run, the notice tells the player, the next write takes it', async () => {
+    const { controller, store, stored, press, services } = makeManager([Q1, Q2]);
     services.storage.failingWrites.add('questions');
     controller.deleteQuestion(Q1);
     press('Yes');
     await flush();
-    expect(store.getState().user.questions).toEqual([Q1, Q2]);
+    expect(store.getState().user.questions).toEqual([Q2]);
     expect(stored()).toEqual([Q1, Q2]);
-    expect(alerts()).toEqual({ title: 'Error', message: 'Your question could not be saved. Try again.', buttons: ['OK'] });
+    expect(store.keeper.getNotice().visible).toBe(true);
+    expect(services.alerts.isOpen()).toBe(false);
     expect(controller.state.isDeleting).toBe(false);
+    services.storage.failingWrites.clear();
+    services.time.advance(1000);
+    await flush();
+    expect(stored()).toEqual([Q2]);
   });
 
   it('a "Yes" while a deletion is still being written is ignored: one write, the first deletion only', async () => {

@@ -21,7 +21,7 @@ export type Move = { route: RouteName; params?: unknown } | 'back';
 
 export function makeApp<Params>(questions: CustomQuestion[], params: Params, ownRoute: string, now: Date = NOW) {
   const services = createFakeServices({ now });
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore(services);
   if (questions.length > 0) {
     store.dispatch(setQuestions(questions));
     services.storage.data.set('questions', JSON.stringify(questions));

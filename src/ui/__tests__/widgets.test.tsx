@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
+import { SaveNoticeView } from '../SaveNotice';
 import { ScreenHeader } from '../ScreenHeader';
 import { columnSize, Theme } from '../theme';
 
@@ -82,5 +83,20 @@ describe('the column', () => {
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Go back');
     rerender(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} backLabel="Retour" />);
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Retour');
+  });
+});
+
+describe('SaveNoticeView', () => {
+  it('draws nothing while saving works', () => {
+    const { toJSON } = render(<SaveNoticeView visible={false} text="Your progress could not be saved on this device." />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('when saving failed: the text as an alert for screen readers, in a layer that taps go through', () => {
+    render(<SaveNoticeView visible text="Your progress could not be saved on this device." />);
+    const notice = screen.getByTestId('save-notice');
+    expect(notice.props.accessibilityRole).toBe('alert');
+    expect(screen.getByText('Your progress could not be saved on this device.')).toBeTruthy();
+    expect(screen.getByTestId('save-notice-layer').props.pointerEvents).toBe('none');
   });
 });

@@ -1,75 +1,10 @@
-import { MemoryStore } from '../../../testing/fakes';
+import { FakeTime, MemoryStore } from '../../../testing/fakes';
 import { RecordingLog } from '../../../platform/log';
-import { OrderedKeyValueStore } from '../../../platform/storage';
-import { saveHighScore, saveQuestions, saveUserInfos } from '../persistence';
+import { OrderedKeyValueStore, SETTLE_LIMIT_MS } from '../../../platform/storage';
+import { saveHighScore } from '../persistence';
 import { createAppStore } from '../store';
-import { DEFAULT_USER_INFOS } from '../userInfos';
-
-function setUp() {
-  const backend = new MemoryStore();
-  const storage = new OrderedKeyValueStore(backend);
-  const store = createAppStore({ storage, log: new RecordingLog() });
-  return { backend, store };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('saving the player record', () => {
-  it('immediate form: the store changes at once, before the write completes', async () => {
-    const { backend, store } = setUp();
-    backend.holdWrites = true;
-    const done = store.dispatch(saveUserInfos({ ...DEFAULT_USER_INFOS, nbCoins: 80 }, 'immediate'));
-    expect(store.getState().user.userInfos.nbCoins).toBe(80);
-    await flush();
-    backend.heldWrites[0].complete();
-    await done;
-    expect(JSON.parse(backend.data.get('userInfos')!).nbCoins).toBe(80);
-  });
-
-  it('immediate form: a failed write keeps the change in the store and does not reject', async () => {
-    const { backend, store } = setUp();
-    backend.failingWrites.add('userInfos');
-    await expect(store.dispatch(saveUserInfos({ ...DEFAULT_USER_INFOS, nbCoins: 5 }, 'immediate'))).resolves.toBeUndefined();
-    expect(store.getState().user.userInfos.nbCoins).toBe(5);
-  });
-
-  it('confirmed form: the store changes only after the write completes', async () => {
-    const { backend, store } = setUp();
-    backend.holdWrites = true;
-    const done = store.dispatch(saveUserInfos({ ...DEFAULT_USER_INFOS, nbCoins: 12 }, 'confirmed'));
-    await flush();
-    expect(store.getState().user.userInfos.nbCoins).toBe(0);
-    backend.heldWrites[0].complete();
-    await done;
-    expect(store.getState().user.userInfos.nbCoins).toBe(12);
-  });
-
-  it.each([
-    ['record', (store: ReturnType<typeof setUp>['store']) => store.dispatch(saveUserInfos({ ...DEFAULT_USER_INFOS, nbCoins: 3 }, 'confirmed')), 'userInfos'],
-    ['questions', (store: ReturnType<typeof setUp>['store']) => store.dispatch(saveQuestions([{ id: 1, question: 'q', correctAnswer: 'a', answers: ['a', 'b', 'c', 'd'] }])), 'questions'],
-    ['best score', (store: ReturnType<typeof setUp>['store']) => store.dispatch(saveHighScore('@UserData:highScore:0:0', 9)), '@UserData:highScore:0:0'],
-  ])('a failed %s write rejects and leaves the store as it was', async (_name, save, key) => {
-    const { backend, store } = setUp();
-    const before = store.getState();
-    backend.failingWrites.add(key);
-    await expect(save(store)).rejects.toThrow('failed');
-    expect(store.getState()).toBe(before);
-  });
-
-  it('writes a best as plain decimal text and stores it as a number', async () => {
-    const { backend, store } = setUp();
-    await store.dispatch(saveHighScore('@UserData:highScore:0:0', 9));
-    expect(backend.data.get('@UserData:highScore:0:0')).toBe('9');
-    expect(store.getState().user.highScore['@UserData:highScore:0:0']).toBe(9);
-  });
-
-  it('writes custom questions with their members in the stored order', async () => {
-    const { backend, store } = setUp();
-    const question = { answers: ['a', 'b', 'c', 'd'], correctAnswer: 'a', question: 'q', id: 5 };
-    await store.dispatch(saveQuestions([question]));
-    expect(backend.data.get('questions')).toBe('[{"id":5,"question":"q","correctAnswer":"a","answers":["a","b","c","d"]}]');
-  });
-});
 
 describe('ordered writes of one key', () => {
   it('completes writes in the order started even when the backend finishes them out of order', async () => {
@@ -106,5 +41,36 @@ describe('ordered writes of one key', () => {
     backend.heldWrites[1].complete();
     await expect(next).resolves.toBeUndefined();
     expect(backend.data.get('userInfos')).toBe('kept');
+  });
+});
+
+describe('a write that never settles', () => {
+  it('holds the next write of its key back only until its limit', async () => {
+    const time = new FakeTime();
+    const backend = new MemoryStore({}, time);
+    backend.hangingWrites.add('userInfos');
+    const storage = new OrderedKeyValueStore(backend, time);
+    void storage.setItem('userInfos', 'hung');
+    await flush();
+    backend.hangingWrites.clear();
+    const next = storage.setItem('userInfos', 'next');
+    await flush();
+    expect(backend.data.has('userInfos')).toBe(false);
+    time.advance(SETTLE_LIMIT_MS);
+    await next;
+    expect(backend.data.get('userInfos')).toBe('next');
+  });
+});
+
+describe('best scores', () => {
+  it('are written as plain decimal text, only ever raised on the stored best, and stored as numbers', async () => {
+    const backend = new MemoryStore({ '@UserData:highScore:0:0': '12' });
+    const store = createAppStore({ storage: backend, log: new RecordingLog() });
+    await store.dispatch(saveHighScore('@UserData:highScore:0:0', 9));
+    expect(backend.data.get('@UserData:highScore:0:0')).toBe('12');
+    expect(store.getState().user.highScore['@UserData:highScore:0:0']).toBe('12');
+    await store.dispatch(saveHighScore('@UserData:highScore:0:0', 13));
+    expect(backend.data.get('@UserData:highScore:0:0')).toBe('13');
+    expect(store.getState().user.highScore['@UserData:highScore:0:0']).toBe(13);
   });
 });

@@ -1,0 +1,429 @@
+// Keeps what the player earned and wrote between the screens and the device's store.
+// Every change is kept in memory as a change record until it is written; each write
+// reads the freshest stored value, applies the kept changes there (their rules judged
+// on that value) and writes the whole result, so nothing stored is written over blindly
+// and a second tab can neither undo nor double another's change.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { CustomQuestion } from '../../content/types';
+import { systemTimers, type Timers } from '../../platform/clock';
+import type { DebugLog } from '../../platform/log';
+import {
+  LocalStorageSync,
+  SETTLE_LIMIT_MS,
+  settleWithin,
+  StorageTimeout,
+  type KeyValueStore,
+  type StorageSync,
+} from '../../platform/storage';
+import { keepUnreadCopy } from './unreadOriginals';
+import {
+  DEFAULT_USER_INFOS,
+  isStoredBestScore,
+  readStoredQuestionsText,
+  readStoredUserInfosText,
+  type UserInfos,
+} from './userInfos';
+import { setQuestions, setUserHighScore, setUserInfos, type BestScore, type UserState } from './userSlice';
+
+export const USER_INFOS_KEY = 'userInfos';
+export const QUESTIONS_KEY = 'questions';
+const HIGH_SCORE_PREFIX = '@UserData:highScore:';
+
+/** Waits between the retries of a key whose read or write failed; then the next change or the foreground retries. */
+export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
+/** How long the notice stays up. */
+export const NOTICE_MS = 6000;
+
+/**
+ * One change of the player's: applied to a stored value, it gives the new value,
+ * or null when it is already there or its rules refuse it on that value (the card
+ * already owned, too few coins, the video still waiting). Applying it twice is
+ * the same as once, so a write that landed late is never doubled.
+ */
+export interface Change<T> {
+  what: string;
+  apply(value: T): T | null;
+}
+
+export type UserInfosChange = Change<UserInfos>;
+export type QuestionsChange = Change<CustomQuestion[]>;
+
+/** "saved": written within the limit. "kept": held in memory for this run and retried. */
+export type SaveOutcome = 'saved' | 'kept';
+
+interface Codec<T> {
+  /** The store's value, used until the key has been read once. */
+  select(state: RootStateLike, key: string): T;
+  read(text: string | null, log: DebugLog): { value: T; complete: boolean };
+  write(value: T): string;
+  publish(key: string, value: T): UnknownAction | null;
+}
+
+interface RootStateLike {
+  user: UserState;
+}
+
+const userInfosCodec: Codec<UserInfos> = {
+  select: (state) => state.user.userInfos,
+  read(text, log) {
+    if (text === null) return { value: DEFAULT_USER_INFOS, complete: true };
+    const { value, complete } = readStoredUserInfosText(text, log);
+    return { value: { ...DEFAULT_USER_INFOS, ...value }, complete };
+  },
+  write: (record) => JSON.stringify(record),
+  publish: (_key, record) => setUserInfos(record),
+};
+
+const questionsCodec: Codec<CustomQuestion[]> = {
+  select: (state) => state.user.questions,
+  read(text, log) {
+    if (text === null) return { value: [], complete: true };
+    const { value, complete } = readStoredQuestionsText(text, log);
+    return { value: value ?? [], complete };
+  },
+  write: (list) => JSON.stringify(list.map(({ id, question, correctAnswer, answers }) => ({ id, question, correctAnswer, answers }))),
+  publish: (_key, list) => setQuestions(list),
+};
+
+const bestCodec: Codec<BestScore | undefined> = {
+  select: (state, key) => state.user.highScore[key],
+  read(text, log) {
+    if (text !== null && !isStoredBestScore(text)) log.warn('a stored best is not decimal text; ignored');
+    return { value: text !== null && isStoredBestScore(text) ? text : undefined, complete: true };
+  },
+  write: (best) => String(best),
+  publish: (key, best) => (best === undefined ? null : setUserHighScore(key, best)),
+};
+
+function codecOf(key: string): Codec<unknown> | null {
+  if (key === USER_INFOS_KEY) return userInfosCodec as Codec<unknown>;
+  if (key === QUESTIONS_KEY) return questionsCodec as Codec<unknown>;
+  if (key.startsWith(HIGH_SCORE_PREFIX)) return bestCodec as Codec<unknown>;
+  return null;
+}
+
+export interface KeeperServices {
+  storage: KeyValueStore;
+  log: DebugLog;
+  timers?: Timers;
+  /** Other tabs; one copy of the app when absent. */
+  storageSync?: StorageSync;
+}
+
+export interface NoticeState {
+  visible: boolean;
+}
+
+/** One stored key: its last known stored value and this run's changes not yet written. */
+class KeptKey<T> {
+  private base: T | undefined;
+  private hasBase = false;
+  private readonly pending: Change<T>[] = [];
+  /** Changes written since a write that settled late started: that write may have put an older value back. */
+  private readonly confirmed: { seq: number; change: Change<T> }[] = [];
+  private readSeq = 0;
+  private appliedSeq = 0;
+  private queued: Promise<SaveOutcome> | null = null;
+  private running: Promise<unknown> = Promise.resolve();
+  private retries = 0;
+  private cancelRetry: (() => void) | null = null;
+  /** The unreadable text already copied to ":unread" by this run. */
+  private copiedText: string | null = null;
+  /** True until a read of the key has succeeded. */
+  unread = true;
+
+  constructor(
+    readonly key: string,
+    private readonly codec: Codec<T>,
+    private readonly keeper: SaveKeeper,
+  ) {}
+
+  current(): T {
+    let value = this.hasBase ? (this.base as T) : this.keeper.selectState((state) => this.codec.select(state, this.key));
+    for (const change of this.pending) value = change.apply(value) ?? value;
+    return value;
+  }
+
+  hasPending(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /** Start-up, a storage event, the foreground: brings the store up to the stored value. */
+  refresh(): Promise<unknown> {
+    if (this.pending.length > 0) return this.requestFlush();
+    const seq = ++this.readSeq;
+    return this.read().then(
+      (text) => {
+        this.takeStored(seq, this.codec.read(text, this.keeper.log).value);
+        this.retries = 0;
+      },
+      (error: unknown) => {
+        this.keeper.log.warn(`reading ${this.key} failed; the store keeps what it has`, error);
+        this.scheduleRetry();
+      },
+    );
+  }
+
+  change(change: Change<T>): Promise<SaveOutcome> {
+    this.pending.push(change);
+    this.publish();
+    return this.requestFlush();
+  }
+
+  /** At most one write waits behind the running one; it carries every change kept by then. */
+  requestFlush(): Promise<SaveOutcome> {
+    if (this.queued) return this.queued;
+    const next = this.running.then(() => {
+      this.queued = null;
+      return this.flushOnce();
+    });
+    this.queued = next;
+    this.running = next.catch(() => undefined);
+    return next;
+  }
+
+  private async flushOnce(): Promise<SaveOutcome> {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    if (this.pending.length === 0) return 'saved';
+    const batch = [...this.pending];
+    const outcome = await this.keeper.lock(this.key, () => this.readApplyWrite(batch)).catch((error: unknown) => {
+      this.keeper.log.warn(`saving ${this.key} failed; the change is kept for this run`, error);
+      return 'kept' as const;
+    });
+    if (outcome === 'kept') {
+      this.keeper.saveFailed();
+      this.scheduleRetry();
+    } else {
+      this.retries = 0;
+      this.keeper.saveSucceeded();
+    }
+    return outcome;
+  }
+
+  private async readApplyWrite(batch: Change<T>[]): Promise<SaveOutcome> {
+    const seq = ++this.readSeq;
+    const text = await this.read();
+    const { value: stored, complete } = this.codec.read(text, this.keeper.log);
+    this.takeStored(seq, stored);
+    if (!complete && text !== null && text !== this.copiedText) {
+      // Never written over before its original is kept; without room for the copy, the original stays.
+      await settleWithin(keepUnreadCopy(this.keeper.storage, this.keeper.log, this.key, text), SETTLE_LIMIT_MS, this.keeper.timers, `keeping the unread ${this.key}`);
+      this.copiedText = text;
+    }
+    let next = stored;
+    for (const change of batch) {
+      const applied = change.apply(next);
+      if (applied === null) this.keeper.log.info(`${change.what}: already stored or refused on the stored ${this.key}`);
+      else next = applied;
+    }
+    const nextText = this.codec.write(next);
+    if (nextText !== text) {
+      const write = this.keeper.storage.setItem(this.key, nextText);
+      try {
+        await settleWithin(write, SETTLE_LIMIT_MS, this.keeper.timers, `the write of ${this.key}`);
+      } catch (error) {
+        if (error instanceof StorageTimeout) write.then(() => this.settledLate(seq), () => undefined);
+        throw error;
+      }
+    }
+    for (const change of batch) {
+      const index = this.pending.indexOf(change);
+      if (index >= 0) this.pending.splice(index, 1);
+      this.confirmed.push({ seq, change });
+    }
+    this.confirmed.splice(0, Math.max(0, this.confirmed.length - 50));
+    // What was just written is newer than any read started before it landed.
+    this.takeStored(++this.readSeq, next);
+    return 'saved';
+  }
+
+  /** A write given up on has landed after all, maybe over a later one: write again what came since. */
+  private settledLate(seq: number): void {
+    this.keeper.log.warn(`a late write of ${this.key} landed; the changes written since are written again`);
+    for (const entry of this.confirmed) if (entry.seq > seq && !this.pending.includes(entry.change)) this.pending.push(entry.change);
+    void this.requestFlush();
+  }
+
+  private read(): Promise<string | null> {
+    return settleWithin(this.keeper.storage.getItem(this.key), SETTLE_LIMIT_MS, this.keeper.timers, `the read of ${this.key}`);
+  }
+
+  /** A stored value read (or written) by the operation numbered `seq`; an older one never replaces a newer. */
+  private takeStored(seq: number, value: T): void {
+    this.unread = false;
+    if (seq < this.appliedSeq) return;
+    this.appliedSeq = seq;
+    this.base = value;
+    this.hasBase = true;
+    this.publish();
+  }
+
+  private publish(): void {
+    const action = this.codec.publish(this.key, this.current());
+    if (action) this.keeper.dispatch(action);
+  }
+
+  private scheduleRetry(): void {
+    if (this.cancelRetry || this.retries >= RETRY_DELAYS_MS.length) return;
+    const delay = RETRY_DELAYS_MS[this.retries++];
+    this.cancelRetry = this.keeper.timers.after(delay, () => {
+      this.cancelRetry = null;
+      void this.refresh();
+    });
+  }
+
+  /** The next change or the foreground starts a new round of retries. */
+  resetRetries(): void {
+    this.retries = 0;
+  }
+
+  dispose(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+  }
+}
+
+/** Every stored key of the player's, the notice, and the listeners that keep them fresh. */
+export class SaveKeeper {
+  readonly storage: KeyValueStore;
+  readonly log: DebugLog;
+  readonly timers: Timers;
+  private readonly sync: StorageSync;
+  private readonly keys = new Map<string, KeptKey<unknown>>();
+  private dispatchAction: (action: UnknownAction) => void = () => undefined;
+  private getState: () => RootStateLike | undefined = () => undefined;
+  private notice: NoticeState = { visible: false };
+  private noticeArmed = true;
+  private cancelNotice: (() => void) | null = null;
+  private readonly noticeListeners = new Set<() => void>();
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(services: KeeperServices) {
+    this.storage = services.storage;
+    this.log = services.log;
+    this.timers = services.timers ?? systemTimers;
+    this.sync = services.storageSync ?? new LocalStorageSync();
+    this.cleanups.push(
+      this.sync.onExternalChange((key) => this.externalChange(key)),
+      this.sync.onResume(() => this.retryKept()),
+    );
+  }
+
+  attach(dispatch: (action: UnknownAction) => void, getState: () => RootStateLike): void {
+    this.dispatchAction = dispatch;
+    this.getState = getState;
+  }
+
+  selectState<R>(select: (state: RootStateLike) => R): R {
+    const state = this.getState();
+    if (!state) throw new Error('the keeper is not attached to a store');
+    return select(state);
+  }
+
+  dispatch(action: UnknownAction): void {
+    this.dispatchAction(action);
+  }
+
+  lock<R>(key: string, task: () => Promise<R>): Promise<R> {
+    return this.sync.lock(`tandora:${key}`, task);
+  }
+
+  /** Reads a stored key into the store (start-up). */
+  load(key: string): Promise<unknown> {
+    return this.entry(key).refresh();
+  }
+
+  change<T>(key: string, change: Change<T>): Promise<SaveOutcome> {
+    const entry = this.entry(key) as KeptKey<T>;
+    entry.resetRetries();
+    // The screens are told within the limit; the write goes on and is retried.
+    return new Promise((resolve) => {
+      const cancel = this.timers.after(SETTLE_LIMIT_MS, () => {
+        this.saveFailed();
+        resolve('kept');
+      });
+      void entry.change(change).then((outcome) => {
+        cancel();
+        resolve(outcome);
+      });
+    });
+  }
+
+  /** The store's value of a key with this run's kept changes on it. */
+  current<T>(key: string): T {
+    return (this.entry(key) as KeptKey<T>).current();
+  }
+
+  hasKept(key: string): boolean {
+    return this.keys.get(key)?.hasPending() ?? false;
+  }
+
+  // -- the notice ---------------------------------------------------------------
+
+  getNotice = (): NoticeState => this.notice;
+
+  subscribeNotice = (listener: () => void): (() => void) => {
+    this.noticeListeners.add(listener);
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  };
+
+  /** Told once; again only after a later success and a new failure. */
+  saveFailed(): void {
+    if (!this.noticeArmed) return;
+    this.noticeArmed = false;
+    this.setNotice({ visible: true });
+    this.cancelNotice?.();
+    this.cancelNotice = this.timers.after(NOTICE_MS, () => {
+      this.cancelNotice = null;
+      this.setNotice({ visible: false });
+    });
+  }
+
+  saveSucceeded(): void {
+    if ([...this.keys.values()].some((entry) => entry.hasPending())) return;
+    this.noticeArmed = true;
+  }
+
+  private setNotice(notice: NoticeState): void {
+    this.notice = notice;
+    for (const listener of [...this.noticeListeners]) listener();
+  }
+
+  // -- keeping fresh -------------------------------------------------------------
+
+  private entry(key: string): KeptKey<unknown> {
+    let entry = this.keys.get(key);
+    if (!entry) {
+      const codec = codecOf(key);
+      if (!codec) throw new Error(`${key} is not a key the keeper knows`);
+      entry = new KeptKey(key, codec, this);
+      this.keys.set(key, entry);
+    }
+    return entry;
+  }
+
+  /** Another tab wrote: take its value (and write what this tab still keeps on top of it). */
+  private externalChange(key: string | null): void {
+    const targets = key === null ? [...this.keys.values()] : [this.keys.get(key)].filter((entry) => entry !== undefined);
+    for (const entry of targets) void entry.refresh();
+  }
+
+  private retryKept(): void {
+    for (const entry of this.keys.values()) {
+      if (entry.hasPending() || entry.unread) {
+        entry.resetRetries();
+        void entry.refresh();
+      }
+    }
+  }
+
+  dispose(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    for (const entry of this.keys.values()) entry.dispose();
+    this.cancelNotice?.();
+  }
+}

@@ -35,7 +35,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, countedGames, gameEndChange, hasDailyBonus, ratingChange } from './gameRules';
+import { _countUserPoints, askRateDue, gameEndChange, hasDailyBonus, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 

@@ -53,6 +53,28 @@ describe('alert queue (browser dialogs)', () => {
     expect(queue.isOpen()).toBe(false);
   });
 
+  // The app's dialogs as their screens show them (buttons and options), answered by Escape or back.
+  it.each([
+    ['the purchase confirmation', 'Cancel', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Yes' }], undefined],
+    ["a question's delete confirmation", 'Cancel', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Yes' }], undefined],
+    ['"Sorry" (out of stock, no money)', 'OK', undefined, undefined],
+    ['an error', 'OK', [{ text: 'OK' }], undefined],
+    ['the rating prompt', null, [{ text: 'Later', style: 'cancel' as const }, { text: 'Rate now' }], { cancelable: false }],
+  ])('Escape or back on %s presses %p', (_name, expected, buttons, options) => {
+    const queue = new AlertQueue();
+    const pressed: string[] = [];
+    const withLog = buttons?.map((button) => ({ ...button, onPress: () => pressed.push(button.text) }));
+    queue.show('Title', 'm', withLog, options);
+    queue.dismiss(queue.current()!.id);
+    if (expected === null) {
+      expect(queue.isOpen()).toBe(true);
+      expect(pressed).toEqual([]);
+    } else {
+      expect(queue.isOpen()).toBe(false);
+      expect(pressed).toEqual(buttons ? [expected] : []);
+    }
+  });
+
   it('ignores a second press on an alert already closed', () => {
     const queue = new AlertQueue();
     const onPress = jest.fn();

@@ -1,6 +1,6 @@
 import { AlertQueue } from '../alerts';
 import { BackHandlerChain } from '../backButton';
-import { WebBackBridge } from '../webBack';
+import { HistoryHold, WebBackBridge } from '../webBack';
 
 describe('alert queue (browser dialogs)', () => {
   it('shows alerts one at a time and runs the pressed button after closing', () => {
@@ -140,5 +140,75 @@ describe('back handlers', () => {
     expect(target.goBack).not.toHaveBeenCalled();
     expect(back.shouldKeepScreen('GO_BACK')).toBe(true);
     expect(alerts.isOpen()).toBe(stillOpen);
+  });
+});
+
+describe('holding the browser history', () => {
+  /** A window whose history moves by index; popstate reaches its listeners in the order they were added. */
+  function fakeWindow(start: number) {
+    let index = start;
+    const listeners: { listener: (event: Event) => void }[] = [];
+    const appSaw: number[] = [];
+    const move = (delta: number) => {
+      index += delta;
+      const event = new Event('popstate');
+      let stopped = false;
+      event.stopImmediatePropagation = () => {
+        stopped = true;
+      };
+      for (const { listener } of [...listeners]) {
+        if (stopped) break;
+        listener(event);
+      }
+    };
+    const window = {
+      navigation: {
+        get currentEntry() {
+          return { index };
+        },
+      },
+      history: { go: (delta: number) => setTimeout(() => move(delta), 0) },
+      addEventListener: (_type: string, listener: (event: Event) => void) => listeners.push({ listener }),
+      removeEventListener: (_type: string, listener: (event: Event) => void) => {
+        const at = listeners.findIndex((entry) => entry.listener === listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+    return { window, move, appSaw, index: () => index };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['Forward', 1],
+    ['Back', -1],
+    ['two entries back', -2],
+  ])('%s while held: the app never sees it and the entry is put back', async (_name, delta) => {
+    const page = fakeWindow(3);
+    const hold = new HistoryHold(page.window as never);
+    // The stack's own listener, added once the app runs.
+    page.window.addEventListener('popstate', () => page.appSaw.push(page.index()));
+    const release = hold.hold();
+    page.move(delta);
+    await settle();
+    expect(page.index()).toBe(3);
+    expect(page.appSaw).toEqual([]);
+    release();
+    page.move(delta);
+    expect(page.appSaw).toEqual([3 + delta]);
+  });
+
+  it('stays held until every holder has released it', async () => {
+    const page = fakeWindow(1);
+    const hold = new HistoryHold(page.window as never);
+    page.window.addEventListener('popstate', () => page.appSaw.push(page.index()));
+    const first = hold.hold();
+    const second = hold.hold();
+    first();
+    first();
+    page.move(1);
+    await settle();
+    expect(page.appSaw).toEqual([]);
+    second();
+    expect(hold.isHeld()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,36 +63,14 @@ function slideAnimation(value: number) {
 export function CardsHomeView(props: CardsHomeViewProps) {
   const { texts, categoryList, sumCardsForCategory, navigateToCollection } = props;
   const insets = useSafeAreaInsets();
-  // The carousel hides every slide but this one from screen readers; only it takes focus.
-  const { onProgressChange, isShown } = useShownSlide(categoryList.length);
-  const renderSlide = useCallback(
-    ({ item, index }: { item: CardCategory; index: number }) => {
-      const owned = sumCardsForCategory(item.id);
-      return (
-        <CategorySlide
-          category={item}
-          userNbCards={owned}
-          onPress={() => navigateToCollection(item.id)}
-          accessibilityLabel={texts.slideLabel(item, owned)}
-          isShown={isShown(index)}
-        />
-      );
-    },
-    [sumCardsForCategory, navigateToCollection, texts, isShown],
-  );
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} />
-      <Carousel
-        testID="category-carousel"
-        data={categoryList as CardCategory[]}
-        loop
-        style={styles.carousel}
-        itemSize={CATEGORY_SLIDE_WIDTH}
-        itemAnimation={slideAnimation}
-        keyExtractor={(category) => String(category.id)}
-        onProgressChange={onProgressChange}
-        renderItem={renderSlide}
+      <CategoryCarousel
+        categoryList={categoryList}
+        sumCardsForCategory={sumCardsForCategory}
+        navigateToCollection={navigateToCollection}
+        slideLabel={texts.slideLabel}
       />
       <View style={styles.footer}>
         <Pressable
@@ -145,6 +123,48 @@ export function CardsHomeView(props: CardsHomeViewProps) {
     </GradientBackground>
   );
 }
+
+interface CategoryCarouselProps {
+  categoryList: readonly CardCategory[];
+  sumCardsForCategory: (categoryId: number) => number;
+  navigateToCollection: (categoryId: number) => void;
+  slideLabel: CardsHomeTexts['slideLabel'];
+}
+
+/** Memoised: the Watch Ad countdown redraws the screen every second, and the 15 slides need not follow. */
+const CategoryCarousel = memo(function CategoryCarousel(props: CategoryCarouselProps) {
+  const { categoryList, sumCardsForCategory, navigateToCollection, slideLabel } = props;
+  // The carousel hides every slide but this one from screen readers; only it takes focus.
+  const { onProgressChange, isShown } = useShownSlide(categoryList.length);
+  const renderSlide = useCallback(
+    ({ item, index }: { item: CardCategory; index: number }) => {
+      const owned = sumCardsForCategory(item.id);
+      return (
+        <CategorySlide
+          category={item}
+          userNbCards={owned}
+          onPress={() => navigateToCollection(item.id)}
+          accessibilityLabel={slideLabel(item, owned)}
+          isShown={isShown(index)}
+        />
+      );
+    },
+    [sumCardsForCategory, navigateToCollection, slideLabel, isShown],
+  );
+  return (
+    <Carousel
+      testID="category-carousel"
+      data={categoryList as CardCategory[]}
+      loop
+      style={styles.carousel}
+      itemSize={CATEGORY_SLIDE_WIDTH}
+      itemAnimation={slideAnimation}
+      keyExtractor={(category) => String(category.id)}
+      onProgressChange={onProgressChange}
+      renderItem={renderSlide}
+    />
+  );
+});
 
 function CoinAmount({ amount }: { amount: number }) {
   return (

@@ -9,7 +9,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { coinPicture } from '../ui/images';
 import { BADGE_SIZE, NumberBadge } from '../ui/NumberBadge';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { withWordBreak } from '../ui/labelText';
+import { useShownTextsLabel } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
 import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
@@ -63,6 +63,8 @@ function slideAnimation(value: number) {
 export function CardsHomeView(props: CardsHomeViewProps) {
   const { texts, categoryList, sumCardsForCategory, navigateToCollection } = props;
   const insets = useSafeAreaInsets();
+  const buyLabel = useShownTextsLabel(texts.buyCardLabel);
+  const watchLabel = useShownTextsLabel(props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel);
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} />
@@ -76,15 +78,16 @@ export function CardsHomeView(props: CardsHomeViewProps) {
         <Pressable
           onPress={props.askBuyCard}
           accessibilityRole="button"
-          accessibilityLabel={texts.buyCardLabel}
+          {...buyLabel.props}
           testID="buy-card"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={[styles.box, styles.buyBox]}>
-            <Text style={styles.text}>{withWordBreak(texts.buyCard)}</Text>
+            <Text style={styles.text}>{texts.buyCard}</Text>
             <CoinAmount amount={CARD_PRICE} />
           </View>
           <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" />
+          {buyLabel.description}
         </Pressable>
         <View style={styles.gap} />
         <Pressable
@@ -92,20 +95,20 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           disabled={!props.canUserWatchAd}
           accessibilityRole="button"
           accessibilityState={{ disabled: !props.canUserWatchAd }}
-          accessibilityLabel={props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel}
+          {...watchLabel.props}
           testID="watch-ad"
           style={({ pressed }) => [styles.button, pressed && props.canUserWatchAd && styles.pressed]}
         >
           <View style={[styles.box, styles.watchBox]}>
             {props.canUserWatchAd ? (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
-                <Text style={styles.text}>{withWordBreak(texts.watchAdGet)}</Text>
+                <Text style={styles.text}>{texts.watchAd}</Text>
+                <Text style={styles.text}>{texts.watchAdGet}</Text>
                 <CoinAmount amount={REWARD_AMOUNT} />
               </>
             ) : (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
+                <Text style={styles.text}>{texts.watchAd}</Text>
                 <Text style={styles.countdown} testID="watch-ad-countdown">
                   {props.timeLeft}
                 </Text>
@@ -116,6 +119,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
             <NumberBadge value={READY_VIDEOS} style={styles.badge} testID="watch-ad-badge" />
           ) : null}
           <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" />
+          {watchLabel.description}
         </Pressable>
       </View>
       <LoadingOverlay loading={props.isLoading} color={Theme.color2} accessibilityLabel={texts.loading} />
@@ -170,7 +174,7 @@ function CoinAmount({ amount }: { amount: number }) {
   return (
     <View style={styles.coinRow}>
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
-      <Text style={styles.text}>{withWordBreak(amount)}</Text>
+      <Text style={styles.text}>{amount}</Text>
     </View>
   );
 }

@@ -18,6 +18,8 @@ async function openCards(browser, fields, { fromHome = false } = {}) {
   const opened = await openApp(browser, { stored: { userInfos: record(fields) }, path: fromHome ? '/' : '/cards' });
   if (fromHome) await opened.page.getByTestId('menu-0-button-1').click();
   await opened.page.getByText('My Collection', { exact: true }).waitFor();
+  // The stack has written its history entry.
+  await opened.page.waitForURL(/\/cards$/);
   return opened;
 }
 
@@ -202,7 +204,7 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText('Do you really want to buy a card ?').waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
-      assert.ok(page.url().endsWith('/cards'), page.url());
+      assert.ok(page.url().endsWith('/cards'), `after the confirmation: ${page.url()}`);
       assert.equal(await page.getByTestId('card-opening').count(), 0, 'nothing bought');
       // The last coins go on one card; the next purchase is refused.
       await page.getByTestId('buy-card').click();
@@ -215,7 +217,7 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText("You don't have enough money !").waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
-      assert.ok(page.url().endsWith('/cards'), page.url());
+      assert.ok(page.url().endsWith('/cards'), `after "Sorry": ${page.url()}`);
       assert.equal((await storedRecord(page)).cardsOwned.length, 1);
       assert.deepEqual(errors, []);
       await context.close();

@@ -74,11 +74,13 @@ async function loadPicture(picture: number): Promise<void> {
 export function createAppServices(): AppServices {
   const log = consoleLog;
   const isWeb = Platform.OS === 'web';
+  const backChain = new BackHandlerChain();
   const web = isWeb
     ? {
         alerts: new AlertQueue(),
-        backChain: new BackHandlerChain(),
-        historyHold: typeof window !== 'undefined' ? new HistoryHold(window) : undefined,
+        backChain,
+        // A refused Back still asks the handlers: the house video closes on it.
+        historyHold: typeof window !== 'undefined' ? new HistoryHold(window, () => backChain.dispatch()) : undefined,
       }
     : undefined;
   const storage = createDeviceStore();

@@ -56,7 +56,8 @@ type HistoryWindow = Pick<Window, 'addEventListener'> & {
 /**
  * Keeps the browser's history where it is while some screen asks (the cards home while its loading
  * overlay is up): a Back or Forward is hidden from the app and undone, so the entry is put back.
- * A browser that cannot tell where a move went leaves it to the back handlers.
+ * A Back is still a press of the back button for the handlers (the video over the overlay closes
+ * on it). A browser that cannot tell where a move went leaves it to the back handlers.
  */
 export class HistoryHold {
   private holders = 0;
@@ -68,7 +69,10 @@ export class HistoryHold {
    * Listens from the start, before the stack's own listener: the window calls its popstate
    * listeners in the order they were added, so this one can hide a move from the others.
    */
-  constructor(private readonly window: HistoryWindow) {
+  constructor(
+    private readonly window: HistoryWindow,
+    private readonly onBack: () => void = () => undefined,
+  ) {
     window.addEventListener('popstate', (event) => this.onPop(event), true);
   }
 
@@ -99,6 +103,7 @@ export class HistoryHold {
     if (index !== this.heldAt) {
       this.returning = true;
       this.window.history.go(this.heldAt - index);
+      if (index < this.heldAt) this.onBack();
     } else {
       this.returning = false;
     }

@@ -184,7 +184,8 @@ describe('holding the browser history', () => {
     ['two entries back', -2],
   ])('%s while held: the app never sees it and the entry is put back', async (_name, delta) => {
     const page = fakeWindow(3);
-    const hold = new HistoryHold(page.window as never);
+    const backPresses = jest.fn();
+    const hold = new HistoryHold(page.window as never, backPresses);
     // The stack's own listener, added once the app runs.
     page.window.addEventListener('popstate', () => page.appSaw.push(page.index()));
     const release = hold.hold();
@@ -192,6 +193,8 @@ describe('holding the browser history', () => {
     await settle();
     expect(page.index()).toBe(3);
     expect(page.appSaw).toEqual([]);
+    // A Back is still the back button for the handlers (a video over the overlay closes on it).
+    expect(backPresses).toHaveBeenCalledTimes(delta < 0 ? 1 : 0);
     release();
     page.move(delta);
     expect(page.appSaw).toEqual([3 + delta]);

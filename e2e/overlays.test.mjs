@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { holdSongRequests, launchBrowser, openApp } from './browser.mjs';
 
 const record = (fields = {}) =>
   JSON.stringify({ nbGames: 1, nbCoins: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [], ...fields });
@@ -130,12 +130,7 @@ describe('an overlay holds the keyboard focus while it is up and gives it back',
 
   test('the loading overlay, then the house video over it', async () => {
     const { page, context, errors } = await openCards(browser, { nbCoins: 5 });
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    await page.route('**/*.mp3*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdSongRequests(page, 'continue');
     await focusOn(page, 'watch-ad');
     await page.keyboard.press('Enter');
     await page.getByTestId('loading-overlay').waitFor();
@@ -240,12 +235,7 @@ describe('while the cards home loads a video, the browser history stays put', ()
     await page.getByTestId('collection-grid').waitFor();
     await page.goBack();
     await page.getByTestId('collection-grid').waitFor({ state: 'detached' });
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    await page.route('**/*.mp3*', async (route) => {
-      await held;
-      await route.abort();
-    });
+    const release = await holdSongRequests(page);
     await page.getByTestId('watch-ad').click();
     await page.getByTestId('loading-overlay').waitFor();
     for (const move of ['goForward', 'goBack', 'goForward']) {

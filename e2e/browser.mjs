@@ -66,3 +66,17 @@ export async function openApp(
   await page.goto(BASE_URL + path);
   return { context, page, errors };
 }
+
+/**
+ * Holds the page's requests for the song samples until the returned release is called; then they
+ * fail (`abort`) or go through (`continue`). The rewarded video stays loading meanwhile.
+ */
+export async function holdSongRequests(page, then = 'abort') {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/*.mp3*', async (route) => {
+    await held;
+    await (then === 'abort' ? route.abort() : route.continue());
+  });
+  return release;
+}

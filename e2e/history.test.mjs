@@ -174,6 +174,9 @@ describe('addresses typed by hand open the home', () => {
     '/game?gameType=3&rulesType=0',
     '/cards/collection?collectionId=15',
     '/cards/collection',
+    // Addresses that do not decode: the server still gives the app's page.
+    '/%E0%A4%A',
+    '/cards/%E0%A4%A',
   ];
 
   for (const path of ADDRESSES) {
@@ -192,6 +195,27 @@ describe('addresses typed by hand open the home', () => {
       await context.close();
     });
   }
+});
+
+describe('an address with a doubled slash', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('//game?gameType=0&rulesType=1 opens that game; the history holds only addresses of this site', async () => {
+    const { context, page, errors } = await openTab(browser, { path: '//game?gameType=0&rulesType=1' });
+    await expectLiveGame(page);
+    const entries = await page.evaluate(() => navigation.entries().map((entry) => entry.url));
+    assert.deepEqual(entries.map((url) => new URL(url).pathname), ['/game']);
+    await page.reload();
+    await expectLiveGame(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('a dialog that must be answered', () => {

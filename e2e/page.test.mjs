@@ -106,6 +106,17 @@ describe('the static server', () => {
     for (const path of ['/', '/index.html', '/members', '/manifest.webmanifest', '/robots.txt', '/favicon.ico']) {
       assert.equal((await get(path)).headers['cache-control'], REVALIDATE, path);
     }
+    // A screen address that does not decode still gets the page; a file name like that is missing.
+    for (const [path, status] of [
+      ['/%E0%A4%A', 200],
+      ['/cards/%E0%A4%A', 200],
+      ['/%E0%A4%A.png', 404],
+      ['/assets/%E0%A4%A', 404],
+    ]) {
+      const response = await get(path);
+      assert.equal(response.status, status, path);
+      if (status === 200) assert.match(response.headers['content-type'], /^text\/html/, path);
+    }
     // A revalidation of an unchanged page costs no body.
     const first = await get('/');
     const again = await get('/', { 'If-None-Match': first.headers.etag });

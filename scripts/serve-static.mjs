@@ -108,11 +108,16 @@ export function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    const rawPath = new URL(request.url ?? '/', 'http://x').pathname;
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(rawPath);
     } catch {
-      response.writeHead(400).end();
+      // No file has a name that does not decode; a screen address like that gets the app, which opens its home.
+      pathname = isScreenAddress(rawPath) ? '/index.html' : null;
+    }
+    if (pathname === null) {
+      response.writeHead(404, { 'Content-Type': TYPES['.txt'], 'Cache-Control': REVALIDATE }).end('Not found\n');
       return;
     }
     let found = fileAt(pathname);

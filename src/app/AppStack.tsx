@@ -11,7 +11,7 @@ import { Easing } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
 import type { ScreenHandle } from '../core/AppContext';
-import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
+import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, sitePath, type RouteName, type RouteParams } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -112,7 +112,14 @@ export const linking: LinkingOptions<RouteParams> = {
     ) as NonNullable<LinkingOptions<RouteParams>['config']>['screens'],
   },
   getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
-  getStateFromPath: (path, options) => checkAddressState(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) => {
+    try {
+      return checkAddressState(getStateFromPath(sitePath(path), options));
+    } catch {
+      // An address that does not decode (a broken %-escape) names no screen.
+      return HOME_ONLY as AddressState;
+    }
+  },
 };
 
 function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {

@@ -2,6 +2,7 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 
 import type { ScreenNavigator } from '../core/navigator';
 import type { RouteName, RouteParams } from '../core/routes';
+import { pagePressGuard } from '../ui/pressGuard';
 
 
 export type NavigationPlan = { kind: 'push' } | { kind: 'pop'; count: number } | { kind: 'stay' };
@@ -20,7 +21,11 @@ export function planNavigation(stack: readonly string[], topIndex: number, route
 export class StackNavigator implements ScreenNavigator {
   private ownMoves = 0;
 
-  constructor(private readonly ref: NavigationContainerRefWithCurrent<RouteParams>) {}
+  constructor(
+    private readonly ref: NavigationContainerRefWithCurrent<RouteParams>,
+    /** Every press that changes screen goes through here: the click of its touch stays on the old screen. */
+    private readonly pressGuard = pagePressGuard(),
+  ) {}
 
   navigate<R extends RouteName>(route: R, ...params: [RouteParams[R]?]): void {
     if (!this.ref.isReady()) return;
@@ -46,6 +51,7 @@ export class StackNavigator implements ScreenNavigator {
 
   private move(step: () => void): void {
     this.ownMoves++;
+    this.pressGuard.screenChanged();
     try {
       step();
     } finally {

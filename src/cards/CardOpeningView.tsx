@@ -15,6 +15,7 @@ import Animated, {
 import { pictureAsset } from '../assets/assets';
 import type { Card } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
+import { useFocusTrap } from '../ui/focusTrap';
 import { BackdropTouchArea } from './FullScreenTouchArea';
 
 export const OPENING_CARD_WIDTH = 250;
@@ -42,8 +43,10 @@ interface Props {
 export function CardOpeningView({ card, isRevealed, revealCard, closeCardOpening, labels }: Props) {
   const reduceMotion = useReducedMotion();
   const onPress = isRevealed ? closeCardOpening : revealCard;
+  // The header, carousel and buttons under it cannot be reached by the keyboard either.
+  const trapFocus = useFocusTrap<View>();
   return (
-    <View style={styles.layer} testID="card-opening">
+    <View ref={trapFocus} style={styles.layer} testID="card-opening">
       {/* Behind the card, not around it: the card is the button the keyboard reaches. */}
       <BackdropTouchArea onPress={onPress} testID="card-opening-area" />
       <View style={styles.centre} pointerEvents="box-none">

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
 import { heightAtWidth } from '../home/pictureSize';
+import { useFocusTrap } from '../ui/focusTrap';
 import { FullScreenTouchArea } from './FullScreenTouchArea';
 
 export const ZOOM_WIDTH = 250;
@@ -15,10 +16,11 @@ interface Props {
 
 /** The tapped card enlarged over a dark layer; a tap anywhere closes it. */
 export function CardZoomOverlay({ show, currentImage, closeModal, accessibilityLabel }: Props) {
+  const trapFocus = useFocusTrap<View>(show && currentImage !== null);
   if (!show || !currentImage) return null;
   const source = pictureAsset(currentImage);
   return (
-    <View style={styles.layer} testID="card-zoom">
+    <View ref={trapFocus} style={styles.layer} testID="card-zoom">
       <FullScreenTouchArea onPress={closeModal} accessibilityLabel={accessibilityLabel} testID="card-zoom-area">
         <View style={styles.dim}>
           <Image

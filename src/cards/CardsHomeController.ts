@@ -105,6 +105,21 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     for (const event of REWARDED_VIDEO_EVENTS) this.onDispose(services.ads.addEventListener(event, handlers[event]));
     this.onDispose(services.timers.every(COUNTDOWN_REFRESH_MS, () => this._refresh()));
     this.onDispose(app.store.subscribe(() => this._refresh()));
+    this._holdHistoryWhileLoading();
+  }
+
+  /** The browser's Back and Forward are refused while the loading overlay is up, like the back button. */
+  private _holdHistoryWhileLoading(): void {
+    let release: (() => void) | null = null;
+    const follow = () => {
+      if (this.state.isLoading && !release) release = this.app.services.web?.historyHold?.hold() ?? null;
+      if (!this.state.isLoading && release) {
+        release();
+        release = null;
+      }
+    };
+    this.onDispose(this.subscribe(follow));
+    this.onDispose(() => release?.());
   }
 
   get categoryList(): readonly CardCategory[] {

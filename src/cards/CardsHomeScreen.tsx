@@ -13,6 +13,11 @@ export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['
   const controller = useController(() => new CardsHomeController(app, screen));
   const { formatMessage } = app;
   const state = controller.state;
+  // Kept apart from the countdown's texts, so the slides are not redrawn every second.
+  const slideLabelText = useCallback(
+    (category: CardCategory, owned: number) => slideLabel(formatMessage('cards.myCollection.slideLabel'), category, owned),
+    [formatMessage],
+  );
   const texts: CardsHomeTexts = useMemo(
     () => ({
       title: formatMessage('cards.myCollection.title'),
@@ -23,10 +28,9 @@ export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['
       watchAdLabel: fillIn(formatMessage('cards.myCollection.watchAdLabel'), { reward: REWARD_AMOUNT, count: READY_VIDEOS }),
       watchAdWaitLabel: fillIn(formatMessage('cards.myCollection.watchAdWaitLabel'), { time: state.countdownWatchAd }),
       loading: formatMessage('cards.myCollection.loading'),
-      slideLabel: (category: CardCategory, owned: number) =>
-        slideLabel(formatMessage('cards.myCollection.slideLabel'), category, owned),
+      slideLabel: slideLabelText,
     }),
-    [formatMessage, state.countdownWatchAd],
+    [formatMessage, state.countdownWatchAd, slideLabelText],
   );
   // The owned count is part of the key, so the slides redraw after a purchase.
   const ownedCount = state.cardsOwnedCount;

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { coinPicture } from '../ui/images';
 import { BADGE_SIZE, NumberBadge } from '../ui/NumberBadge';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { withWordBreak } from '../ui/labelText';
+import { useShownTextsLabel } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
 import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
@@ -63,50 +63,31 @@ function slideAnimation(value: number) {
 export function CardsHomeView(props: CardsHomeViewProps) {
   const { texts, categoryList, sumCardsForCategory, navigateToCollection } = props;
   const insets = useSafeAreaInsets();
-  // The carousel hides every slide but this one from screen readers; only it takes focus.
-  const { onProgressChange, isShown } = useShownSlide(categoryList.length);
-  const renderSlide = useCallback(
-    ({ item, index }: { item: CardCategory; index: number }) => {
-      const owned = sumCardsForCategory(item.id);
-      return (
-        <CategorySlide
-          category={item}
-          userNbCards={owned}
-          onPress={() => navigateToCollection(item.id)}
-          accessibilityLabel={texts.slideLabel(item, owned)}
-          isShown={isShown(index)}
-        />
-      );
-    },
-    [sumCardsForCategory, navigateToCollection, texts, isShown],
-  );
+  const buyLabel = useShownTextsLabel(texts.buyCardLabel);
+  const watchLabel = useShownTextsLabel(props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel);
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} />
-      <Carousel
-        testID="category-carousel"
-        data={categoryList as CardCategory[]}
-        loop
-        style={styles.carousel}
-        itemSize={CATEGORY_SLIDE_WIDTH}
-        itemAnimation={slideAnimation}
-        keyExtractor={(category) => String(category.id)}
-        onProgressChange={onProgressChange}
-        renderItem={renderSlide}
+      <CategoryCarousel
+        categoryList={categoryList}
+        sumCardsForCategory={sumCardsForCategory}
+        navigateToCollection={navigateToCollection}
+        slideLabel={texts.slideLabel}
       />
       <View style={styles.footer}>
         <Pressable
           onPress={props.askBuyCard}
           accessibilityRole="button"
-          accessibilityLabel={texts.buyCardLabel}
+          {...buyLabel.props}
           testID="buy-card"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={[styles.box, styles.buyBox]}>
-            <Text style={styles.text}>{withWordBreak(texts.buyCard)}</Text>
+            <Text style={styles.text}>{texts.buyCard}</Text>
             <CoinAmount amount={CARD_PRICE} />
           </View>
           <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" />
+          {buyLabel.description}
         </Pressable>
         <View style={styles.gap} />
         <Pressable
@@ -114,20 +95,20 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           disabled={!props.canUserWatchAd}
           accessibilityRole="button"
           accessibilityState={{ disabled: !props.canUserWatchAd }}
-          accessibilityLabel={props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel}
+          {...watchLabel.props}
           testID="watch-ad"
           style={({ pressed }) => [styles.button, pressed && props.canUserWatchAd && styles.pressed]}
         >
           <View style={[styles.box, styles.watchBox]}>
             {props.canUserWatchAd ? (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
-                <Text style={styles.text}>{withWordBreak(texts.watchAdGet)}</Text>
+                <Text style={styles.text}>{texts.watchAd}</Text>
+                <Text style={styles.text}>{texts.watchAdGet}</Text>
                 <CoinAmount amount={REWARD_AMOUNT} />
               </>
             ) : (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
+                <Text style={styles.text}>{texts.watchAd}</Text>
                 <Text style={styles.countdown} testID="watch-ad-countdown">
                   {props.timeLeft}
                 </Text>
@@ -138,6 +119,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
             <NumberBadge value={READY_VIDEOS} style={styles.badge} testID="watch-ad-badge" />
           ) : null}
           <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" />
+          {watchLabel.description}
         </Pressable>
       </View>
       <LoadingOverlay loading={props.isLoading} color={Theme.color2} accessibilityLabel={texts.loading} />
@@ -146,11 +128,53 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   );
 }
 
+interface CategoryCarouselProps {
+  categoryList: readonly CardCategory[];
+  sumCardsForCategory: (categoryId: number) => number;
+  navigateToCollection: (categoryId: number) => void;
+  slideLabel: CardsHomeTexts['slideLabel'];
+}
+
+/** Memoised: the Watch Ad countdown redraws the screen every second, and the 15 slides need not follow. */
+const CategoryCarousel = memo(function CategoryCarousel(props: CategoryCarouselProps) {
+  const { categoryList, sumCardsForCategory, navigateToCollection, slideLabel } = props;
+  // The carousel hides every slide but this one from screen readers; only it takes focus.
+  const { onProgressChange, isShown } = useShownSlide(categoryList.length);
+  const renderSlide = useCallback(
+    ({ item, index }: { item: CardCategory; index: number }) => {
+      const owned = sumCardsForCategory(item.id);
+      return (
+        <CategorySlide
+          category={item}
+          userNbCards={owned}
+          onPress={() => navigateToCollection(item.id)}
+          accessibilityLabel={slideLabel(item, owned)}
+          isShown={isShown(index)}
+        />
+      );
+    },
+    [sumCardsForCategory, navigateToCollection, slideLabel, isShown],
+  );
+  return (
+    <Carousel
+      testID="category-carousel"
+      data={categoryList as CardCategory[]}
+      loop
+      style={styles.carousel}
+      itemSize={CATEGORY_SLIDE_WIDTH}
+      itemAnimation={slideAnimation}
+      keyExtractor={(category) => String(category.id)}
+      onProgressChange={onProgressChange}
+      renderItem={renderSlide}
+    />
+  );
+});
+
 function CoinAmount({ amount }: { amount: number }) {
   return (
     <View style={styles.coinRow}>
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
-      <Text style={styles.text}>{withWordBreak(amount)}</Text>
+      <Text style={styles.text}>{amount}</Text>
     </View>
   );
 }

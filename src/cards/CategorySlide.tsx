@@ -4,7 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
-import { withWordBreak } from '../ui/labelText';
+import { useShownTextsLabel } from '../ui/labelText';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 
@@ -24,18 +24,19 @@ interface Props {
 export function CategorySlide({ category, userNbCards, onPress, accessibilityLabel, isShown = true }: Props) {
   const source = pictureAsset(category.src);
   const { tap, pressed } = useSlideTap(onPress, `category-slide-tap-${category.id}`);
+  const label = useShownTextsLabel(accessibilityLabel);
   return (
     <View style={styles.slide}>
       <GestureDetector gesture={tap}>
         <View
           accessible
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          {...label.props}
           focusable={isShown}
           testID={`category-slide-${category.id}`}
           style={[styles.content, pressed && styles.pressed]}
         >
-          <Text style={styles.name}>{withWordBreak(category.categoryName)}</Text>
+          <Text style={styles.name}>{category.categoryName}</Text>
           {source !== undefined ? (
             <Image
               source={source}
@@ -48,6 +49,7 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
           <Text style={styles.progress} testID={`category-progress-${category.id}`}>
             {`${userNbCards}/${category.cards.length}`}
           </Text>
+          {label.description}
         </View>
       </GestureDetector>
     </View>

@@ -13,6 +13,7 @@ import Animated, {
 
 import { useAppContext } from '../core/AppContext';
 import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme, WIDTH } from '../ui/theme';
 import { fillIn } from './labels';
@@ -27,17 +28,14 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
   const state = useSyncExternalStore(client.subscribe, client.getState, client.getState);
   const visible = state.phase === 'playing' || state.phase === 'ended';
   const closeRef = useRef<View>(null);
-
-  useEffect(() => {
-    if (visible) (closeRef.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [visible]);
+  const trapFocus = useFocusTrap<View>(visible, { layer: FOCUS_LAYER.VIDEO, initialFocus: closeRef });
 
   if (!visible) return null;
   const title = formatMessage('cards.video.title');
   const ended = state.phase === 'ended';
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => client.close()} {...MODAL_ROLE}>
-      <View style={styles.screen} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
+      <View ref={trapFocus} style={styles.screen} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
         <View style={styles.top}>
           <Text style={styles.brand}>TANDORA</Text>
           <Pressable

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme } from '../ui/theme';
 
@@ -15,6 +16,7 @@ const ignoreCloseRequest = () => undefined;
 
 /** Above everything while a video loads; back and taps under it do nothing. */
 export function LoadingOverlay({ loading, color, opacity = 0.4, accessibilityLabel }: Props) {
+  const trapFocus = useFocusTrap<View>(loading);
   return (
     <Modal
       visible={loading}
@@ -23,7 +25,7 @@ export function LoadingOverlay({ loading, color, opacity = 0.4, accessibilityLab
       onRequestClose={ignoreCloseRequest}
       {...MODAL_ROLE}
     >
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${opacity})` }]} testID="loading-overlay">
+      <View ref={trapFocus} style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${opacity})` }]} testID="loading-overlay">
         <View style={styles.box}>
           <ActivityIndicator size="large" color={color} animating={loading} accessibilityLabel={accessibilityLabel} />
         </View>

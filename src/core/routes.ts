@@ -51,6 +51,14 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 
 // -- checking parameters that came from outside (an address, browser history) --
 
+/**
+ * The address of a screen as a path of this site: "//game" would name the host "game" when written
+ * back into the history (which the browser refuses), so leading slashes collapse into one.
+ */
+export function sitePath(path: string): string {
+  return path.replace(/^[/\\]+/, '/');
+}
+
 /** The number of card categories a collection address may name. */
 export const COLLECTION_COUNT = 15;
 

@@ -111,7 +111,7 @@ export class HouseRewardedAdClient implements RewardedAdClient {
     }
     this.stopExpiry();
     this.remainingMs = HOUSE_VIDEO_DURATION_MS;
-    this.lastTickAt = this.deps.clock.now().getTime();
+    this.lastTickAt = this.deps.clock.monotonicNow();
     this.setState({ phase: 'playing', secondsLeft: Math.ceil(HOUSE_VIDEO_DURATION_MS / 1000) });
     const { timers, appActivity, backButton } = this.deps;
     this.running.push(timers.every(TICK_MS, () => this.tick()));
@@ -158,7 +158,7 @@ export class HouseRewardedAdClient implements RewardedAdClient {
 
   private tick(): void {
     if (this.state.phase !== 'playing') return;
-    const now = this.deps.clock.now().getTime();
+    const now = this.deps.clock.monotonicNow();
     if (this.deps.appActivity.current() === 'active') this.remainingMs -= now - this.lastTickAt;
     this.lastTickAt = now;
     if (this.remainingMs <= 0) {
@@ -176,7 +176,7 @@ export class HouseRewardedAdClient implements RewardedAdClient {
   private onActivity(active: boolean): void {
     if (this.state.phase !== 'playing') return;
     if (active) {
-      this.lastTickAt = this.deps.clock.now().getTime();
+      this.lastTickAt = this.deps.clock.monotonicNow();
       this.playSong();
     } else {
       // Count what ran up to now, then stand still.

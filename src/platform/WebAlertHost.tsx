@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { Theme } from '../ui/theme';
 import { primaryButtonIndex, type AlertQueue } from './alerts';
 
@@ -16,6 +17,8 @@ export function WebAlertHost({ queue }: Props) {
     () => queue.current(),
   );
   const primaryRef = useRef<View>(null);
+  // Focus stays in the dialog and goes back where it was once the last alert is answered.
+  const trapFocus = useFocusTrap<View>(shown !== undefined, { layer: FOCUS_LAYER.DIALOG, initialFocus: primaryRef });
 
   useEffect(() => {
     if (!shown) return;
@@ -45,7 +48,7 @@ export function WebAlertHost({ queue }: Props) {
         aria-hidden
         testID="alert-backdrop"
       />
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={shown.title} testID="alert-dialog">
+      <View ref={trapFocus} style={styles.dialog} role="alertdialog" aria-modal aria-label={shown.title} testID="alert-dialog">
         {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
         <View style={styles.buttons}>

@@ -7,7 +7,11 @@ export interface AlertButton {
 }
 
 export interface AlertOptions {
-  /** False: only a button closes it (no outside tap, no back, no Escape). */
+  /**
+   * False: only a button closes it (no outside tap, no back, no Escape). In the browser a dialog
+   * is otherwise answered by them as by its cancel button (or its only button); Android keeps
+   * its own default.
+   */
   cancelable?: boolean;
 }
 
@@ -46,7 +50,7 @@ export class AlertQueue implements AlertService {
       title,
       message,
       buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON],
-      cancelable: options?.cancelable ?? false,
+      cancelable: options?.cancelable ?? true,
     });
     this.notify();
   }
@@ -80,7 +84,8 @@ export class AlertQueue implements AlertService {
   /**
    * Escape, the browser's back or an outside tap. A dialog that is not
    * cancelable ignores them all: only its buttons answer it, as on Android.
-   * A cancelable one presses its cancel button, or just closes.
+   * Any other presses its cancel button, or its only button (an
+   * information), or just closes.
    */
   dismiss(alertId: number): void {
     const shown = this.current();
@@ -88,7 +93,9 @@ export class AlertQueue implements AlertService {
     const cancelIndex = shown.buttons.findIndex((button) => button.style === 'cancel');
     if (cancelIndex >= 0) {
       this.press(alertId, cancelIndex);
-    } else if (shown.cancelable) {
+    } else if (shown.buttons.length === 1) {
+      this.press(alertId, 0);
+    } else {
       this.pending.shift();
       this.notify();
     }

@@ -1,8 +1,16 @@
 export interface Clock {
   now(): Date;
+  /**
+   * Milliseconds from an arbitrary origin that only ever move forward: for timing a span,
+   * which a device clock set back or forward must not stretch or cut short.
+   */
+  monotonicNow(): number;
 }
 
-export const systemClock: Clock = { now: () => new Date() };
+export const systemClock: Clock = {
+  now: () => new Date(),
+  monotonicNow: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
+};
 
 export type CancelTimer = () => void;
 

@@ -1,3 +1,5 @@
+import { sitePath } from '../core/routes';
+
 /**
  * The home's menu levels as entries of the browser's history, so that the
  * browser's Back and Forward walk the menus as the hardware back does and a
@@ -99,7 +101,7 @@ export class BrowserMenuHistory implements MenuHistory {
 
   private address(entry: MenuEntry): string {
     const { pathname, search } = this.window.location;
-    return `${pathname}${search}${formatMenuFragment(entry)}`;
+    return `${sitePath(pathname)}${search}${formatMenuFragment(entry)}`;
   }
 }
 

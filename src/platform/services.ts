@@ -20,6 +20,7 @@ import { createNativeSounds, createWebSounds, type SoundService } from './sound'
 import { SoundSwitch } from './soundSwitch';
 import { createDeviceStore, createDeviceSync, type KeyValueStore, type StorageSync } from './storage';
 import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
+import { HistoryHold } from './webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 
@@ -49,7 +50,7 @@ export interface AppServices {
   /** The home's menus in the browser's history (nothing on Android). */
   menuHistory: MenuHistory;
   /** Set on the web only: the dialog queue and the back chain that the browser drives. */
-  web?: { alerts: AlertQueue; backChain: BackHandlerChain };
+  web?: { alerts: AlertQueue; backChain: BackHandlerChain; historyHold?: HistoryHold };
   /** Set when our own video stands in for the ad network: the root draws it. */
   houseVideo?: HouseRewardedAdClient;
 }
@@ -78,7 +79,15 @@ async function loadPicture(picture: number): Promise<void> {
 export function createAppServices(): AppServices {
   const log = consoleLog;
   const isWeb = Platform.OS === 'web';
-  const web = isWeb ? { alerts: new AlertQueue(), backChain: new BackHandlerChain() } : undefined;
+  const backChain = new BackHandlerChain();
+  const web = isWeb
+    ? {
+        alerts: new AlertQueue(),
+        backChain,
+        // A refused Back still asks the handlers: the house video closes on it.
+        historyHold: typeof window !== 'undefined' ? new HistoryHold(window, () => backChain.dispatch()) : undefined,
+      }
+    : undefined;
   const storage = createDeviceStore();
   const backButton = web ? web.backChain : androidBackButton;
   const appActivity = createAppActivityService();

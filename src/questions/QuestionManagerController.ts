@@ -54,7 +54,6 @@ export class QuestionManagerController extends Controller<QuestionManagerState> 
           },
         },
       ],
-      { cancelable: false },
     );
   }
 

@@ -189,18 +189,30 @@ export class FakeTabs {
   }
 }
 
-/** A clock and timers that move only when told to. */
+/** A clock and timers that move only when told to; the wall clock can also be set apart. */
 export class FakeTime implements Clock, Timers {
-  private current: number;
+  /** Monotonic time, which the timers follow. */
+  private elapsed = 0;
+  /** The wall clock is this far ahead of the monotonic time. */
+  private wallOffset: number;
   private nextId = 1;
   private readonly pending = new Map<number, { at: number; every?: number; callback: () => void }>();
 
   constructor(start: Date | number = new Date(2026, 0, 15, 12, 0, 0)) {
-    this.current = typeof start === 'number' ? start : start.getTime();
+    this.wallOffset = typeof start === 'number' ? start : start.getTime();
   }
 
   now(): Date {
-    return new Date(this.current);
+    return new Date(this.wallOffset + this.elapsed);
+  }
+
+  monotonicNow(): number {
+    return this.elapsed;
+  }
+
+  /** The device's clock is set forward (or back, below 0) by `ms`; time itself and the timers do not move. */
+  shiftWallClock(ms: number): void {
+    this.wallOffset += ms;
   }
 
   every(ms: number, callback: () => void): () => void {
@@ -217,7 +229,7 @@ export class FakeTime implements Clock, Timers {
 
   /** Moves time on, firing due timers in time order. */
   advance(ms: number): void {
-    const end = this.current + ms;
+    const end = this.elapsed + ms;
     for (;;) {
       let nextId = -1;
       let nextAt = Infinity;
@@ -229,17 +241,17 @@ export class FakeTime implements Clock, Timers {
       }
       if (nextId < 0) break;
       const timer = this.pending.get(nextId)!;
-      this.current = timer.at;
+      this.elapsed = timer.at;
       if (timer.every) timer.at += timer.every;
       else this.pending.delete(nextId);
       timer.callback();
     }
-    this.current = end;
+    this.elapsed = end;
   }
 
   private add(ms: number, callback: () => void, every?: number): () => void {
     const id = this.nextId++;
-    this.pending.set(id, { at: this.current + ms, every, callback });
+    this.pending.set(id, { at: this.elapsed + ms, every, callback });
     return () => {
       this.pending.delete(id);
     };

@@ -14,6 +14,21 @@ const topOf = (path: string) => {
 };
 
 describe('addresses typed by hand', () => {
+  // The path the stack writes back into the history is the route's own: never one that names a host.
+  it.each([
+    ['//game?gameType=0&rulesType=1', 'routeGame', '/game?gameType=0&rulesType=1'],
+    ['///cards', 'routeCards', '/cards'],
+    ['/%E0%A4%A', 'routeHome', undefined],
+    ['/game?gameType=%E0%A4%A&rulesType=0', 'routeHome', undefined],
+    ['/cards/collection?collectionId=%', 'routeHome', undefined],
+  ])('the odd address %s opens %s, written back as %p', (path, name, written) => {
+    const state = stateOf(path);
+    const top = state?.routes[state.routes.length - 1] as { name: string; path?: string } | undefined;
+    // No state: the stack opens its first route, the home.
+    expect(top?.name ?? 'routeHome').toBe(name);
+    expect(top?.path).toBe(written);
+  });
+
   it.each([
     ['/game', 'routeHome'],
     ['/game?gameType=9&rulesType=0', 'routeHome'],

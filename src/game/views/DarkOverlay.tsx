@@ -2,6 +2,8 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFocusTrap } from '../../ui/focusTrap';
+
 interface Props {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -9,8 +11,10 @@ interface Props {
 
 /** Covers the whole screen: what lies below is blurred and darkened, the children sit on top. */
 export function DarkOverlay({ style, children }: Props) {
+  // The game under it cannot be reached by the keyboard.
+  const trapFocus = useFocusTrap<View>();
   return (
-    <View style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
+    <View ref={trapFocus} style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
       <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {children}

@@ -80,6 +80,25 @@ describe('HouseRewardedAdClient', () => {
     expect(heard).toContain(E.FINISHED);
   });
 
+  const DAY_MS = 24 * 3600_000;
+  it.each([
+    ['set back a day', -DAY_MS],
+    ['set forward an hour', 3600_000],
+    ['set forward a year', 365 * DAY_MS],
+  ])('the device clock %s mid-video: the reward still comes after 15 s of play', async (_label, shift) => {
+    const { client, time, heard, start } = makeHouse();
+    await start();
+    time.advance(2000);
+    time.shiftWallClock(shift);
+    time.advance(250);
+    expect(client.getState().secondsLeft).toBe(13);
+    expect(heard).not.toContain(E.FINISHED);
+    time.advance(HOUSE_VIDEO_DURATION_MS - 2250 - 250);
+    expect(heard).not.toContain(E.FINISHED);
+    time.advance(250);
+    expect(heard).toContain(E.FINISHED);
+  });
+
   it('back (hardware, browser or Escape) closes it while it is up, and only then', async () => {
     const { client, backButton, heard, start, time } = makeHouse();
     expect(backButton.dispatch()).toBe(false);

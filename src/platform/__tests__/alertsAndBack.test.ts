@@ -1,6 +1,6 @@
 import { AlertQueue } from '../alerts';
 import { BackHandlerChain } from '../backButton';
-import { WebBackBridge } from '../webBack';
+import { HistoryHold, WebBackBridge } from '../webBack';
 
 describe('alert queue (browser dialogs)', () => {
   it('shows alerts one at a time and runs the pressed button after closing', () => {
@@ -51,6 +51,28 @@ describe('alert queue (browser dialogs)', () => {
     queue.show('Note', 'm', [{ text: 'OK' }], { cancelable: true });
     queue.dismiss(queue.current()!.id);
     expect(queue.isOpen()).toBe(false);
+  });
+
+  // The app's dialogs as their screens show them (buttons and options), answered by Escape or back.
+  it.each([
+    ['the purchase confirmation', 'Cancel', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Yes' }], undefined],
+    ["a question's delete confirmation", 'Cancel', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Yes' }], undefined],
+    ['"Sorry" (out of stock, no money)', 'OK', undefined, undefined],
+    ['an error', 'OK', [{ text: 'OK' }], undefined],
+    ['the rating prompt', null, [{ text: 'Later', style: 'cancel' as const }, { text: 'Rate now' }], { cancelable: false }],
+  ])('Escape or back on %s presses %p', (_name, expected, buttons, options) => {
+    const queue = new AlertQueue();
+    const pressed: string[] = [];
+    const withLog = buttons?.map((button) => ({ ...button, onPress: () => pressed.push(button.text) }));
+    queue.show('Title', 'm', withLog, options);
+    queue.dismiss(queue.current()!.id);
+    if (expected === null) {
+      expect(queue.isOpen()).toBe(true);
+      expect(pressed).toEqual([]);
+    } else {
+      expect(queue.isOpen()).toBe(false);
+      expect(pressed).toEqual(buttons ? [expected] : []);
+    }
   });
 
   it('ignores a second press on an alert already closed', () => {
@@ -118,5 +140,78 @@ describe('back handlers', () => {
     expect(target.goBack).not.toHaveBeenCalled();
     expect(back.shouldKeepScreen('GO_BACK')).toBe(true);
     expect(alerts.isOpen()).toBe(stillOpen);
+  });
+});
+
+describe('holding the browser history', () => {
+  /** A window whose history moves by index; popstate reaches its listeners in the order they were added. */
+  function fakeWindow(start: number) {
+    let index = start;
+    const listeners: { listener: (event: Event) => void }[] = [];
+    const appSaw: number[] = [];
+    const move = (delta: number) => {
+      index += delta;
+      const event = new Event('popstate');
+      let stopped = false;
+      event.stopImmediatePropagation = () => {
+        stopped = true;
+      };
+      for (const { listener } of [...listeners]) {
+        if (stopped) break;
+        listener(event);
+      }
+    };
+    const window = {
+      navigation: {
+        get currentEntry() {
+          return { index };
+        },
+      },
+      history: { go: (delta: number) => setTimeout(() => move(delta), 0) },
+      addEventListener: (_type: string, listener: (event: Event) => void) => listeners.push({ listener }),
+      removeEventListener: (_type: string, listener: (event: Event) => void) => {
+        const at = listeners.findIndex((entry) => entry.listener === listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+    return { window, move, appSaw, index: () => index };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['Forward', 1],
+    ['Back', -1],
+    ['two entries back', -2],
+  ])('%s while held: the app never sees it and the entry is put back', async (_name, delta) => {
+    const page = fakeWindow(3);
+    const backPresses = jest.fn();
+    const hold = new HistoryHold(page.window as never, backPresses);
+    // The stack's own listener, added once the app runs.
+    page.window.addEventListener('popstate', () => page.appSaw.push(page.index()));
+    const release = hold.hold();
+    page.move(delta);
+    await settle();
+    expect(page.index()).toBe(3);
+    expect(page.appSaw).toEqual([]);
+    // A Back is still the back button for the handlers (a video over the overlay closes on it).
+    expect(backPresses).toHaveBeenCalledTimes(delta < 0 ? 1 : 0);
+    release();
+    page.move(delta);
+    expect(page.appSaw).toEqual([3 + delta]);
+  });
+
+  it('stays held until every holder has released it', async () => {
+    const page = fakeWindow(1);
+    const hold = new HistoryHold(page.window as never);
+    page.window.addEventListener('popstate', () => page.appSaw.push(page.index()));
+    const first = hold.hold();
+    const second = hold.hold();
+    first();
+    first();
+    page.move(1);
+    await settle();
+    expect(page.appSaw).toEqual([]);
+    second();
+    expect(hold.isHeld()).toBe(false);
   });
 });

@@ -38,7 +38,7 @@ describe('QuestionManagerController', () => {
     const { controller, store, stored, alerts, press, services } = makeManager([Q1, Q2, Q3, twin]);
     controller.deleteQuestion(Q2);
     expect(alerts()).toEqual(DELETE_ALERT);
-    expect(services.alerts.current()!.cancelable).toBe(false);
+    expect(services.alerts.current()!.cancelable).toBe(true);
     services.storage.holdWrites = true;
     press('Yes');
     await flush();

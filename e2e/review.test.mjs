@@ -51,7 +51,7 @@ describe('the review and the share after a game', () => {
     {
       locale: 'fr-FR',
       menus: ['Jouer', 'Classique', 'Partie Rapide'],
-      texts: { title: 'Vos réponses', timeUp: 'Temps écoulé', right: 'La bonne réponse était :', copied: 'Votre score est copié', shared: /^J'ai marqué (\d+)\/10 dans Tandora Classique / },
+      texts: { title: 'Vos réponses', timeUp: 'Temps écoulé', right: 'La bonne réponse était\u202f:', copied: 'Votre score est copié', shared: /^J'ai marqué (\d+)\/10 dans Tandora Classique / },
     },
   ]) {
     test(`${locale}: every question of the game in order; Back and Escape return to the end panel; Share copies the result`, async () => {

@@ -1,5 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
+import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { saveHighScore, saveUserInfos } from '../core/state/persistence';
 import { Route, type RouteParams } from '../core/routes';
 import {
@@ -35,7 +36,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, countedGames, hasDailyBonus } from './gameRules';
+import { _countUserPoints, askRateDue, countedGames } from './gameRules';
 
 export type GameParams = RouteParams['routeGame'];
 
@@ -264,7 +265,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   _hasDailyBonus(lastClaim: unknown): boolean {
-    return hasDailyBonus(lastClaim, this.app.services.clock.now());
+    // The same rule as the home's bonus line.
+    return dailyBonusStatus(lastClaim, this.app.services.clock.now()) === DailyBonusStatus.READY;
   }
 
   _countUserPoints(score: number): MessageId | '' {

@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Card, CardCategory } from '../content/types';
 import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
+import { FitText } from '../ui/FitText';
 import { coinPicture } from '../ui/images';
 import { BADGE_SIZE, NumberBadge } from '../ui/NumberBadge';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { withWordBreak } from '../ui/labelText';
-import { Theme, WIDTH } from '../ui/theme';
+import { HEIGHT, Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
 import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
 import { CATEGORY_SLIDE_WIDTH, CategorySlide } from './CategorySlide';
@@ -44,6 +45,12 @@ export interface CardsHomeViewProps {
   isCardOpeningVisible: boolean;
   newCard: Card | null;
   texts: CardsHomeTexts;
+}
+
+/** The footer's distance from the bottom edge: just under the carousel when the screen has room. */
+function footerBottom(topInset: number): number {
+  const underCarousel = HEIGHT - (topInset + CAROUSEL_TOP + WIDTH + FOOTER_GAP + OVERHANG + BOX_HEIGHT);
+  return Math.max(FOOTER_BOTTOM, underCarousel);
 }
 
 /** What the badge on the Watch Ad button shows; its label says it too. */
@@ -94,7 +101,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
         onProgressChange={onProgressChange}
         renderItem={renderSlide}
       />
-      <View style={styles.footer}>
+      <View style={[styles.footer, { bottom: footerBottom(insets.top) }]}>
         <Pressable
           onPress={props.askBuyCard}
           accessibilityRole="button"
@@ -103,7 +110,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={[styles.box, styles.buyBox]}>
-            <Text style={styles.text}>{withWordBreak(texts.buyCard)}</Text>
+            <Label text={texts.buyCard} />
             <CoinAmount amount={CARD_PRICE} />
           </View>
           <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" />
@@ -121,13 +128,12 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           <View style={[styles.box, styles.watchBox]}>
             {props.canUserWatchAd ? (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
-                <Text style={styles.text}>{withWordBreak(texts.watchAdGet)}</Text>
-                <CoinAmount amount={REWARD_AMOUNT} />
+                <Label text={texts.watchAd} />
+                <CoinAmount amount={REWARD_AMOUNT} before={texts.watchAdGet} />
               </>
             ) : (
               <>
-                <Text style={styles.text}>{withWordBreak(texts.watchAd)}</Text>
+                <Label text={texts.watchAd} />
                 <Text style={styles.countdown} testID="watch-ad-countdown">
                   {props.timeLeft}
                 </Text>
@@ -146,9 +152,20 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   );
 }
 
-function CoinAmount({ amount }: { amount: number }) {
+/** A button's label: one line, shrinking a little, or two. */
+function Label({ text }: { text: string }) {
+  return (
+    <FitText style={styles.text} fontSize={LABEL_SIZE} minFontSize={MIN_LABEL_SIZE} maxLines={2}>
+      {withWordBreak(text)}
+    </FitText>
+  );
+}
+
+/** The coin and an amount on one line, after a word when given ("Get"). */
+function CoinAmount({ amount, before }: { amount: number; before?: string }) {
   return (
     <View style={styles.coinRow}>
+      {before ? <Text style={[styles.text, styles.before]}>{withWordBreak(before)}</Text> : null}
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
       <Text style={styles.text}>{withWordBreak(amount)}</Text>
     </View>
@@ -158,29 +175,55 @@ function CoinAmount({ amount }: { amount: number }) {
 const BOX_HEIGHT = 70;
 const OVERHANG = MEMBER_HEIGHT - BOX_HEIGHT + 10;
 const CORNER = 35;
+const INNER_CORNER = 12;
+const SIDE = 15;
+const LABEL_SIZE = 14;
+const MIN_LABEL_SIZE = 13;
+/** Spec'd 60 above the bottom edge; on a tall screen it comes up to just under the carousel instead. */
+const FOOTER_BOTTOM = 60;
+const HEADER_HEIGHT = 20 + 40;
+const CAROUSEL_TOP = HEADER_HEIGHT + 40;
+const FOOTER_GAP = 10;
 
 const styles = StyleSheet.create({
   screen: { paddingBottom: 50 },
-  carousel: { width: WIDTH, height: WIDTH, marginTop: 40 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 60, flexDirection: 'row', alignItems: 'flex-end' },
-  button: { width: '40%', paddingTop: OVERHANG },
-  gap: { width: '20%' },
+  carousel: { width: WIDTH, height: WIDTH, marginTop: CAROUSEL_TOP - HEADER_HEIGHT },
+  footer: { position: 'absolute', left: SIDE, right: SIDE, flexDirection: 'row', alignItems: 'flex-end' },
+  button: { flex: 1, paddingTop: OVERHANG },
+  gap: { width: 12 },
   pressed: { opacity: 0.7 },
   box: {
-    height: BOX_HEIGHT,
+    minHeight: BOX_HEIGHT,
+    paddingVertical: 6,
     backgroundColor: Theme.color1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The member stands over the outer part of the box; the texts keep clear of it.
-  buyBox: { borderTopRightRadius: CORNER, borderBottomRightRadius: CORNER, paddingLeft: MEMBER_WIDTH * 0.55 },
-  watchBox: { borderTopLeftRadius: CORNER, borderBottomLeftRadius: CORNER, paddingRight: MEMBER_WIDTH * 0.55 },
+  buyBox: {
+    borderTopRightRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    borderTopLeftRadius: INNER_CORNER,
+    borderBottomLeftRadius: INNER_CORNER,
+    paddingLeft: MEMBER_WIDTH * 0.55,
+    paddingRight: 10,
+  },
+  watchBox: {
+    borderTopLeftRadius: CORNER,
+    borderBottomLeftRadius: CORNER,
+    borderTopRightRadius: INNER_CORNER,
+    borderBottomRightRadius: INNER_CORNER,
+    paddingRight: MEMBER_WIDTH * 0.55,
+    paddingLeft: 10,
+  },
   member: { position: 'absolute', top: 0, height: MEMBER_HEIGHT, width: MEMBER_WIDTH, zIndex: 1 },
-  memberLeft: { left: -8 },
-  memberRight: { right: -8 },
-  text: { fontFamily: Theme.fontNormal, fontSize: 10, color: Theme.color2, textAlign: 'center' },
+  memberLeft: { left: -4 },
+  memberRight: { right: -4 },
+  text: { fontFamily: Theme.fontNormal, fontSize: LABEL_SIZE, color: Theme.color2, textAlign: 'center' },
+  before: { marginRight: 4, fontSize: MIN_LABEL_SIZE },
   countdown: { fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center', marginTop: 2 },
-  coinRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  // On a narrow phone the word before the coin takes a line of its own rather than pushing the amount out.
+  coinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 2 },
   coin: { width: 20, height: 20, marginRight: 4 },
   badge: { top: OVERHANG - BADGE_SIZE / 2, left: -BADGE_SIZE / 3, zIndex: 2 },
 });

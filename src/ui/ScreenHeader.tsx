@@ -20,7 +20,9 @@ const SIDE = 15;
 /** The back arrow's size. */
 const ARROW_SIZE = 30;
 const TITLE_SIZE = 20;
-const MIN_TITLE_SIZE = 14;
+const MIN_TITLE_SIZE = 13;
+/** Two lines, and a third only for the longest names beside a six-digit counter on a 320 px phone. */
+const MAX_TITLE_LINES = 3;
 /** Kept free between the title and what stands beside it. */
 const TITLE_GAP = 8;
 /** The coin counter's width before it is measured: the coin, its margin and about 10 per digit. */
@@ -52,23 +54,26 @@ export function titleBox(sides: HeaderSides, naturalTitleWidth: number | undefin
 export function ScreenHeader({ title, userNbCoins, goBack, backLabel = messages['global.goBack'] }: Props) {
   const [row, setRow] = useState<number>();
   const [coins, setCoins] = useState<number>();
-  const box = titleBox(
-    { row, back: SIDE + ARROW_SIZE, coins: SIDE + (coins ?? estimatedCoinsWidth(userNbCoins)) },
-    measureTextWidth(title, TITLE_SIZE, Theme.fontNormal),
-  );
+  const coinsWidth = coins ?? estimatedCoinsWidth(userNbCoins);
+  const box = titleBox({ row, back: SIDE + ARROW_SIZE, coins: SIDE + coinsWidth }, measureTextWidth(title, TITLE_SIZE, Theme.fontNormal));
   const onRow = (event: LayoutChangeEvent) => setRow(event.nativeEvent.layout.width);
   const onCoins = (event: LayoutChangeEvent) => setCoins(event.nativeEvent.layout.width);
+  // The title sits between the arrow and the coins in the row, which grows to hold a wrapped title.
+  const margins = { marginLeft: box.left - SIDE - ARROW_SIZE, marginRight: box.right - SIDE - coinsWidth };
+  const titleView = (
+    <View style={[styles.title, margins]} testID="header-title-box">
+      <FitText style={styles.titleText} fontSize={TITLE_SIZE} minFontSize={MIN_TITLE_SIZE} maxLines={MAX_TITLE_LINES} testID="header-title">
+        {title}
+      </FitText>
+    </View>
+  );
   return (
     <View style={styles.row} onLayout={onRow}>
-      <View style={[styles.title, box]} testID="header-title-box">
-        <FitText style={styles.titleText} fontSize={TITLE_SIZE} minFontSize={MIN_TITLE_SIZE} maxLines={2} testID="header-title">
-          {title}
-        </FitText>
-      </View>
       {/* Named for what it does, in the player's language; the arrow glyph itself says nothing. */}
       <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={Theme.color2} aria-hidden />
       </Pressable>
+      {titleView}
       <View onLayout={onCoins} style={styles.coins}>
         <CoinCounter nbCoins={userNbCoins} testID="header-coins" />
       </View>
@@ -84,9 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // Over the whole row, between the arrow and the coins (the box's sides come from their widths).
-  title: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  title: { flex: 1 },
   titleText: { fontFamily: Theme.fontNormal, color: Theme.color2 },
-  back: { marginLeft: SIDE, zIndex: 1 },
+  back: { marginLeft: SIDE, width: ARROW_SIZE },
   coins: { marginRight: SIDE },
 });

@@ -2,17 +2,19 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FULL_WINDOW } from '../../ui/fullWindow';
+
 interface Props {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-/** Covers the whole screen: what lies below is blurred and darkened, the children sit on top. */
+/** Covers the whole screen (the whole window on the web): what lies below is blurred and darkened, the children sit on top. */
 export function DarkOverlay({ style, children }: Props) {
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
-      <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <BlurView intensity={25} tint="dark" style={FULL_WINDOW} />
+      <View style={[FULL_WINDOW, styles.shade]} />
       {children}
     </View>
   );

@@ -69,14 +69,13 @@ describe('ScreenHeader', () => {
     expect(titleBox({ row, back, coins }, natural)).toEqual(box);
   });
 
-  it('a long title can shrink and wrap to two lines, in a box clear of the arrow and the coins', () => {
+  it('a long title can shrink and wrap, in the row between the arrow and the coins, clear of both', () => {
     const title = 'A very long title that would otherwise run under the arrow and the coins';
     render(<ScreenHeader title={title} userNbCoins={123456} goBack={() => undefined} />);
-    expect(screen.getByText(title).props.numberOfLines).toBe(2);
+    expect(screen.getByText(title).props.numberOfLines).toBeGreaterThanOrEqual(2);
     const box = StyleSheet.flatten(screen.getByTestId('header-title-box').props.style);
-    // Before any measure: the arrow's 45 and an estimate of the coins' width, plus the gap.
-    expect(box.left).toBeGreaterThanOrEqual(45 + 8);
-    expect(box.right).toBeGreaterThanOrEqual(15 + 25 + 5 + 6 * 10);
+    expect(box.marginLeft).toBeGreaterThanOrEqual(8);
+    expect(box.marginRight).toBeGreaterThanOrEqual(8);
   });
 });
 

@@ -2,7 +2,6 @@ import { RulesType } from '../../core/shared';
 import { _countUserPoints, askRateDue, countedGames } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
-const iso = (time: Date) => time.toISOString();
 
 describe('end messages', () => {
   it.each([

@@ -178,6 +178,11 @@ describe('the layout on every screen size', () => {
           assert.ok(inside(rect, column), `${testId} ${show(rect)} leaves the column`);
           assert.ok(inside(ink.rect, rect), `${testId}: its texts ${show(ink.rect)} leave it`);
           assert.ok(ink.minFontSize >= 13, `${testId} writes at ${ink.minFontSize} px`);
+          // The member stands on the outer end of the box: the texts keep clear of the picture's outer half.
+          const member = await box(page, `${testId}-member`);
+          const outerHalf = member.width / 2;
+          const body = { ...member, x: testId === 'buy-card' ? member.x : member.x + outerHalf, width: outerHalf };
+          assert.ok(apart(ink.rect, body), `${testId}: its texts ${show(ink.rect)} run under the member ${show(member)}`);
         }
         const progress = await box(page, 'category-progress-0');
         const buy = await box(page, 'buy-card');

@@ -19,6 +19,18 @@ const MENUS = [
 
 // The screens under the top one stay in the page, hidden: only the shown one counts.
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const OWN_QUESTIONS = JSON.stringify([
+  { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
+]);
+
+/** Plays the one own question wrong: Survival ends at once. */
+async function endOneQuestionGame(page) {
+  await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
+  const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
+  await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
+}
+
 const box = (page, testId) => shown(page, testId).boundingBox();
 const inside = (inner, outer, slack = 1) =>
   inner.x >= outer.x - slack &&
@@ -193,6 +205,23 @@ describe('the layout on every screen size', () => {
     }
   }
 
+  for (const size of PHONES) {
+    test(`${size}, fr-FR: the end panel's buttons at least ${MIN_BUTTON_HEIGHT} high, on the screen`, async () => {
+      const [, height] = size.split('x').map(Number);
+      const { context, page, errors } = await openApp(browser, { size, locale: 'fr-FR', path: '/game?gameType=3&rulesType=0', stored: { questions: OWN_QUESTIONS } });
+      await endOneQuestionGame(page);
+      await page.getByTestId('end-panel').waitFor();
+      await page.waitForTimeout(600);
+      for (const testId of ['end-retry', 'end-main-menu', 'end-rate-us']) {
+        const rect = await box(page, testId);
+        assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
+        assert.ok(rect.y + rect.height <= height, `${testId} leaves the screen`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   test('1280x800: the alerts\' backdrop and the end panel\'s dark layer cover the whole window', async () => {
     const { context, page, errors } = await openApp(browser, { size: '1280x800' });
     await page.getByText('Play', { exact: true }).click();
@@ -202,13 +231,9 @@ describe('the layout on every screen size', () => {
     assert.deepEqual(await box(page, 'alert-overlay'), { x: 0, y: 0, width: 1280, height: 800 });
     await page.keyboard.press('Escape');
 
-    const own = [{ id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] }];
-    await page.evaluate((questions) => localStorage.setItem('questions', questions), JSON.stringify(own));
+    await page.evaluate((questions) => localStorage.setItem('questions', questions), OWN_QUESTIONS);
     await page.goto(new URL('/game?gameType=3&rulesType=0', page.url()).href);
-    await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
-    const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
-    await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
+    await endOneQuestionGame(page);
     await page.getByTestId('end-panel').waitFor();
     const shade = await page.getByTestId('dark-overlay').evaluate((node) =>
       [...node.children].map((child) => {

@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   // An empty message still takes its line.
   message: { marginTop: 30, marginHorizontal: 30, minHeight: LINE_HEIGHT },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
-  button: { flex: 1, marginVertical: 10 },
+  // Never below a finger's 44 on a short phone.
+  button: { flex: 1, minHeight: 44, paddingVertical: 0, marginVertical: 10 },
 });

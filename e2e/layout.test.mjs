@@ -275,7 +275,7 @@ describe('the layout on every screen size', () => {
     await context.close();
   });
 
-  test('1280x800: a menu button and an answer show a ring under the mouse and another for the keyboard', async () => {
+  test('1280x800: menu buttons, slides and answers show a ring under the mouse; a menu button another for the keyboard', async () => {
     const { context, page, errors } = await openApp(browser, { size: '1280x800' });
     const play = page.getByTestId('menu-0-button-0');
     await play.waitFor();
@@ -293,6 +293,23 @@ describe('the layout on every screen size', () => {
     }
     assert.ok(focused, 'Play never takes the keyboard focus');
     assert.equal((await look()).outline, 'solid', 'no keyboard-focus state');
+
+    const shadowOf = (locator) => locator.evaluate((node) => getComputedStyle(node).boxShadow);
+    await page.goto(new URL('/cards', page.url()).href);
+    const slide = page.getByTestId('category-slide-0').filter({ visible: true }).first();
+    await slide.waitFor();
+    const slideAtRest = await shadowOf(slide);
+    await slide.hover();
+    assert.notEqual(await shadowOf(slide), slideAtRest, 'no hover state on a slide');
+
+    await page.goto(new URL('/game?gameType=0&rulesType=1', page.url()).href);
+    const option = page.getByTestId('option-0');
+    await option.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
+    await page.mouse.move(0, 0);
+    const optionAtRest = await shadowOf(option);
+    await option.hover();
+    assert.notEqual(await shadowOf(option), optionAtRest, 'no hover state on an answer');
     assert.deepEqual(errors, []);
     await context.close();
   });

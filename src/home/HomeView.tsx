@@ -6,6 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { CoinCounter } from '../ui/CoinCounter';
 import { FitText } from '../ui/FitText';
 import { GradientBackground } from '../ui/GradientBackground';
+import { withWordBreak } from '../ui/labelText';
 import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
@@ -81,7 +82,8 @@ export function HomeView(props: Props) {
           >
             <View style={styles.label}>
               <FitText style={styles.text} fontSize={textSize} minFontSize={Math.min(textSize, MIN_MENU_TEXT_SIZE)}>
-                {button.text}
+                {/* A word break before the line under it, so the visible text reads as the button's name. */}
+                {button.description ? withWordBreak(button.text) : button.text}
               </FitText>
               {button.description ? (
                 <FitText

@@ -1,14 +1,66 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, openApp } from './browser.mjs';
 
-const SIZES = ['360x740', '412x915', '430x932', '768x1024', '1280x800'];
+const SIZES = ['320x568', '360x640', '360x740', '412x915', '430x932', '768x1024', '1280x800'];
+const PHONES = ['320x568', '360x640'];
+const LOCALES = ['en-US', 'fr-FR'];
 const COLUMN_MAX_WIDTH = 480;
-/** A menu button shorter than this reads as squeezed text, not as a button. */
+/** A menu button shorter than this reads as squeezed text, not as a button, and is hard to hit. */
 const MIN_BUTTON_HEIGHT = 44;
+const CATEGORIES = JSON.parse(readFileSync(new URL('../src/content/pack/shared/categories.json', import.meta.url), 'utf8'));
+const MENUS = [
+  { path: '/', buttons: 3 },
+  { path: '/#menu=types', buttons: 4 },
+  { path: '/#menu=rules&gameType=0', buttons: 4 },
+];
 
-const box = (page, testId) => page.getByTestId(testId).first().boundingBox();
+// The screens under the top one stay in the page, hidden: only the shown one counts.
+const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const OWN_QUESTIONS = JSON.stringify([
+  { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
+]);
+
+/** Plays the one own question wrong: Survival ends at once. */
+async function endOneQuestionGame(page) {
+  await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
+  const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
+  await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
+}
+
+const box = (page, testId) => shown(page, testId).boundingBox();
+const inside = (inner, outer, slack = 1) =>
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack;
+const apart = (a, b) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+const show = (rect) => JSON.stringify(rect && Object.fromEntries(Object.entries(rect).map(([key, value]) => [key, Math.round(value)])));
+
+/** The box of the text a node draws (its glyphs, not its pictures or badges), its lines and its smallest font size. */
+function inkOf(page, testId) {
+  return shown(page, testId).evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const rects = [];
+    const sizes = [];
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (!text.textContent.replace(/\u200B/g, '').trim() || text.parentElement.closest('[data-testid$="badge"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+      sizes.push(parseFloat(getComputedStyle(text.parentElement).fontSize));
+    }
+    const left = Math.min(...rects.map((rect) => rect.left));
+    const top = Math.min(...rects.map((rect) => rect.top));
+    const right = Math.max(...rects.map((rect) => rect.right));
+    const bottom = Math.max(...rects.map((rect) => rect.bottom));
+    const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+    return { rect: { x: left, y: top, width: right - left, height: bottom - top }, lines, minFontSize: Math.min(...sizes) };
+  });
+}
 
 describe('the layout on every screen size', () => {
   let browser;
@@ -44,6 +96,160 @@ describe('the layout on every screen size', () => {
     });
   }
 
+  for (const size of PHONES) {
+    for (const locale of LOCALES) {
+      test(`${size}, ${locale}: every menu button at least ${MIN_BUTTON_HEIGHT} high with its texts inside, the bonus line under them`, async () => {
+        const [, height] = size.split('x').map(Number);
+        const { context, page, errors } = await openApp(browser, { size, locale });
+        await page.getByTestId('menu-0').waitFor();
+        for (const menu of MENUS) {
+          await page.goto(new URL(menu.path, page.url()).href);
+          const index = MENUS.indexOf(menu);
+          await page.getByTestId(`menu-${index}`).waitFor();
+          await page.waitForTimeout(200);
+          const buttons = [];
+          for (let button = 0; button < menu.buttons; button++) {
+            const testId = `menu-${index}-button-${button}`;
+            const rect = await box(page, testId);
+            const ink = await inkOf(page, testId);
+            const where = `${menu.path} button ${button}`;
+            assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${where} is ${rect.height} px high`);
+            assert.ok(inside(ink.rect, rect), `${where}: its text ${show(ink.rect)} leaves the button ${show(rect)}`);
+            if (buttons.length) assert.ok(apart(buttons.at(-1), rect), `${where} overlaps the one above`);
+            buttons.push(rect);
+          }
+          const bonus = await box(page, 'home-daily-bonus');
+          assert.ok(bonus.y >= buttons.at(-1).y + buttons.at(-1).height, `${menu.path}: the bonus line runs into the menu`);
+          assert.ok(bonus.y + bonus.height <= height, `${menu.path}: the bonus line leaves the screen`);
+          assert.equal((await inkOf(page, 'home-daily-bonus')).lines, 1, `${menu.path}: the bonus line wraps`);
+          const band = await box(page, 'home-band');
+          assert.ok(band.y >= bonus.y + bonus.height - 1, `${menu.path}: the band lies over the bonus line`);
+        }
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+
+    test(`${size}: one size for the round buttons, the logo centred on the screen and on their line`, async () => {
+      const [width] = size.split('x').map(Number);
+      const { context, page, errors } = await openApp(browser, { size });
+      await page.getByTestId('menu-0').waitFor();
+      const news = await box(page, 'home-news');
+      const sound = await box(page, 'home-sound');
+      const logo = await box(page, 'home-logo');
+      assert.deepEqual([news.width, news.height], [sound.width, sound.height]);
+      assert.ok(news.width >= MIN_BUTTON_HEIGHT, `the round buttons are ${news.width} px across`);
+      assert.ok(Math.abs(logo.x + logo.width / 2 - width / 2) <= 1, `logo at ${show(logo)}`);
+      assert.ok(Math.abs(logo.y + logo.height / 2 - (news.y + news.height / 2)) <= 2, 'the logo is off the buttons\' line');
+      assert.ok(apart(logo, sound) && sound.x > news.x + news.width, 'the top row overlaps');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    for (const nbCoins of [320, 123456]) {
+      test(`${size}: every collection title keeps clear of the arrow and of ${nbCoins} coins, whole, shrunk and wrapped`, async () => {
+        const [width] = size.split('x').map(Number);
+        // Only the longest names beside a six-digit counter on the narrowest phone take a third line.
+        const maxLines = nbCoins > 99999 && width < 360 ? 3 : 2;
+        const { context, page, errors } = await openApp(browser, {
+          size,
+          path: '/cards/collection?collectionId=0',
+          stored: { userInfos: JSON.stringify({ nbCoins }) },
+        });
+        for (const category of CATEGORIES) {
+          if (category.id > 0) await page.goto(new URL(`/cards/collection?collectionId=${category.id}`, page.url()).href);
+          await shown(page, 'header-title').getByText(category.categoryName).waitFor();
+          await page.waitForTimeout(150);
+          const title = await inkOf(page, 'header-title');
+          const back = await box(page, 'header-back');
+          const coins = await shown(page, 'header-coins').evaluate((node) => {
+            const { x, y, width, height } = node.parentElement.getBoundingClientRect();
+            return { x, y, width, height };
+          });
+          const clipped = await shown(page, 'header-title').evaluate((node) => node.scrollHeight > node.clientHeight + 1);
+          const where = `"${category.categoryName}" ${show(title.rect)}`;
+          assert.ok(apart(title.rect, back), `${where} runs under the back arrow ${show(back)}`);
+          assert.ok(apart(title.rect, coins), `${where} runs under the coins ${show(coins)}`);
+          assert.ok(title.lines <= maxLines && !clipped, `${where} takes ${title.lines} lines${clipped ? ', clipped' : ''}`);
+          assert.ok(title.minFontSize >= 13, `${where} is drawn at ${title.minFontSize} px`);
+        }
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+
+    for (const locale of LOCALES) {
+      test(`${size}, ${locale}: the cards home's two buttons inside the column, labels of 13 px or more, close under the slide`, async () => {
+        const { context, page, errors } = await openApp(browser, { size, locale, path: '/cards' });
+        await page.getByTestId('buy-card').waitFor();
+        await page.waitForTimeout(300);
+        const column = await box(page, 'app-column');
+        for (const testId of ['buy-card', 'watch-ad']) {
+          const rect = await box(page, testId);
+          const ink = await inkOf(page, testId);
+          assert.ok(inside(rect, column), `${testId} ${show(rect)} leaves the column`);
+          assert.ok(inside(ink.rect, rect), `${testId}: its texts ${show(ink.rect)} leave it`);
+          assert.ok(ink.minFontSize >= 13, `${testId} writes at ${ink.minFontSize} px`);
+          // The member stands on the outer end of the box: the texts keep clear of the picture's outer half.
+          const member = await box(page, `${testId}-member`);
+          const outerHalf = member.width / 2;
+          const body = { ...member, x: testId === 'buy-card' ? member.x : member.x + outerHalf, width: outerHalf };
+          assert.ok(apart(ink.rect, body), `${testId}: its texts ${show(ink.rect)} run under the member ${show(member)}`);
+        }
+        const progress = await box(page, 'category-progress-0');
+        const buy = await box(page, 'buy-card');
+        assert.ok(buy.y - (progress.y + progress.height) <= 60, `a gap of ${buy.y - progress.y - progress.height} px under the slide`);
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  }
+
+  for (const size of PHONES) {
+    test(`${size}, fr-FR: the end panel's buttons at least ${MIN_BUTTON_HEIGHT} high, on the screen`, async () => {
+      const [, height] = size.split('x').map(Number);
+      const { context, page, errors } = await openApp(browser, { size, locale: 'fr-FR', path: '/game?gameType=3&rulesType=0', stored: { questions: OWN_QUESTIONS } });
+      await endOneQuestionGame(page);
+      await page.getByTestId('end-panel').waitFor();
+      await page.waitForTimeout(600);
+      for (const testId of ['end-retry', 'end-main-menu', 'end-rate-us']) {
+        const rect = await box(page, testId);
+        assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
+        assert.ok(rect.y + rect.height <= height, `${testId} leaves the screen`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('1280x800: the alerts\' backdrop and the end panel\'s dark layer cover the whole window', async () => {
+    const { context, page, errors } = await openApp(browser, { size: '1280x800' });
+    await page.getByText('Play', { exact: true }).click();
+    await page.getByText('Classic', { exact: true }).click();
+    await page.getByText('Your Questions', { exact: true }).click();
+    await page.getByTestId('alert-dialog').waitFor();
+    assert.deepEqual(await box(page, 'alert-overlay'), { x: 0, y: 0, width: 1280, height: 800 });
+    await page.keyboard.press('Escape');
+
+    await page.evaluate((questions) => localStorage.setItem('questions', questions), OWN_QUESTIONS);
+    await page.goto(new URL('/game?gameType=3&rulesType=0', page.url()).href);
+    await endOneQuestionGame(page);
+    await page.getByTestId('end-panel').waitFor();
+    const shade = await page.getByTestId('dark-overlay').evaluate((node) =>
+      [...node.children].map((child) => {
+        const { x, y, width, height } = child.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    assert.deepEqual(shade.slice(0, 2), [
+      { x: 0, y: 0, width: 1280, height: 800 },
+      { x: 0, y: 0, width: 1280, height: 800 },
+    ]);
+    assert.ok(inside(await box(page, 'end-panel'), await box(page, 'app-column')), 'the end panel leaves the column');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('1280x800: the picker shows a whole cover with its best score; answers keep the column width', async () => {
     const { context, page, errors } = await openApp(browser, {
       size: '1280x800',
@@ -65,6 +271,45 @@ describe('the layout on every screen size', () => {
     await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
     const option = await box(page, 'option-0');
     assert.ok(option.width <= COLUMN_MAX_WIDTH, `an answer button is ${option.width} px wide`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('1280x800: menu buttons, slides and answers show a ring under the mouse; a menu button another for the keyboard', async () => {
+    const { context, page, errors } = await openApp(browser, { size: '1280x800' });
+    const play = page.getByTestId('menu-0-button-0');
+    await play.waitFor();
+    const look = () => play.evaluate((node) => ({ shadow: getComputedStyle(node).boxShadow, outline: getComputedStyle(node).outlineStyle }));
+    const atRest = await look();
+    await play.hover();
+    const hovered = await look();
+    assert.notEqual(hovered.shadow, atRest.shadow, 'no hover state');
+    await page.mouse.move(0, 0);
+    await page.keyboard.press('Tab');
+    let focused = false;
+    for (let step = 0; step < 10 && !focused; step++) {
+      focused = await play.evaluate((node) => node === document.activeElement);
+      if (!focused) await page.keyboard.press('Tab');
+    }
+    assert.ok(focused, 'Play never takes the keyboard focus');
+    assert.equal((await look()).outline, 'solid', 'no keyboard-focus state');
+
+    const shadowOf = (locator) => locator.evaluate((node) => getComputedStyle(node).boxShadow);
+    await page.goto(new URL('/cards', page.url()).href);
+    const slide = page.getByTestId('category-slide-0').filter({ visible: true }).first();
+    await slide.waitFor();
+    const slideAtRest = await shadowOf(slide);
+    await slide.hover();
+    assert.notEqual(await shadowOf(slide), slideAtRest, 'no hover state on a slide');
+
+    await page.goto(new URL('/game?gameType=0&rulesType=1', page.url()).href);
+    const option = page.getByTestId('option-0');
+    await option.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
+    await page.mouse.move(0, 0);
+    const optionAtRest = await shadowOf(option);
+    await option.hover();
+    assert.notEqual(await shadowOf(option), optionAtRest, 'no hover state on an answer');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Card, CardCategory } from '../content/types';
 import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
+import { FitText } from '../ui/FitText';
+import { measureTextWidth } from '../ui/textWidth';
 import { coinPicture } from '../ui/images';
 import { BADGE_SIZE, NumberBadge } from '../ui/NumberBadge';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useShownTextsLabel } from '../ui/labelText';
-import { Theme, WIDTH } from '../ui/theme';
+import { HEIGHT, Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
 import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
 import { CATEGORY_SLIDE_WIDTH, CategorySlide } from './CategorySlide';
@@ -46,13 +48,25 @@ export interface CardsHomeViewProps {
   texts: CardsHomeTexts;
 }
 
+/** The footer's distance from the bottom edge: just under the carousel when the screen has room. */
+function footerBottom(topInset: number): number {
+  const underCarousel = HEIGHT - (topInset + CAROUSEL_TOP + WIDTH + FOOTER_GAP + OVERHANG + BOX_HEIGHT);
+  return Math.max(FOOTER_BOTTOM, underCarousel);
+}
+
 /** What the badge on the Watch Ad button shows; its label says it too. */
 export const READY_VIDEOS = 1;
 const PEEK = (WIDTH - CATEGORY_SLIDE_WIDTH) / 2;
 const dumaiPicture = require('../assets/images/cards_dumai.png');
 const abrelPicture = require('../assets/images/cards_abrel.png');
-const MEMBER_HEIGHT = 100;
+/** 100 high, less on a narrow phone, where a full-size member leaves its button's texts no room. */
+const MEMBER_HEIGHT = Math.min(100, Math.round(WIDTH / 4));
 const MEMBER_WIDTH = Math.round((MEMBER_HEIGHT * 260) / 300);
+/** How far each member stands out past its box's outer end (still inside the column). */
+const MEMBER_OUTSET = 12;
+/** Where each member's figure ends on the side of its box's texts, as a share of the picture's width. */
+const DUMAI_INNER_EDGE = 0.84;
+const ABREL_INNER_EDGE = 1 - 0.2;
 
 // Each slide is narrower than the carousel and centred in it, so both neighbours show.
 function slideAnimation(value: number) {
@@ -74,7 +88,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
         navigateToCollection={navigateToCollection}
         slideLabel={texts.slideLabel}
       />
-      <View style={styles.footer}>
+      <View style={[styles.footer, { bottom: footerBottom(insets.top) }]}>
         <Pressable
           onPress={props.askBuyCard}
           accessibilityRole="button"
@@ -83,10 +97,10 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={[styles.box, styles.buyBox]}>
-            <Text style={styles.text}>{texts.buyCard}</Text>
+            <Label text={texts.buyCard} />
             <CoinAmount amount={CARD_PRICE} />
           </View>
-          <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" />
+          <Image source={dumaiPicture} style={[styles.member, styles.memberLeft]} resizeMode="contain" testID="buy-card-member" />
           {buyLabel.description}
         </Pressable>
         <View style={styles.gap} />
@@ -102,13 +116,12 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           <View style={[styles.box, styles.watchBox]}>
             {props.canUserWatchAd ? (
               <>
-                <Text style={styles.text}>{texts.watchAd}</Text>
-                <Text style={styles.text}>{texts.watchAdGet}</Text>
-                <CoinAmount amount={REWARD_AMOUNT} />
+                <Label text={texts.watchAd} />
+                <CoinAmount amount={REWARD_AMOUNT} before={texts.watchAdGet} />
               </>
             ) : (
               <>
-                <Text style={styles.text}>{texts.watchAd}</Text>
+                <Label text={texts.watchAd} />
                 <Text style={styles.countdown} testID="watch-ad-countdown">
                   {props.timeLeft}
                 </Text>
@@ -118,7 +131,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
           {props.canUserWatchAd ? (
             <NumberBadge value={READY_VIDEOS} style={styles.badge} testID="watch-ad-badge" />
           ) : null}
-          <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" />
+          <Image source={abrelPicture} style={[styles.member, styles.memberRight]} resizeMode="contain" testID="watch-ad-member" />
           {watchLabel.description}
         </Pressable>
       </View>
@@ -170,41 +183,101 @@ const CategoryCarousel = memo(function CategoryCarousel(props: CategoryCarouselP
   );
 });
 
-function CoinAmount({ amount }: { amount: number }) {
+/** A button's label: one line, shrinking a little, or two. */
+function Label({ text }: { text: string }) {
   return (
+    <FitText style={styles.text} fontSize={LABEL_SIZE} minFontSize={MIN_LABEL_SIZE} maxLines={2}>
+      {text}
+    </FitText>
+  );
+}
+
+/** The coin and an amount on one line, after a word when given ("Get"); the word takes its own line when the row would not fit. */
+function CoinAmount({ amount, before }: { amount: number; before?: string }) {
+  const coinRow = (
     <View style={styles.coinRow}>
+      {before && fitsBeside(before, amount) ? <Text style={[styles.text, styles.before]}>{before}</Text> : null}
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" />
       <Text style={styles.text}>{amount}</Text>
     </View>
   );
+  if (!before || fitsBeside(before, amount)) return coinRow;
+  return (
+    <>
+      <Label text={before} />
+      {coinRow}
+    </>
+  );
+}
+
+/** Whether "Get", the coin and the amount fit on one line of a button's text area (always, where text is not measured). */
+function fitsBeside(before: string, amount: number): boolean {
+  const word = measureTextWidth(before, LABEL_SIZE, Theme.fontNormal);
+  const number = measureTextWidth(String(amount), LABEL_SIZE, Theme.fontNormal);
+  if (word === undefined || number === undefined) return true;
+  return word + 4 + COIN_SIZE + 4 + number <= TEXT_AREA_WIDTH;
 }
 
 const BOX_HEIGHT = 70;
 const OVERHANG = MEMBER_HEIGHT - BOX_HEIGHT + 10;
 const CORNER = 35;
+const INNER_CORNER = 12;
+const SIDE = 15;
+const GAP = 10;
+const INNER_PADDING = 6;
+const BUY_OUTER_PADDING = MEMBER_WIDTH * DUMAI_INNER_EDGE - MEMBER_OUTSET;
+const WATCH_OUTER_PADDING = MEMBER_WIDTH * ABREL_INNER_EDGE - MEMBER_OUTSET;
+const COIN_SIZE = 20;
+/** The width the Watch Ad button's texts have beside its member. */
+const TEXT_AREA_WIDTH = (WIDTH - 2 * SIDE - GAP) / 2 - WATCH_OUTER_PADDING - INNER_PADDING;
+const LABEL_SIZE = 14;
+const MIN_LABEL_SIZE = 13;
+/** Spec'd 60 above the bottom edge; on a tall screen it comes up to just under the carousel instead. */
+const FOOTER_BOTTOM = 60;
+const HEADER_HEIGHT = 20 + 40;
+const CAROUSEL_TOP = HEADER_HEIGHT + 40;
+const FOOTER_GAP = 10;
 
 const styles = StyleSheet.create({
   screen: { paddingBottom: 50 },
-  carousel: { width: WIDTH, height: WIDTH, marginTop: 40 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 60, flexDirection: 'row', alignItems: 'flex-end' },
-  button: { width: '40%', paddingTop: OVERHANG },
-  gap: { width: '20%' },
+  carousel: { width: WIDTH, height: WIDTH, marginTop: CAROUSEL_TOP - HEADER_HEIGHT },
+  // Both boxes as high as the taller one.
+  footer: { position: 'absolute', left: SIDE, right: SIDE, flexDirection: 'row', alignItems: 'stretch' },
+  button: { flex: 1, paddingTop: OVERHANG },
+  gap: { width: GAP },
   pressed: { opacity: 0.7 },
   box: {
-    height: BOX_HEIGHT,
+    flexGrow: 1,
+    minHeight: BOX_HEIGHT,
+    paddingVertical: 6,
     backgroundColor: Theme.color1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The member stands over the outer part of the box; the texts keep clear of it.
-  buyBox: { borderTopRightRadius: CORNER, borderBottomRightRadius: CORNER, paddingLeft: MEMBER_WIDTH * 0.55 },
-  watchBox: { borderTopLeftRadius: CORNER, borderBottomLeftRadius: CORNER, paddingRight: MEMBER_WIDTH * 0.55 },
+  buyBox: {
+    borderTopRightRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    borderTopLeftRadius: INNER_CORNER,
+    borderBottomLeftRadius: INNER_CORNER,
+    paddingLeft: BUY_OUTER_PADDING,
+    paddingRight: INNER_PADDING,
+  },
+  watchBox: {
+    borderTopLeftRadius: CORNER,
+    borderBottomLeftRadius: CORNER,
+    borderTopRightRadius: INNER_CORNER,
+    borderBottomRightRadius: INNER_CORNER,
+    paddingRight: WATCH_OUTER_PADDING,
+    paddingLeft: INNER_PADDING,
+  },
   member: { position: 'absolute', top: 0, height: MEMBER_HEIGHT, width: MEMBER_WIDTH, zIndex: 1 },
-  memberLeft: { left: -8 },
-  memberRight: { right: -8 },
-  text: { fontFamily: Theme.fontNormal, fontSize: 10, color: Theme.color2, textAlign: 'center' },
+  memberLeft: { left: -MEMBER_OUTSET },
+  memberRight: { right: -MEMBER_OUTSET },
+  text: { fontFamily: Theme.fontNormal, fontSize: LABEL_SIZE, color: Theme.color2, textAlign: 'center' },
+  before: { marginRight: 4 },
   countdown: { fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center', marginTop: 2 },
-  coinRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  coin: { width: 20, height: 20, marginRight: 4 },
+  coinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 2 },
+  coin: { width: COIN_SIZE, height: COIN_SIZE, marginRight: 4 },
   badge: { top: OVERHANG - BADGE_SIZE / 2, left: -BADGE_SIZE / 3, zIndex: 2 },
 });

@@ -5,6 +5,7 @@ import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
 import { heightAtWidth } from '../home/pictureSize';
 import { useShownTextsLabel } from '../ui/labelText';
+import { interactiveProps } from '../ui/interactionStyles';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 
@@ -34,6 +35,7 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
           {...label.props}
           focusable={isShown}
           testID={`category-slide-${category.id}`}
+          {...interactiveProps}
           style={[styles.content, pressed && styles.pressed]}
         >
           <Text style={styles.name}>{category.categoryName}</Text>

@@ -1,5 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
+import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
 import type { UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
@@ -35,7 +36,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, gameEndChange, hasDailyBonus, ratingChange } from './gameRules';
+import { _countUserPoints, askRateDue, gameEndChange, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 
@@ -317,7 +318,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   _hasDailyBonus(lastClaim: unknown): boolean {
-    return hasDailyBonus(lastClaim, this.app.services.clock.now());
+    // The same rule as the home's bonus line.
+    return dailyBonusStatus(lastClaim, this.app.services.clock.now()) === DailyBonusStatus.READY;
   }
 
   _countUserPoints(score: number): MessageId | '' {

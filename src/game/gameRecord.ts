@@ -14,7 +14,6 @@ export const COUNTDOWN_STEP_MS = 500;
 export const FACE_ANIMATION_MS = 700;
 
 export const DAILY_BONUS = 50;
-export const DAILY_BONUS_HOUR = 19;
 /** The rating prompt comes after more than this many counted games... */
 export const ASK_RATE_MIN_GAMES = 5;
 /** ...and again after more than this many whole days since "Later". */

@@ -6,7 +6,8 @@ import { RulesType } from '../core/shared';
 import type { UserInfosChange } from '../core/state/saveKeeper';
 import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
-import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS, DAILY_BONUS_HOUR } from './gameRecord';
+import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
+import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
 export function _countUserPoints(score: number, rulesType: RulesType, deckLength: number): MessageId | '' {
@@ -24,26 +25,6 @@ export function _countUserPoints(score: number, rulesType: RulesType, deckLength
     return 'game.endMessage.perfect';
   }
   return '';
-}
-
-/**
- * Today's bonus time carries the milliseconds of `now`, so during the second
- * 19:00:00 itself the current time is not yet after it.
- */
-export function dailyBonusTime(now: Date): Date {
-  const time = new Date(now.getTime());
-  time.setHours(DAILY_BONUS_HOUR, 0, 0);
-  return time;
-}
-
-/** Due when no claim is recorded, or the last claim predates this evening and 19:00:00 has passed. */
-export function hasDailyBonus(lastClaim: unknown, now: Date): boolean {
-  if (lastClaim === undefined || lastClaim === null || lastClaim === '') return true;
-  // Start-up drops a claim it cannot read, so an unreadable one counts as none.
-  const claimed = parseStoredTime(lastClaim);
-  if (!claimed) return true;
-  const bonusTime = dailyBonusTime(now);
-  return claimed.getTime() < bonusTime.getTime() && now.getTime() > bonusTime.getTime();
 }
 
 /** Given the record that already holds this game's count. */
@@ -80,7 +61,7 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date): Use
     apply(record) {
       const recent = recentGameIds(record);
       if (recent.includes(gameId)) return null;
-      const bonus = hasDailyBonus(record.lastClaimedDailyBonus, endedAt);
+      const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
       const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
       return {
         ...record,

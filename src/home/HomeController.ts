@@ -1,5 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
+import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
@@ -31,6 +32,8 @@ export interface HomeState extends HomeMenuState {
   /** Read from the store each time the screen is drawn. */
   nbCoins: number;
   rewardBadge: number;
+  /** What the line under the menus says of the daily bonus, by the game's own rule. */
+  dailyBonus: DailyBonusStatus;
   /** The player's sound switch: the music and the answer sounds. */
   soundOn: boolean;
 }
@@ -64,6 +67,7 @@ export class HomeController extends Controller<HomeState> {
   private readonly exitApp: () => void;
   private removeAppStateListener: (() => void) | null = null;
   private videoPlaying = false;
+  private cancelBonusTimer: (() => void) | null = null;
 
   constructor(
     private readonly app: HomeApp,
@@ -95,7 +99,10 @@ export class HomeController extends Controller<HomeState> {
     for (const end of [RewardedVideoEvent.CLOSED, RewardedVideoEvent.FAILED_TO_LOAD, RewardedVideoEvent.EXPIRED]) {
       this.onDispose(services.ads.addEventListener(end, () => this._videoPlays(false)));
     }
+    // The bonus line changes at 19:00 and at midnight without any redraw of its own.
+    this._scheduleBonusRead();
     this.onDispose(() => {
+      this.cancelBonusTimer?.();
       this._clearEvents();
       if (!options.music) releaseHomeMusic(services.sounds);
     });
@@ -215,7 +222,17 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    if (next.nbCoins !== this.state.nbCoins || next.rewardBadge !== this.state.rewardBadge) this.setState(next);
+    const { nbCoins, rewardBadge, dailyBonus } = this.state;
+    if (next.nbCoins !== nbCoins || next.rewardBadge !== rewardBadge || next.dailyBonus !== dailyBonus) this.setState(next);
+  }
+
+  private _scheduleBonusRead(): void {
+    const { clock, timers } = this.app.services;
+    const now = clock.now();
+    this.cancelBonusTimer = timers.after(nextDailyBonusChange(now).getTime() - now.getTime(), () => {
+      this._readStore();
+      this._scheduleBonusRead();
+    });
   }
 
   private _setMenu(change: Partial<HomeMenuState>): void {
@@ -241,10 +258,12 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus'> {
   const { userInfos } = app.store.getState().user;
+  const now = app.services.clock.now();
   return {
     nbCoins: userInfos.nbCoins,
-    rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, app.services.clock.now()),
+    rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),
+    dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
   };
 }

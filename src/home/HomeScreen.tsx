@@ -2,6 +2,8 @@ import { BackHandler, Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
+import { DailyBonusStatus } from '../core/dailyBonus';
+import type { MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
 import { homeMenus } from './menus';
@@ -10,6 +12,12 @@ import { useRouteAvailability } from './useRouteAvailability';
 // The home is the root screen: back on its top menu sends the app away, as Android does for a root.
 const exitApp = Platform.OS === 'android' ? () => BackHandler.exitApp() : undefined;
 
+const DAILY_BONUS_LINES: Record<DailyBonusStatus, MessageId> = {
+  [DailyBonusStatus.LATER]: 'home.dailyBonus.later',
+  [DailyBonusStatus.READY]: 'home.dailyBonus.ready',
+  [DailyBonusStatus.WON]: 'home.dailyBonus.won',
+};
+
 export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
   const app = useAppContext();
   const isRouteAvailable = useRouteAvailability();
@@ -17,6 +25,7 @@ export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
   const { state } = controller;
   const buttons = homeMenus(controller)[state.currentMenuIndex].map((button) => ({
     text: app.formatMessage(button.textId),
+    description: button.descriptionId ? app.formatMessage(button.descriptionId) : undefined,
     onPress: button.onPress,
     badgeNumber: button.badgeNumber,
   }));
@@ -25,6 +34,7 @@ export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
       nbCoins={state.nbCoins}
       currentMenuIndex={state.currentMenuIndex}
       buttons={buttons}
+      dailyBonusLine={app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus])}
       navigateToNews={() => controller.navigateToNews()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}

@@ -1,11 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
 import { AppButton } from '../ui/AppButton';
 import { CoinCounter } from '../ui/CoinCounter';
+import { FitText } from '../ui/FitText';
 import { GradientBackground } from '../ui/GradientBackground';
-import { WIDTH } from '../ui/theme';
+import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
 import { SoundButton } from './SoundButton';
@@ -13,6 +14,8 @@ import { heightAtWidth } from './pictureSize';
 
 export interface HomeMenuButton {
   text: string;
+  /** A line under the text saying what the button leads to. */
+  description?: string;
   onPress: () => void;
   badgeNumber?: number;
 }
@@ -22,6 +25,8 @@ interface Props {
   currentMenuIndex: number;
   /** The buttons of the menu shown, top to bottom. */
   buttons: HomeMenuButton[];
+  /** The line under the menus about the daily bonus, in the player's language. */
+  dailyBonusLine: string;
   navigateToNews: () => void;
   soundOn: boolean;
   toggleSound: () => void;
@@ -31,49 +36,76 @@ interface Props {
 
 const BAND = pictureAsset('lumiro_band.png');
 const BAND_RATIO = 415 / 704;
+const BAND_HEIGHT = heightAtWidth(BAND, WIDTH, BAND_RATIO);
 const BOTTOM_INSET = 50;
-/** The column ends above the band, which fills the full width at the bottom edge. */
-const MENU_BOTTOM = 50 + (WIDTH * 415) / 704;
+const ABOVE_BAND = 50;
+const MENU_MARGIN_TOP = 50;
+/** What a short screen keeps of the two free spaces; the band shrinks too, most as it is tallest. */
+const MIN_FREE_SPACE = 12;
+const BUTTON_GAP = 20;
+/** The smallest target a finger hits reliably. */
+export const MIN_BUTTON_HEIGHT = 44;
 const TOP_MENU_TEXT_SIZE = 20;
-/** The sound switch sits right of the news button (55 across), centred on the same line. */
-const SOUND_LEFT = 20 + 55 + 10;
-const SOUND_OFFSET = (55 - 44) / 2;
+const MENU_TEXT_SIZE = 28;
+const MIN_MENU_TEXT_SIZE = 18;
+const DESCRIPTION_SIZE = 14;
+const MIN_DESCRIPTION_SIZE = 12;
+const BONUS_SIZE = 14;
+const MIN_BONUS_SIZE = 11;
 
-export function HomeView({ nbCoins, currentMenuIndex, buttons, navigateToNews, soundOn, toggleSound, labels }: Props) {
+export function HomeView(props: Props) {
+  const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, soundOn, toggleSound, labels } = props;
   const insets = useSafeAreaInsets();
+  const textSize = currentMenuIndex === 0 ? TOP_MENU_TEXT_SIZE : MENU_TEXT_SIZE;
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      {BAND !== undefined ? (
-        <Image
-          source={BAND}
-          style={[styles.band, { height: heightAtWidth(BAND, WIDTH, BAND_RATIO) }]}
-          resizeMode="contain"
-          testID="home-band"
-          accessible={false}
-          aria-hidden
-        />
-      ) : null}
-      <NewsButton onPress={navigateToNews} label={labels.news} style={[styles.news, { top: insets.top + 20 }]} />
-      <SoundButton
-        soundOn={soundOn}
-        label={labels.sound}
-        onPress={toggleSound}
-        style={[styles.sound, { top: insets.top + 20 + SOUND_OFFSET }]}
+      <LogoHeader
+        left={
+          <>
+            <NewsButton onPress={navigateToNews} label={labels.news} style={styles.news} />
+            <SoundButton soundOn={soundOn} label={labels.sound} onPress={toggleSound} style={styles.sound} />
+          </>
+        }
+        right={<CoinCounter nbCoins={nbCoins} testID="home-coins" />}
       />
-      <CoinCounter nbCoins={nbCoins} style={[styles.coins, { top: insets.top + 15 }]} testID="home-coins" />
-      <LogoHeader />
+      <View style={styles.aboveMenu} />
       <View style={styles.menu} testID={`menu-${currentMenuIndex}`}>
         {buttons.map((button, index) => (
           <AppButton
             key={`${currentMenuIndex}-${index}`}
-            text={button.text}
             onPress={button.onPress}
             badgeNumber={button.badgeNumber}
+            // On the web the button is named by the texts it shows.
+            accessibilityLabel={button.description && Platform.OS !== 'web' ? `${button.text}, ${button.description}` : undefined}
             testID={`menu-${currentMenuIndex}-button-${index}`}
             style={[styles.button, index > 0 && styles.spaced]}
-            textStyle={currentMenuIndex === 0 ? styles.topMenuText : undefined}
-          />
+          >
+            <View style={styles.label}>
+              <FitText style={styles.text} fontSize={textSize} minFontSize={Math.min(textSize, MIN_MENU_TEXT_SIZE)}>
+                {button.text}
+              </FitText>
+              {button.description ? (
+                <FitText
+                  style={styles.description}
+                  fontSize={DESCRIPTION_SIZE}
+                  minFontSize={MIN_DESCRIPTION_SIZE}
+                  testID={`menu-${currentMenuIndex}-description-${index}`}
+                >
+                  {button.description}
+                </FitText>
+              ) : null}
+            </View>
+          </AppButton>
         ))}
+      </View>
+      <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
+        {dailyBonusLine}
+      </FitText>
+      <View style={styles.aboveBand} />
+      <View style={styles.bandBox}>
+        {BAND !== undefined ? (
+          <Image source={BAND} style={styles.band} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
+        ) : null}
       </View>
     </GradientBackground>
   );
@@ -81,12 +113,19 @@ export function HomeView({ nbCoins, currentMenuIndex, buttons, navigateToNews, s
 
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: 15, paddingBottom: BOTTOM_INSET },
-  band: { position: 'absolute', left: 0, bottom: 0, width: WIDTH },
-  news: { position: 'absolute', left: 20, zIndex: 1 },
-  sound: { position: 'absolute', left: SOUND_LEFT, zIndex: 1 },
-  coins: { position: 'absolute', right: 15, zIndex: 1 },
-  menu: { flex: 1, marginTop: 50, marginBottom: MENU_BOTTOM },
-  button: { flex: 1, paddingVertical: 0 },
-  spaced: { marginTop: 20 },
-  topMenuText: { fontSize: TOP_MENU_TEXT_SIZE },
+  news: { marginLeft: 5 },
+  sound: { marginLeft: 10 },
+  aboveMenu: { height: MENU_MARGIN_TOP, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
+  // Never shorter than its buttons: what the screen lacks is taken from the free space around it.
+  menu: { flexGrow: 1, flexShrink: 0 },
+  button: { flexGrow: 1, flexShrink: 0, minHeight: MIN_BUTTON_HEIGHT, paddingVertical: 6, paddingHorizontal: 10 },
+  spaced: { marginTop: BUTTON_GAP },
+  label: { flex: 1, alignItems: 'stretch' },
+  text: { fontFamily: Theme.fontNormal, color: Theme.color2 },
+  description: { fontFamily: Theme.fontNormal, color: Theme.color2, opacity: 0.75, marginTop: 2 },
+  bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
+  // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
+  bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
+  band: { width: WIDTH, height: '100%', maxHeight: BAND_HEIGHT },
 });

@@ -5,6 +5,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
+import { interactiveProps } from '../ui/interactionStyles';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 import { heightAtWidth } from './pictureSize';
@@ -39,6 +40,7 @@ export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPre
           accessibilityLabel={name}
           focusable={isShown}
           testID={`member-cover-${cover.memberId}`}
+          {...interactiveProps}
           style={pressed && styles.pressed}
         >
           {source !== undefined ? (

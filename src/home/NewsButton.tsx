@@ -5,8 +5,9 @@ import { RoundButton } from '../ui/RoundButton';
 import { heightAtWidth } from './pictureSize';
 
 const ARTICLE = pictureAsset('article.png');
-const PICTURE_WIDTH = 35;
-const PADDING = 10;
+// 44 across, as the sound button beside it.
+const PICTURE_WIDTH = 26;
+const PADDING = 9;
 const SIZE = PICTURE_WIDTH + 2 * PADDING;
 
 interface Props {

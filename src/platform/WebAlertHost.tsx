@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
+import { FULL_WINDOW } from '../ui/fullWindow';
 import { Theme } from '../ui/theme';
 import { primaryButtonIndex, type AlertQueue } from './alerts';
 
@@ -72,7 +73,7 @@ export function WebAlertHost({ queue }: Props) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFill,
+    ...FULL_WINDOW,
     zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',

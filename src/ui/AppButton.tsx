@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { interactiveProps } from './interactionStyles';
 import { NumberBadge } from './NumberBadge';
 import { Theme } from './theme';
 
@@ -27,6 +28,8 @@ export interface AppButtonProps {
   accessibilityRole?: AccessibilityRole;
   /** The checked state of a checkable role (radio, switch) for assistive technology. */
   checked?: boolean;
+  /** Drawn in place of `text` (a label with a line under it). */
+  children?: ReactNode;
 }
 
 export function AppButton(props: AppButtonProps) {
@@ -40,10 +43,11 @@ export function AppButton(props: AppButtonProps) {
       accessibilityState={{ disabled: isDisabled }}
       aria-checked={props.checked}
       testID={testID}
+      {...interactiveProps}
       style={({ pressed }) => [styles.box, style, pressed && !isDisabled && styles.pressed]}
     >
       {icon ?? null}
-      {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+      {props.children ?? (text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null)}
       {badgeNumber !== 0 ? (
         <NumberBadge value={badgeNumber} style={styles.badge} testID="app-button-badge" />
       ) : null}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
+import { interactiveProps } from './interactionStyles';
 import { Theme } from './theme';
 
 interface Props {
@@ -24,6 +25,7 @@ export function RoundButton({ size, onPress, accessibilityLabel, accessibilityRo
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
       testID={testID}
+      {...interactiveProps}
       style={({ pressed }) => [styles.circle, { width: size, height: size, borderRadius: size / 2 }, style, pressed && styles.pressed]}
     >
       {children}

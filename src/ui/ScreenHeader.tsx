@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { messages } from '../i18n/messages';
 import { CoinCounter } from './CoinCounter';
+import { FitText } from './FitText';
+import { measureTextWidth } from './textWidth';
 import { Theme } from './theme';
 
 interface Props {
@@ -14,19 +17,66 @@ interface Props {
 }
 
 const SIDE = 15;
-const TITLE_CLEARANCE = 40;
+/** The back arrow's size. */
+const ARROW_SIZE = 30;
+const TITLE_SIZE = 20;
+const MIN_TITLE_SIZE = 13;
+/** Two lines, and a third only for the longest names beside a six-digit counter on a 320 px phone. */
+const MAX_TITLE_LINES = 3;
+/** Kept free between the title and what stands beside it. */
+const TITLE_GAP = 8;
+/** The coin counter's width before it is measured: the coin, its margin and about 10 per digit. */
+const estimatedCoinsWidth = (coins: number) => 25 + 5 + 10 * String(coins).length;
+
+export interface HeaderSides {
+  /** The row's width, once measured. */
+  row?: number;
+  /** Where the back arrow ends, from the left edge. */
+  back: number;
+  /** Where the coin counter starts, from the right edge. */
+  coins: number;
+}
+
+/**
+ * The title's box: centred over the row, clear of the wider of the two sides; a title that does
+ * not fit there at full size takes all the room between the arrow and the counter instead.
+ */
+export function titleBox(sides: HeaderSides, naturalTitleWidth: number | undefined): { left: number; right: number } {
+  const left = sides.back + TITLE_GAP;
+  const right = sides.coins + TITLE_GAP;
+  const centred = Math.max(left, right);
+  if (sides.row === undefined || naturalTitleWidth === undefined || naturalTitleWidth <= sides.row - 2 * centred) {
+    return { left: centred, right: centred };
+  }
+  return { left, right };
+}
 
 export function ScreenHeader({ title, userNbCoins, goBack, backLabel = messages['global.goBack'] }: Props) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.title} numberOfLines={2}>
+  const [row, setRow] = useState<number>();
+  const [coins, setCoins] = useState<number>();
+  const coinsWidth = coins ?? estimatedCoinsWidth(userNbCoins);
+  const box = titleBox({ row, back: SIDE + ARROW_SIZE, coins: SIDE + coinsWidth }, measureTextWidth(title, TITLE_SIZE, Theme.fontNormal));
+  const onRow = (event: LayoutChangeEvent) => setRow(event.nativeEvent.layout.width);
+  const onCoins = (event: LayoutChangeEvent) => setCoins(event.nativeEvent.layout.width);
+  // The title sits between the arrow and the coins in the row, which grows to hold a wrapped title.
+  const margins = { marginLeft: box.left - SIDE - ARROW_SIZE, marginRight: box.right - SIDE - coinsWidth };
+  const titleView = (
+    <View style={[styles.title, margins]} testID="header-title-box">
+      <FitText style={styles.titleText} fontSize={TITLE_SIZE} minFontSize={MIN_TITLE_SIZE} maxLines={MAX_TITLE_LINES} testID="header-title">
         {title}
-      </Text>
+      </FitText>
+    </View>
+  );
+  return (
+    <View style={styles.row} onLayout={onRow}>
       {/* Named for what it does, in the player's language; the arrow glyph itself says nothing. */}
       <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={Theme.color2} aria-hidden />
       </Pressable>
-      <CoinCounter nbCoins={userNbCoins} style={styles.coins} testID="header-coins" />
+      {titleView}
+      <View onLayout={onCoins} style={styles.coins}>
+        <CoinCounter nbCoins={userNbCoins} testID="header-coins" />
+      </View>
     </View>
   );
 }
@@ -39,16 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The title spans the whole row, centred, clear of the arrow and the coins.
-  title: {
-    position: 'absolute',
-    left: TITLE_CLEARANCE,
-    right: TITLE_CLEARANCE,
-    textAlign: 'center',
-    fontFamily: Theme.fontNormal,
-    fontSize: 20,
-    color: Theme.color2,
-  },
-  back: { marginLeft: SIDE, zIndex: 1 },
+  title: { flex: 1 },
+  titleText: { fontFamily: Theme.fontNormal, color: Theme.color2 },
+  back: { marginLeft: SIDE, width: ARROW_SIZE },
   coins: { marginRight: SIDE },
 });

@@ -8,7 +8,7 @@ import { HomeView } from '../../home/HomeView';
 
 const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
 
-const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' } };
+const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' }, dailyBonusLine: 'Daily bonus won today' };
 
 describe('HomeView', () => {
   const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));
@@ -21,7 +21,7 @@ describe('HomeView', () => {
     // The logo and the band are decoration: drawn, hidden from screen readers.
     expect(screen.getByTestId('home-logo', { includeHiddenElements: true })).toBeTruthy();
     const band = screen.getByTestId('home-band', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ position: 'absolute', bottom: 0, width: WIDTH });
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ width: WIDTH });
     expect(screen.queryByTestId('home-band')).toBeNull();
     fireEvent.press(screen.getByTestId('home-news'));
     expect(navigateToNews).toHaveBeenCalledTimes(1);
@@ -44,7 +44,7 @@ describe('HomeView', () => {
 
   it('the sound switch: named, checked while on, and pressed to toggle', () => {
     const toggleSound = jest.fn();
-    const props = { nbCoins: 0, currentMenuIndex: 0, buttons: buttons(['Play']), navigateToNews: jest.fn(), labels: ICONS.labels, toggleSound };
+    const props = { ...ICONS, nbCoins: 0, currentMenuIndex: 0, buttons: buttons(['Play']), navigateToNews: jest.fn(), toggleSound };
     const { rerender } = render(<HomeView {...props} soundOn />);
     const sound = () => screen.getByRole('switch', { name: 'Sound' });
     expect(sound()).toBeChecked();
@@ -54,10 +54,14 @@ describe('HomeView', () => {
     expect(sound()).not.toBeChecked();
   });
 
-  it('ends the column above the band', () => {
-    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} {...ICONS} />);
-    const style = StyleSheet.flatten(screen.getByTestId('menu-0').props.style);
-    expect(style).toMatchObject({ flex: 1, marginTop: 50, marginBottom: 50 + (WIDTH * 415) / 704 });
+  it('a line under a button says what it leads to, and names the button with it; the bonus line shows under the menu', () => {
+    const menu = [{ text: 'Survival', description: 'Play until your first miss', onPress: jest.fn() }, { text: 'Back', onPress: jest.fn() }];
+    render(<HomeView nbCoins={0} currentMenuIndex={2} buttons={menu} navigateToNews={jest.fn()} {...ICONS} />);
+    expect(screen.getByTestId('menu-2-description-0')).toHaveTextContent('Play until your first miss');
+    expect(screen.getByRole('button', { name: 'Survival, Play until your first miss' })).toBeTruthy();
+    expect(screen.queryByTestId('menu-2-description-1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('home-daily-bonus')).toHaveTextContent('Daily bonus won today');
   });
 });
 

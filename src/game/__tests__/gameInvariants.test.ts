@@ -11,7 +11,7 @@ import { createFakeServices, FakeScreen, FakeTime } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import { DAILY_BONUS, type GameRecord } from '../gameRecord';
-import { dailyBonusTime } from '../gameRules';
+import { dailyBonusTime } from '../../core/dailyBonus';
 
 function mulberry32(seed: number): RandomSource {
   let state = seed >>> 0;

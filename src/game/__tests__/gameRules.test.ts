@@ -1,8 +1,7 @@
 import { RulesType } from '../../core/shared';
-import { _countUserPoints, askRateDue, countedGames, dailyBonusTime, hasDailyBonus } from '../gameRules';
+import { _countUserPoints, askRateDue, countedGames } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
-const iso = (time: Date) => time.toISOString();
 
 describe('end messages', () => {
   it.each([
@@ -37,48 +36,6 @@ describe('end messages', () => {
     [10, 'game.endMessage.perfect'],
   ])('Fast Game %i gives %s', (score, id) => {
     expect(_countUserPoints(score, RulesType.FAST_GAME, 10)).toBe(id);
-  });
-});
-
-describe('daily bonus', () => {
-  const yesterday = iso(at(14, 20));
-
-  it('is due when no claim was ever recorded, at any hour', () => {
-    expect(hasDailyBonus(undefined, at(15, 8))).toBe(true);
-    expect(hasDailyBonus('', at(15, 8))).toBe(true);
-    expect(hasDailyBonus(null, at(15, 8))).toBe(true);
-  });
-
-  it('is not due before 19:00:00, nor during that second itself', () => {
-    expect(hasDailyBonus(yesterday, at(15, 18, 59, 59))).toBe(false);
-    expect(hasDailyBonus(yesterday, at(15, 19, 0, 0, 0))).toBe(false);
-    expect(hasDailyBonus(yesterday, at(15, 19, 0, 0, 999))).toBe(false);
-  });
-
-  it('is due from 19:00:01 when the last claim predates the evening', () => {
-    expect(hasDailyBonus(yesterday, at(15, 19, 0, 1))).toBe(true);
-    expect(hasDailyBonus(yesterday, at(15, 23, 59, 59))).toBe(true);
-    expect(hasDailyBonus(iso(at(15, 18, 59, 59)), at(15, 19, 30))).toBe(true);
-  });
-
-  it('is not due twice the same evening', () => {
-    expect(hasDailyBonus(iso(at(15, 19, 0, 1)), at(15, 19, 30))).toBe(false);
-    expect(hasDailyBonus(iso(at(15, 19, 0, 1)), at(15, 23, 59))).toBe(false);
-  });
-
-  it('after midnight the evening before counts as claimed before today 19:00', () => {
-    expect(hasDailyBonus(iso(at(15, 22)), at(16, 1))).toBe(false);
-    expect(hasDailyBonus(iso(at(15, 22)), at(16, 19, 0, 1))).toBe(true);
-  });
-
-  it('reads both stored time forms', () => {
-    const local = '2026-01-14T20:00:00+00:00';
-    expect(hasDailyBonus(local, at(15, 19, 0, 1))).toBe(true);
-  });
-
-  it('carries the milliseconds of now into the bonus time', () => {
-    const now = at(15, 12, 3, 4, 567);
-    expect(dailyBonusTime(now).getTime()).toBe(at(15, 19, 0, 0, 567).getTime());
   });
 });
 

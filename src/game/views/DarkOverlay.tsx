@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FULL_WINDOW } from '../../ui/fullWindow';
 import { useFocusTrap } from '../../ui/focusTrap';
 
 interface Props {
@@ -9,14 +10,14 @@ interface Props {
   children?: ReactNode;
 }
 
-/** Covers the whole screen: what lies below is blurred and darkened, the children sit on top. */
+/** Covers the whole screen (the whole window on the web): what lies below is blurred and darkened, the children sit on top. */
 export function DarkOverlay({ style, children }: Props) {
   // The game under it cannot be reached by the keyboard.
   const trapFocus = useFocusTrap<View>();
   return (
     <View ref={trapFocus} style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
-      <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <BlurView intensity={25} tint="dark" style={FULL_WINDOW} />
+      <View style={[FULL_WINDOW, styles.shade]} />
       {children}
     </View>
   );

@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
   // Under a record the message follows in smaller type.
   messageAfterBest: { marginTop: 20, fontSize: 16, lineHeight: 21, minHeight: 21, opacity: 0.85 },
   buttons: { flex: 1, marginTop: 30, marginHorizontal: 30, marginBottom: 30 },
-  button: { flex: 1, marginVertical: 10 },
+  // Never below a finger's 44 on a short phone.
+  button: { flex: 1, minHeight: 44, paddingVertical: 0, marginVertical: 10 },
   pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
   // At least 44 high, the smallest comfortable tap.
   half: { flex: 1, width: 'auto', minHeight: 44, paddingVertical: 10 },

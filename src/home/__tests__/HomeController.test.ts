@@ -247,6 +247,40 @@ describe('the Collection badge', () => {
 });
 
 
+describe('the daily bonus line', () => {
+  const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2026, 0, day, hours, minutes, seconds);
+  const yesterdayEvening = at(14, 20).toISOString();
+
+  it.each([
+    ['no claim ever, at noon', undefined, 'ready'],
+    ['claimed yesterday evening, at noon', yesterdayEvening, 'later'],
+    ['claimed this morning, at noon', at(15, 9).toISOString(), 'later'],
+  ])('%s: %s', (_case, lastClaimedDailyBonus, status) => {
+    const { controller, store } = makeHome();
+    store.dispatch(setUserInfos({ lastClaimedDailyBonus }));
+    expect(controller.state.dailyBonus).toBe(status);
+  });
+
+  it('turns ready at 19:00:01 and waits again at midnight, with no redraw; a claim shows at once; dispose ends its timer', () => {
+    const { controller, store, services } = makeHome();
+    store.dispatch(setUserInfos({ lastClaimedDailyBonus: yesterdayEvening }));
+    services.time.advance(at(15, 19, 0, 0).getTime() - NOW.getTime());
+    expect(controller.state.dailyBonus).toBe('later');
+    services.time.advance(1000);
+    expect(controller.state.dailyBonus).toBe('ready');
+    // The game's claim reaches the store.
+    store.dispatch(setUserInfos({ lastClaimedDailyBonus: at(15, 19, 30).toISOString() }));
+    expect(controller.state.dailyBonus).toBe('won');
+    services.time.advance(at(16, 0).getTime() - at(15, 19, 0, 1).getTime() - 1);
+    expect(controller.state.dailyBonus).toBe('won');
+    services.time.advance(1);
+    expect(controller.state.dailyBonus).toBe('later');
+    const pending = services.time.pendingCount();
+    controller.dispose();
+    expect(services.time.pendingCount()).toBe(pending - 1);
+  });
+});
+
 describe('the home music on the home transitions', () => {
   type Step =
     | 'focus'

@@ -46,6 +46,7 @@ const views: [string, () => React.JSX.Element][] = [
         soundOn
         toggleSound={noop}
         labels={{ news: 'News', sound: 'Sound' }}
+        dailyBonusLine="Daily bonus ready: play a game"
       />
     ),
   ],

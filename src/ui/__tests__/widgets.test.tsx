@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
 import { SaveNoticeView } from '../SaveNotice';
-import { ScreenHeader } from '../ScreenHeader';
+import { ScreenHeader, titleBox } from '../ScreenHeader';
 import { columnSize, Theme } from '../theme';
 
 describe('AppButton', () => {
@@ -59,11 +59,24 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(en['global.goBack']);
   });
 
-  it('keeps 40 free at each side of a long title', () => {
+  it.each([
+    // row, arrow end, coins start, title width at full size → title box
+    ['a short title, centred clear of the wider side', 320, 45, 70, 120, { left: 78, right: 78 }],
+    ['a short title before it is measured', undefined, 45, 70, 120, { left: 78, right: 78 }],
+    ['a title that cannot be measured (native fits it itself)', 320, 45, 70, undefined, { left: 78, right: 78 }],
+    ['a long title: all the room between arrow and coins', 320, 45, 70, 300, { left: 53, right: 78 }],
+    ['a long title beside 123456 coins', 320, 45, 117, 400, { left: 53, right: 125 }],
+  ])('%s', (_case, row, back, coins, natural, box) => {
+    expect(titleBox({ row, back, coins }, natural)).toEqual(box);
+  });
+
+  it('a long title can shrink and wrap, in the row between the arrow and the coins, clear of both', () => {
     const title = 'A very long title that would otherwise run under the arrow and the coins';
-    render(<ScreenHeader title={title} userNbCoins={0} goBack={() => undefined} />);
-    const style = StyleSheet.flatten(screen.getByText(title).props.style);
-    expect([style.left, style.right, style.textAlign]).toEqual([40, 40, 'center']);
+    render(<ScreenHeader title={title} userNbCoins={123456} goBack={() => undefined} />);
+    expect(screen.getByText(title).props.numberOfLines).toBeGreaterThanOrEqual(2);
+    const box = StyleSheet.flatten(screen.getByTestId('header-title-box').props.style);
+    expect(box.marginLeft).toBeGreaterThanOrEqual(8);
+    expect(box.marginRight).toBeGreaterThanOrEqual(8);
   });
 });
 

@@ -1,18 +1,22 @@
 import {
+  createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
+  StackActions,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, type RouteName, type RouteParams } from '../core/routes';
+import { HomeSlotContext } from './homeSlot';
 import { lazyScreen } from './lazyScreen';
+import type { AttachedStack } from './navigation';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -136,6 +140,22 @@ function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {
 const BOUND = Object.fromEntries(
   Object.entries(SCREENS).map(([route, component]) => [route, bindScreen(component as ScreenComponent<RouteName>)]),
 ) as Record<RouteName, ComponentType<StackScreenProps<RouteParams, RouteName>>>;
+
+const BoundHome = BOUND[Route.ROUTE_HOME];
+/** The home drawn before the stack stays the one home: the route shows it through the slot. */
+BOUND[Route.ROUTE_HOME] = function HomeRoute(props: StackScreenProps<RouteParams, RouteName>) {
+  const slot = useContext(HomeSlotContext);
+  return slot ? slot() : <BoundHome {...props} />;
+};
+
+/** The stack's container reference and the two moves the app's navigator makes. */
+export function createAttachedStack(): AttachedStack {
+  return {
+    ref: createNavigationContainerRef<RouteParams>(),
+    push: (route, params) => StackActions.push(route, params),
+    pop: (count) => StackActions.pop(count),
+  };
+}
 
 interface Props {
   navigationRef: NavigationContainerRefWithCurrent<RouteParams>;

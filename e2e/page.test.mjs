@@ -202,6 +202,21 @@ describe('the page in the browser', () => {
     await context.close();
   });
 
+  test('every font the page preloads is served, and the app asks for no other at start', async () => {
+    const page = (await get('/')).body.toString('utf8');
+    const hrefs = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
+    assert.ok(hrefs.length >= 3, 'the display font and the two icon subsets');
+    for (const href of hrefs) assert.equal((await get(href)).status, 200, `${href} is served`);
+    const { context, page: tab } = await openApp(browser);
+    const fonts = [];
+    tab.on('request', (req) => req.resourceType() === 'font' && fonts.push(new URL(req.url()).pathname));
+    await tab.reload();
+    await tab.getByTestId('home-sound').waitFor();
+    // An address the app asks for that the page did not preload would be a second round trip at start.
+    assert.deepEqual([...new Set(fonts)].filter((path) => !path.includes('hangul')).sort(), [...hrefs].sort());
+    await context.close();
+  });
+
   test('the page has a description, in the player\'s language once the app runs', async () => {
     const description = /<meta name="description" content="([^"]+)"/.exec(await indexHtml())?.[1];
     assert.ok(description && description.length >= 50, description);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messages } from '../i18n/messages';

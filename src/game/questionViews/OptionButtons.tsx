@@ -1,5 +1,5 @@
 // Pieces every question view shares: the question text and the column of option buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';

@@ -11,6 +11,12 @@ import type { QuestionLabels } from './questionViews/OptionButtons';
 import { QuestionView } from './questionViews/QuestionView';
 import { GameView } from './views/GameView';
 
+/** Runs `step` in a task after the next frame has been drawn. */
+function afterFrame(step: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(step, 0);
+  else requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 function presenterInputs(controller: GameController): PresenterInputs {
   const { gameState, currentQuestion, questions } = controller.state;
   return {
@@ -78,7 +84,17 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
     shownRef.current = shown;
   });
   const onAnswer = useCallback(
-    (text: string, index: number) => controller.validateAnswer(text, index, correctIndexOf(shownRef.current)),
+    (text: string, index: number) => {
+      if (Platform.OS !== 'web') return controller.validateAnswer(text, index, correctIndexOf(shownRef.current));
+      // The tapped buttons take their marks at once (OptionButtons paints them); the rest of the
+      // screen is redrawn once that frame is on screen, so the tap's own task stays short.
+      const release = controller.holdRedraw();
+      try {
+        return controller.validateAnswer(text, index, correctIndexOf(shownRef.current));
+      } finally {
+        afterFrame(release);
+      }
+    },
     [controller],
   );
 

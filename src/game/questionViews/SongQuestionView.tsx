@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, questionStyles, type QuestionLabels } from './OptionButtons';
+import { OptionButtons, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 
 export interface SongQuestionViewProps {
   options: readonly string[];
   answersState: OptionMarks;
   isPlaying: boolean;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   labels: QuestionLabels;
   onTogglePlay(): void;
 }

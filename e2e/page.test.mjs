@@ -239,6 +239,32 @@ describe('the page in the browser', () => {
     }
   });
 
+  test('the static page draws the band picture where and as large as the home draws it', async () => {
+    for (const size of [PHONE.viewport, { width: 1280, height: 800 }]) {
+      const context = await browser.newContext(size.width <= 600 ? PHONE : { viewport: size, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(BASE_URL + '/');
+      const staticBand = await page.locator('#static-splash img.band').evaluate(async (img) => {
+        await img.decode().catch(() => undefined);
+        const box = img.getBoundingClientRect();
+        return { loaded: img.complete && img.naturalWidth > 0, box: [box.left, box.top, box.width, box.height].map(Math.round) };
+      });
+      await context.close();
+      assert.ok(staticBand.loaded, `the band picture the page names is served (${size.width} wide)`);
+      const { context: appContext, page: app } = await openApp(browser, { size: `${size.width}x${size.height}` });
+      const band = app.getByTestId('home-band');
+      await band.waitFor({ state: 'attached' });
+      const box = await band.evaluate((node) => {
+        const rect = node.getBoundingClientRect();
+        return [rect.left, rect.top, rect.width, rect.height].map(Math.round);
+      });
+      await appContext.close();
+      // Within a pixel: the app rounds the height, the page keeps the picture's own ratio.
+      for (let i = 0; i < 4; i++) assert.ok(Math.abs(box[i] - staticBand.box[i]) <= 1, `${size.width} wide: page ${staticBand.box}, home ${box}`);
+    }
+  });
+
   test('before the script runs the page shows the gradient and the lantern; once the home has drawn the splash is gone', async () => {
     assert.match(await indexHtml(), /<div id="static-splash"[^>]*>\s*<img src="\/icons\/lantern\.svg"/);
 

@@ -136,10 +136,11 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
         // The home answers taps first; its music and the other screens' code come a moment later.
         setTimeout(() => {
           firstDraw.open();
-          void stackComing.then(prefetchLazyScreens).then(prefetchHouseVideo);
+          // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
+          void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw],
+    [controller, firstDraw, services],
   );
 
   const [stackArrived] = useState(() => {

@@ -20,6 +20,9 @@ import type { AttachedStack } from './navigation';
 
 const Stack = createStackNavigator<RouteParams>();
 
+/** The bundler's prefetch of an import(): fetches its chunk without running its modules (rewritten at build time; web only). */
+declare function __prefetchImport(path: string): void;
+
 type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle<RouteParams[R]> }>;
 
 /**
@@ -29,13 +32,21 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
  */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
-  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
-  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen'),
+  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen', () => __prefetchImport('../game/GameScreen')),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen', () => __prefetchImport('./motionScreens')),
   [Route.ROUTE_CARDS]: lazyScreen(() => import('./motionScreens'), 'CardsHomeScreen'),
   [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('./motionScreens'), 'CollectionScreen'),
-  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(() => import('../questions/QuestionManagerScreen'), 'QuestionManagerScreen'),
-  [Route.ROUTE_ADD_QUESTION]: lazyScreen(() => import('../questions/QuestionEditorScreen'), 'QuestionEditorScreen'),
-  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen'),
+  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(
+    () => import('../questions/QuestionManagerScreen'),
+    'QuestionManagerScreen',
+    () => __prefetchImport('../questions/QuestionManagerScreen'),
+  ),
+  [Route.ROUTE_ADD_QUESTION]: lazyScreen(
+    () => import('../questions/QuestionEditorScreen'),
+    'QuestionEditorScreen',
+    () => __prefetchImport('../questions/QuestionEditorScreen'),
+  ),
+  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
 };
 
 const INSTANT = {

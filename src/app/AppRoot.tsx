@@ -2,7 +2,7 @@ import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,7 +15,7 @@ import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
-import { ICON_FONTS } from '../ui/icons';
+import { COMMUNITY_ICON_FAMILY, ICON_FONTS, MATERIAL_ICON_FAMILY } from '../ui/icons';
 import { Theme, WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -79,7 +79,8 @@ interface StartupProps {
 
 function Startup({ services, settings, store, originals, firstDraw }: StartupProps) {
   // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
-  const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular, ...ICON_FONTS });
+  const [fontsInPage] = useState(fontsReadyInPage);
+  const [fontsLoaded, fontError] = useFonts(fontsInPage ? {} : { [Theme.fontNormal]: ArchivoBlack_400Regular, ...ICON_FONTS });
   const fontsDone = fontsLoaded || fontError !== null;
   const controller = useController(
     () =>
@@ -223,6 +224,21 @@ function Startup({ services, settings, store, originals, firstDraw }: StartupPro
       </GradientBackground>
     </GestureRoot>
   );
+}
+
+const APP_FONT_FAMILIES = [Theme.fontNormal, MATERIAL_ICON_FAMILY, COMMUNITY_ICON_FAMILY];
+
+/**
+ * On the web the page itself declares the app's fonts and readies them while the script
+ * loads: when each has a loaded face at start, nothing waits for a font loader.
+ */
+function fontsReadyInPage(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return false;
+  const loaded = new Set<string>();
+  document.fonts.forEach((face) => {
+    if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, ''));
+  });
+  return APP_FONT_FAMILIES.every((family) => loaded.has(family));
 }
 
 /**

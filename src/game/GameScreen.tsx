@@ -11,10 +11,19 @@ import type { QuestionLabels } from './questionViews/OptionButtons';
 import { QuestionView } from './questionViews/QuestionView';
 import { GameView } from './views/GameView';
 
-/** Runs `step` in a task after the next frame has been drawn. */
+/** Longest wait for that frame: a hidden page draws none, and the game must not stay undrawn. */
+const FRAME_WAIT_MS = 100;
+
+/** Runs `step` once, in a task after the next frame has been drawn (or after FRAME_WAIT_MS without one). */
 function afterFrame(step: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(step, 0);
-  else requestAnimationFrame(() => setTimeout(step, 0));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, FRAME_WAIT_MS);
 }
 
 function presenterInputs(controller: GameController): PresenterInputs {

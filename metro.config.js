@@ -11,15 +11,9 @@ const config = getDefaultConfig(__dirname);
 const STACK_INTERACTION_MANAGER = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const SHIM = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.js');
 
-// The catalogs reach the formatter already compiled (src/i18n/messages.ts), so
-// the app takes the message parser's element types without the parser itself.
-const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === MESSAGE_PARSER) {
-    return (upstream ?? context.resolveRequest)(context, `${MESSAGE_PARSER}/no-parser`, platform);
-  }
   // The web transform has already renamed the import to react-native-web.
   if (
     platform === 'web' &&

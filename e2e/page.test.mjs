@@ -213,6 +213,21 @@ describe('the page in the browser', () => {
     await context.close();
   });
 
+  test('every font the page preloads is served, and the app asks for no other at start', async () => {
+    const page = (await get('/')).body.toString('utf8');
+    const hrefs = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
+    assert.ok(hrefs.length >= 3, 'the display font and the two icon subsets');
+    for (const href of hrefs) assert.equal((await get(href)).status, 200, `${href} is served`);
+    const { context, page: tab } = await openApp(browser);
+    const fonts = [];
+    tab.on('request', (req) => req.resourceType() === 'font' && fonts.push(new URL(req.url()).pathname));
+    await tab.reload();
+    await tab.getByTestId('home-sound').waitFor();
+    // An address the app asks for that the page did not preload would be a second round trip at start.
+    assert.deepEqual([...new Set(fonts)].filter((path) => !path.includes('hangul')).sort(), [...hrefs].sort());
+    await context.close();
+  });
+
   test('the page has a description, in the player\'s language once the app runs', async () => {
     const description = /<meta name="description" content="([^"]+)"/.exec(await indexHtml())?.[1];
     assert.ok(description && description.length >= 50, description);
@@ -232,6 +247,32 @@ describe('the page in the browser', () => {
       else assert.match(shown.description, expected);
       assert.deepEqual(errors, []);
       await context.close();
+    }
+  });
+
+  test('the static page draws the band picture where and as large as the home draws it', async () => {
+    for (const size of [PHONE.viewport, { width: 1280, height: 800 }]) {
+      const context = await browser.newContext(size.width <= 600 ? PHONE : { viewport: size, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(BASE_URL + '/');
+      const staticBand = await page.locator('#static-splash img.band').evaluate(async (img) => {
+        await img.decode().catch(() => undefined);
+        const box = img.getBoundingClientRect();
+        return { loaded: img.complete && img.naturalWidth > 0, box: [box.left, box.top, box.width, box.height].map(Math.round) };
+      });
+      await context.close();
+      assert.ok(staticBand.loaded, `the band picture the page names is served (${size.width} wide)`);
+      const { context: appContext, page: app } = await openApp(browser, { size: `${size.width}x${size.height}` });
+      const band = app.getByTestId('home-band');
+      await band.waitFor({ state: 'attached' });
+      const box = await band.evaluate((node) => {
+        const rect = node.getBoundingClientRect();
+        return [rect.left, rect.top, rect.width, rect.height].map(Math.round);
+      });
+      await appContext.close();
+      // Within a pixel: the app rounds the height, the page keeps the picture's own ratio.
+      for (let i = 0; i < 4; i++) assert.ok(Math.abs(box[i] - staticBand.box[i]) <= 1, `${size.width} wide: page ${staticBand.box}, home ${box}`);
     }
   });
 

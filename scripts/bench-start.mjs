@@ -2,7 +2,9 @@
 // from the same installed packages (scripts/blank-app), side by side in
 // headless Chromium: JS loaded before the first screen is usable, first
 // contentful paint, time until that screen takes a tap (CPU 1x, 4x, 4x on a
-// slow mobile network), the JS heap then and the number of modules run.
+// slow mobile network; the goal is CPU 4x alone), the JS heap then and the
+// number of modules run. Script sizes are real gzip (level 6, as most web hosts
+// send) and brotli beside it.
 // It prints medians and ratios against their goals and exits 0 whatever they
 // are; only a run that cannot happen fails. Then it runs the game benchmark.
 import { spawnSync } from 'node:child_process';
@@ -11,7 +13,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 import { buildWeb } from './build-web.mjs';
@@ -41,7 +43,9 @@ const CONDITIONS = [
   { key: 'net', label: 'CPU 4x + slow network', cpu: 4, network: SLOW_NETWORK },
 ];
 
-const GOALS = { interactive: 2.0, gzip: 3.0, heap: 2.0 };
+const GOALS = { interactive: 2.0, gzip: 2.5, heap: 2.0 };
+/** The condition the interactive goal is judged at: CPU 4x without network throttling. */
+const GOAL_CONDITION = 'cpu4';
 
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -74,37 +78,51 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript))/;
 
 /**
  * A gzip front for a static server, as any web host has: the slow network is
- * then charged the bytes a phone would download. Bodies are compressed once.
+ * then charged the bytes a phone would download. It asks the server for plain
+ * bodies (the server itself would send brotli) and gzips them at level 6; the
+ * brotli size of each body is kept beside it for the report. Bodies are
+ * compressed once.
  */
 function startGzipFront(upstreamPort) {
   const cache = new Map();
+  /** Sizes by path: raw, gzip (level 6) and brotli (quality 11, as a host precompresses). */
+  const sizes = new Map();
   const server = createServer((req, res) => {
-    const forward = httpRequest({ host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers: req.headers }, (up) => {
+    const headers = { ...req.headers };
+    delete headers['accept-encoding'];
+    const forward = httpRequest({ host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers }, (up) => {
       const chunks = [];
       up.on('data', (chunk) => chunks.push(chunk));
       up.on('end', () => {
         const type = String(up.headers['content-type'] ?? '');
-        const gzip = COMPRESSIBLE.test(type) && !up.headers['content-encoding'] && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        const compressible = COMPRESSIBLE.test(type) && !up.headers['content-encoding'];
+        const gzip = compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
         const body = Buffer.concat(chunks);
-        const headers = { ...up.headers };
-        delete headers['content-length'];
-        delete headers['transfer-encoding'];
-        let out = body;
-        if (gzip) {
-          const key = `${req.url}\n${body.length}`;
-          if (!cache.has(key)) cache.set(key, gzipSync(body));
-          out = cache.get(key);
-          headers['content-encoding'] = 'gzip';
-          headers.vary = 'Accept-Encoding';
+        const out = { ...up.headers };
+        delete out['content-length'];
+        delete out['transfer-encoding'];
+        let sent = body;
+        const key = `${req.url}\n${body.length}`;
+        if (compressible && body.length > 0 && !cache.has(key)) {
+          const zipped = gzipSync(body, { level: 6 });
+          cache.set(key, zipped);
+          const brotli = brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+          sizes.set(new URL(req.url ?? '/', 'http://x').pathname, { raw: body.length, gzip: zipped.length, brotli: brotli.length });
         }
-        headers['content-length'] = String(out.length);
-        res.writeHead(up.statusCode ?? 200, headers);
-        res.end(out);
+        if (gzip && cache.has(key)) {
+          sent = cache.get(key);
+          out['content-encoding'] = 'gzip';
+          out.vary = 'Accept-Encoding';
+        }
+        out['content-length'] = String(sent.length);
+        res.writeHead(up.statusCode ?? 200, out);
+        res.end(sent);
       });
     });
     forward.on('error', () => res.writeHead(502).end());
     req.pipe(forward);
   });
+  server.sizes = sizes;
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => done(server));
@@ -116,6 +134,7 @@ async function serve(root) {
   const front = await startGzipFront(upstream.address().port);
   return {
     url: `http://127.0.0.1:${front.address().port}`,
+    sizes: front.sizes,
     close: () => {
       front.close();
       upstream.close();
@@ -226,6 +245,7 @@ function probe({ target, countModules, heapAtOnce }) {
             jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
             jsGzip: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
             scripts: scripts.length,
+            scriptPaths: scripts.map((entry) => new URL(entry.name).pathname),
             heap: found.heap,
             modulesRun: found.modulesRun,
             modulesDefined: found.modulesDefined,
@@ -278,6 +298,8 @@ async function loadOnce(browser, site, condition, { countModules = false, heapAt
         throw new Error(`${site.name}, ${condition.label}: ${error.message ?? error}${errors.length ? ` (page error: ${errors[0]})` : ''}`);
       }
     }
+    const sized = (result.scriptPaths ?? []).map((path) => site.sizes.get(path));
+    result.jsBrotli = sized.every(Boolean) ? sized.reduce((sum, size) => sum + size.brotli, 0) : NaN;
     return result;
   } finally {
     await context.close();
@@ -318,7 +340,8 @@ function report(samples, modules, heaps) {
   };
   const figures = {
     jsRaw: row('JS loaded at start, raw', { condition: 'cpu1', value: (s) => s.jsRaw }, kb),
-    jsGzip: row('JS loaded at start, gzip', { condition: 'cpu1', value: (s) => s.jsGzip }, kb, GOALS.gzip),
+    jsGzip: row('JS loaded at start, gzip (level 6)', { condition: 'cpu1', value: (s) => s.jsGzip }, kb, GOALS.gzip),
+    jsBrotli: row('JS loaded at start, brotli (quality 11)', { condition: 'cpu1', value: (s) => s.jsBrotli }, kb),
   };
   for (const condition of CONDITIONS) {
     figures[`fcp_${condition.key}`] = row(`First contentful paint, ${condition.label}`, { condition: condition.key, value: (s) => s.fcp }, msText);
@@ -328,7 +351,7 @@ function report(samples, modules, heaps) {
       `Home interactive, ${condition.label}`,
       { condition: condition.key, value: (s) => s.interactive },
       msText,
-      condition.cpu === 4 ? GOALS.interactive : undefined,
+      condition.key === GOAL_CONDITION ? GOALS.interactive : undefined,
     );
   }
   const heap = { app: median(heaps.app.map((s) => s.heap)), blank: median(heaps.blank.map((s) => s.heap)) };
@@ -349,7 +372,8 @@ function report(samples, modules, heaps) {
   printTable(['Measure', 'Tandora', 'blank', 'ratio', 'goal'], rows);
   console.log(
     '\nHome interactive: the end of the first frame that draws the Play button (the blank: its text) laid out, visible and\nhit at its centre, from navigation start.' +
-      '\nJS at start: every script asked for before then, as decoded (raw) and as sent by the gzip front (gzip); CPU 1x.' +
+      '\nJS at start: every script asked for before then, as decoded (raw), as sent by the gzip front (gzip level 6, what the\nbrowser received) and as brotli would send it (quality 11, computed from the same bodies); CPU 1x.' +
+      '\nThe interactive goal is judged at CPU 4x without network throttling; the slow-network line is for information.' +
       `\nHeap: used JS heap after two forced collections the moment the home is usable (${HEAP_RUNS} extra loads each, CPU 1x).` +
       '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).',
   );

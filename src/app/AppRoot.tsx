@@ -1,15 +1,13 @@
 import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IntlProvider, useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAssetTable } from '../assets/assets';
-import { compiledCatalog, language, messages, type FormatMessage, type MessageId } from '../i18n/messages';
+import { formatMessage, language } from '../i18n/messages';
 import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
@@ -17,9 +15,9 @@ import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
+import { COMMUNITY_ICON_FAMILY, ICON_FONTS, MATERIAL_ICON_FAMILY } from '../ui/icons';
 import { Theme, WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
-import { AppStack } from './AppStack';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
@@ -28,15 +26,21 @@ import { startWebUpdates } from './webUpdates';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
-import { StackNavigator } from './navigation';
-import { Route, type RouteParams } from '../core/routes';
+import { Route } from '../core/routes';
+import { StackNavigator, type AttachedStack } from './navigation';
+import { HomeScreen } from '../home/HomeScreen';
+import { HomeFirstHandle } from './homeHandle';
+import { homeFirstContainer, HomeLayer, HomeSlot, type HomeContainer } from './homeFirst';
+import { HomeSlotContext } from './homeSlot';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { SaveNotice } from '../ui/SaveNotice';
 
 installHangulFallback();
 
-const compiledMessages = compiledCatalog(messages);
+type StackModule = typeof import('./AppStack');
+/** The screen stack and its navigation library: a chunk of its own on the web, asked for once the home has drawn. */
+const loadStack = (): Promise<StackModule> => import('./AppStack');
 
 interface Props {
   /** Tests pass their own fakes; the app builds the real adapters. */
@@ -47,7 +51,7 @@ interface Props {
 /** After the first screen has drawn, the other screens' code loads in the background: a first tap does not wait. */
 const PREFETCH_DELAY_MS = 300;
 
-/** Store, then the catalog of the launch language, then start-up. */
+/** Store, then start-up, which takes the launch language's texts (plain lookups: no formatter is built). */
 export function AppRoot({ services: givenServices, settings: givenSettings }: Props) {
   const [firstDraw] = useState(() => new Gate());
   const [services] = useState(() => {
@@ -60,9 +64,7 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   const [store] = useState(() => createAppStore(services));
   return (
     <Provider store={store}>
-      <IntlProvider locale={language} messages={compiledMessages} defaultLocale="en">
-        <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
-      </IntlProvider>
+      <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
     </Provider>
   );
 }
@@ -75,16 +77,19 @@ interface StartupProps {
 }
 
 function Startup({ services, settings, store, firstDraw }: StartupProps) {
-  const intl = useIntl();
-  const formatMessage: FormatMessage = useMemo(() => (id: MessageId) => intl.formatMessage({ id }), [intl]);
-  const [fontsLoaded, fontError] = useFonts({ [Theme.fontNormal]: ArchivoBlack_400Regular });
+  // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
+  const [fontsInPage] = useState(fontsReadyInPage);
+  const [fontsLoaded, fontError] = useFonts(fontsInPage ? {} : { [Theme.fontNormal]: ArchivoBlack_400Regular, ...ICON_FONTS });
   const fontsDone = fontsLoaded || fontError !== null;
   const controller = useController(
     () =>
       new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
   );
-  const [navigationRef] = useState(() => createNavigationContainerRef<RouteParams>());
-  const [navigator] = useState(() => new StackNavigator(navigationRef));
+  const [navigator] = useState(() => new StackNavigator());
+  // On the web, a page opened on the home's address draws the home before the stack's code has come.
+  const [homeContainer] = useState<HomeContainer | null>(() => (services.web ? homeFirstContainer() : null));
+  const [homeHandle] = useState(() => new HomeFirstHandle());
+  const [stack, setStack] = useState<{ module: StackModule; attached: AttachedStack } | null>(null);
   const webBack = useMemo(
     () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
     [services, navigator],
@@ -98,36 +103,73 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     if (!webBack || typeof window === 'undefined') return;
     if (typeof document !== 'undefined') describePage(document, language, formatMessage('web.description'));
     return webBack.listen(window);
-  }, [webBack, formatMessage]);
+  }, [webBack]);
+
+  const fetchStack = useCallback(() => {
+    void loadStack().then(
+      (module) => {
+        const attached = module.createAttachedStack();
+        navigator.attach(attached);
+        homeContainer?.noteFocus();
+        setStack({ module, attached });
+      },
+      (error: unknown) => services.log.warn('the screen stack could not be loaded', error),
+    );
+  }, [navigator, homeContainer, services]);
 
   const hasLoaded = controller.state.hasLoaded;
+  // Without a home drawn first (a device, a deep link), the stack is asked for at once.
   useEffect(() => {
-    if (!hasLoaded || !services.web || typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
-    // Two frames on, the first screen has been painted under the page's static splash.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => removeStaticSplash(document));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [hasLoaded, services]);
+    if (hasLoaded && !homeContainer) fetchStack();
+  }, [hasLoaded, homeContainer, fetchStack]);
 
-  const onStackReady = useCallback(
-    () =>
+  /** The first screen has been drawn: the splash goes, then its music and the other screens' code come. */
+  const firstScreenDrawn = useCallback(
+    (stackComing: Promise<unknown>) =>
       afterNextFrame(() => {
         controller.firstScreenDrawn();
         // The home answers taps first; its music and the other screens' code come a moment later.
         setTimeout(() => {
           firstDraw.open();
-          void prefetchLazyScreens().then(prefetchHouseVideo);
-          startWebUpdates(services, formatMessage, () => navigationRef.getCurrentRoute()?.name === Route.ROUTE_GAME);
+          // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
+          void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
+          startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, formatMessage, navigationRef],
+    [controller, firstDraw, services, navigator],
   );
+
+  const [stackArrived] = useState(() => {
+    let arrived: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => (arrived = resolve));
+    return { promise, arrived };
+  });
+
+  const onHomeDrawn = useCallback(() => {
+    homeHandle.shown();
+    // The stack's code is asked for once the home is on screen.
+    afterNextFrame(fetchStack);
+    firstScreenDrawn(stackArrived.promise);
+  }, [homeHandle, fetchStack, firstScreenDrawn, stackArrived]);
+
+  const onStackReady = useCallback(() => {
+    if (stack) homeHandle.follow(stack.attached.ref);
+    navigator.stackReady();
+    stackArrived.arrived();
+    if (homeContainer) return;
+    // The stack drew the first screen.
+    if (services.web && typeof document !== 'undefined') removeStaticSplash(document);
+    firstScreenDrawn(Promise.resolve());
+  }, [homeHandle, navigator, stackArrived, homeContainer, services, firstScreenDrawn, stack]);
 
   const context: AppContextValue = useMemo(
     () => ({ services, store, navigator, formatMessage, settings }),
-    [services, store, navigator, formatMessage, settings],
+    [services, store, navigator, settings],
   );
+
+  const renderHomeSlot = useMemo(() => (homeContainer ? () => <HomeSlot container={homeContainer} /> : null), [homeContainer]);
+  const AppStack = stack?.module.AppStack;
+  const attached = stack?.attached;
 
   return (
     <GestureRoot style={styles.fill}>
@@ -136,7 +178,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           <SafeAreaProvider>
             <AppContext.Provider value={context}>
               <StatusBar style="dark" />
-              {controller.state.hasLoaded ? (
+              {hasLoaded ? (
                 <RootErrorBoundary
                   log={services.log}
                   texts={{
@@ -145,12 +187,26 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
                     backHome: formatMessage('error.screen.backHome'),
                   }}
                 >
-                  <AppStack
-                    navigationRef={navigationRef}
-                    documentTitle={APP_DISPLAY_NAME}
-                    shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
-                    onReady={onStackReady}
-                  />
+                  {homeContainer ? (
+                    <HomeLayer container={homeContainer}>
+                      <HomeScreen screen={homeHandle} />
+                      <OnFirstCommit web={services.web !== undefined} onDrawn={onHomeDrawn} />
+                    </HomeLayer>
+                  ) : null}
+                  {AppStack && attached ? (
+                    <HomeSlotContext.Provider value={renderHomeSlot}>
+                      <AppStack
+                        navigationRef={attached.ref}
+                        documentTitle={APP_DISPLAY_NAME}
+                        shouldKeepScreen={webBack ? (type) => webBack.shouldKeepScreen(type) : undefined}
+                        onReady={onStackReady}
+                      />
+                    </HomeSlotContext.Provider>
+                  ) : homeContainer ? (
+                    <HomeSlot container={homeContainer} />
+                  ) : (
+                    <View style={styles.fill} testID="startup-empty" />
+                  )}
                 </RootErrorBoundary>
               ) : (
                 <View style={styles.fill} testID="startup-empty" />
@@ -164,6 +220,33 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
       </GradientBackground>
     </GestureRoot>
   );
+}
+
+const APP_FONT_FAMILIES = [Theme.fontNormal, MATERIAL_ICON_FAMILY, COMMUNITY_ICON_FAMILY];
+
+/**
+ * On the web the page itself declares the app's fonts and readies them while the script
+ * loads: when each has a loaded face at start, nothing waits for a font loader.
+ */
+function fontsReadyInPage(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return false;
+  const loaded = new Set<string>();
+  document.fonts.forEach((face) => {
+    if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, ''));
+  });
+  return APP_FONT_FAMILIES.every((family) => loaded.has(family));
+}
+
+/**
+ * Drawn after the home in the same commit: the static splash starts its fade in the
+ * commit that draws the home, and the home hears of its first showing.
+ */
+function OnFirstCommit({ web, onDrawn }: { web: boolean; onDrawn: () => void }) {
+  useLayoutEffect(() => {
+    if (web && typeof document !== 'undefined') removeStaticSplash(document);
+  }, [web]);
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
 }
 
 const styles = StyleSheet.create({

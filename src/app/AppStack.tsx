@@ -1,20 +1,27 @@
 import {
+  createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
+  StackActions,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, sitePath, type RouteName, type RouteParams } from '../core/routes';
+import { HomeSlotContext } from './homeSlot';
 import { lazyScreen } from './lazyScreen';
+import type { AttachedStack } from './navigation';
 
 const Stack = createStackNavigator<RouteParams>();
+
+/** The bundler's prefetch of an import(): fetches its chunk without running its modules (rewritten at build time; web only). */
+declare function __prefetchImport(path: string): void;
 
 type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle<RouteParams[R]> }>;
 
@@ -25,13 +32,21 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
  */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
-  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen'),
-  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen'),
+  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen', () => __prefetchImport('../game/GameScreen')),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen', () => __prefetchImport('./motionScreens')),
   [Route.ROUTE_CARDS]: lazyScreen(() => import('./motionScreens'), 'CardsHomeScreen'),
   [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('./motionScreens'), 'CollectionScreen'),
-  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(() => import('../questions/QuestionManagerScreen'), 'QuestionManagerScreen'),
-  [Route.ROUTE_ADD_QUESTION]: lazyScreen(() => import('../questions/QuestionEditorScreen'), 'QuestionEditorScreen'),
-  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen'),
+  [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(
+    () => import('../questions/QuestionManagerScreen'),
+    'QuestionManagerScreen',
+    () => __prefetchImport('../questions/QuestionManagerScreen'),
+  ),
+  [Route.ROUTE_ADD_QUESTION]: lazyScreen(
+    () => import('../questions/QuestionEditorScreen'),
+    'QuestionEditorScreen',
+    () => __prefetchImport('../questions/QuestionEditorScreen'),
+  ),
+  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
 };
 
 const INSTANT = {
@@ -143,6 +158,22 @@ function bindScreen<R extends RouteName>(Component: ScreenComponent<R>) {
 const BOUND = Object.fromEntries(
   Object.entries(SCREENS).map(([route, component]) => [route, bindScreen(component as ScreenComponent<RouteName>)]),
 ) as Record<RouteName, ComponentType<StackScreenProps<RouteParams, RouteName>>>;
+
+const BoundHome = BOUND[Route.ROUTE_HOME];
+/** The home drawn before the stack stays the one home: the route shows it through the slot. */
+BOUND[Route.ROUTE_HOME] = function HomeRoute(props: StackScreenProps<RouteParams, RouteName>) {
+  const slot = useContext(HomeSlotContext);
+  return slot ? slot() : <BoundHome {...props} />;
+};
+
+/** The stack's container reference and the two moves the app's navigator makes. */
+export function createAttachedStack(): AttachedStack {
+  return {
+    ref: createNavigationContainerRef<RouteParams>(),
+    push: (route, params) => StackActions.push(route, params),
+    pop: (count) => StackActions.pop(count),
+  };
+}
 
 interface Props {
   navigationRef: NavigationContainerRefWithCurrent<RouteParams>;

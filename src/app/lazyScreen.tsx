@@ -6,19 +6,33 @@
 // the launch language's question banks too, so it draws with them in place.
 import { Component, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
+import { Platform } from 'react-native';
+
 import { loadAssetTable } from '../assets/assets';
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
+import { languageWithoutRegionCode } from '../i18n/language';
 import { GradientBackground } from '../ui/GradientBackground';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;
   /** Starts loading (once); resolves when the screen can draw without waiting. */
   preload(): Promise<void>;
+  /** Fetches the screen's code without running it (the web); undefined where the code is in the one bundle. */
+  download?: () => void;
 }
 
 type ScreenComponent = ComponentType<any> & ComponentType<{ screen: ScreenHandle<any> }>;
 
 const registered: LazyScreen<never>[] = [];
+
+/** The bundler's prefetch of an import(): fetches its chunk without running its modules (rewritten at build time; web only). */
+declare function __prefetchImport(path: string): void;
+
+/** What every lazy screen draws with, fetched with them: the launch language's banks and the asset table. */
+const SCREEN_DATA_DOWNLOADS = [
+  () => (languageWithoutRegionCode === 'fr' ? __prefetchImport('../content/banks/fr') : __prefetchImport('../content/banks/en')),
+  () => __prefetchImport('../assets/assetTable'),
+];
 
 /** What every lazy screen draws with: the question banks (the content index is a chunk of its own too) and the asset table. */
 function loadScreenData(): Promise<unknown> {
@@ -29,6 +43,7 @@ function loadScreenData(): Promise<unknown> {
 export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  download?: () => void,
 ): LazyScreen<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
   let ready: ComponentType<P> | undefined;
@@ -68,6 +83,7 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
   }
   Screen.displayName = `Lazy(${name})`;
   Screen.preload = () => fetch().then(() => undefined);
+  Screen.download = download;
   registered.push(Screen as LazyScreen<never>);
   return Screen;
 }
@@ -75,10 +91,56 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
 /**
  * Loads every lazy screen in the background (after the home has drawn), one
  * after the other in the table's order, so that on a slow network the game
- * comes first; a failure is left to the opening.
+ * comes first; a failure is left to the opening. On the web the code is only
+ * fetched, when the page is idle, and runs when the screen is first opened.
  */
 export async function prefetchLazyScreens(): Promise<void> {
+  if (Platform.OS === 'web') {
+    await whenIdle();
+    for (const screen of registered) downloadOnly(screen.download);
+    for (const download of SCREEN_DATA_DOWNLOADS) downloadOnly(download);
+    return;
+  }
   for (const screen of registered) await screen.preload().catch(() => undefined);
+}
+
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+
+const prefetched = new Set<string>();
+
+/**
+ * Runs a bundler prefetch of a chunk, with the chunk loader swapped for a
+ * `<link rel="prefetch">`: the browser keeps the file in its cache without
+ * parsing or running it (the loader itself would run the chunk's script).
+ */
+function downloadOnly(download: (() => void) | undefined): void {
+  if (!download || typeof document === 'undefined') return;
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const key = `${typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+  const loader = scope[key];
+  if (typeof loader !== 'function') return;
+  scope[key] = (path: string) => {
+    if (!prefetched.has(path)) {
+      prefetched.add(path);
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = path;
+      document.head.appendChild(link);
+    }
+    return Promise.resolve();
+  };
+  try {
+    download();
+  } catch {
+    // A prefetch that cannot run leaves the code to its opening.
+  } finally {
+    scope[key] = loader;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { ScreenNavigator } from '../core/navigator';
 import type { RouteName, RouteParams } from '../core/routes';
@@ -18,30 +18,66 @@ export function planNavigation(stack: readonly string[], topIndex: number, route
   return { kind: 'push' };
 }
 
+/** The stack once its code has arrived: its container and the two moves the app makes. */
+export interface AttachedStack {
+  ref: NavigationContainerRefWithCurrent<RouteParams>;
+  push(route: string, params?: object): NavigationAction;
+  pop(count: number): NavigationAction;
+}
+
+/**
+ * The app's moves on the stack. The home is drawn before the stack's code has
+ * arrived: a move asked for until then waits and is made once the stack is ready.
+ */
 export class StackNavigator implements ScreenNavigator {
   private ownMoves = 0;
+  private stack: AttachedStack | undefined;
+  private waiting: (() => void)[] = [];
 
   constructor(
-    private readonly ref: NavigationContainerRefWithCurrent<RouteParams>,
+    stack?: AttachedStack,
     /** Every press that changes screen goes through here: the click of its touch stays on the old screen. */
     private readonly pressGuard = pagePressGuard(),
-  ) {}
+  ) {
+    this.stack = stack;
+  }
+
+  /** The stack's code has arrived (its container may not be ready yet). */
+  attach(stack: AttachedStack): void {
+    this.stack = stack;
+  }
+
+  /** The stack shows its first screen: the moves asked for before are made now, in order. */
+  stackReady(): void {
+    for (const move of this.waiting.splice(0)) move();
+  }
+
+  /** The route on top, once the stack is there (the home before). */
+  currentRouteName(): string | undefined {
+    const ref = this.stack?.ref;
+    return ref && ref.isReady() ? ref.getCurrentRoute()?.name : undefined;
+  }
 
   navigate<R extends RouteName>(route: R, ...params: [RouteParams[R]?]): void {
-    if (!this.ref.isReady()) return;
-    const state = this.ref.getRootState();
+    const stack = this.stack;
+    if (!stack || !stack.ref.isReady()) {
+      this.waiting.push(() => this.navigate(route, ...params));
+      return;
+    }
+    const state = stack.ref.getRootState();
     if (!state) return;
     const plan = planNavigation(
       state.routes.map((entry) => entry.name),
       state.index,
       route,
     );
-    if (plan.kind === 'push') this.move(() => this.ref.dispatch(StackActions.push(route, params[0] as object | undefined)));
-    if (plan.kind === 'pop') this.move(() => this.ref.dispatch(StackActions.pop(plan.count)));
+    if (plan.kind === 'push') this.move(() => stack.ref.dispatch(stack.push(route, params[0] as object | undefined)));
+    if (plan.kind === 'pop') this.move(() => stack.ref.dispatch(stack.pop(plan.count)));
   }
 
   goBack(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.move(() => this.ref.goBack());
+    const ref = this.stack?.ref;
+    if (ref && ref.isReady() && ref.canGoBack()) this.move(() => ref.goBack());
   }
 
   /** True while the app itself moves the stack (not the browser's back). */

@@ -9,6 +9,8 @@ export abstract class Controller<State extends object> {
   private readonly changeListeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];
   protected disposed = false;
+  private redrawHolds = 0;
+  private redrawPending = false;
 
   protected constructor(public state: State) {}
 
@@ -24,6 +26,31 @@ export abstract class Controller<State extends object> {
   protected setState(change: Partial<State>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...change };
+    if (this.redrawHolds > 0) this.redrawPending = true;
+    else this.notify();
+  }
+
+  /**
+   * The state keeps changing at once, but the view hears of it only when the
+   * returned release is called: a tap paints its mark itself first, and the
+   * view's redraw comes after that frame.
+   */
+  holdRedraw(): () => void {
+    this.redrawHolds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.redrawHolds--;
+      if (this.redrawHolds === 0 && this.redrawPending) {
+        this.redrawPending = false;
+        this.notify();
+      }
+    };
+  }
+
+  private notify(): void {
+    if (this.disposed) return;
     for (const listener of [...this.changeListeners]) listener();
   }
 

@@ -173,10 +173,13 @@ export class GameController extends Controller<GameRecord> {
     // Later phases: a stray animation end must not start play again.
   };
 
-  /** A tap on an option, or a Fast Game timeout (empty text, index -1). */
-  validateAnswer = (text: string, index: number, correctIndex?: number): void => {
-    if (!this._isLive() || this.gameEnded || !this.questionOpen) return;
-    if (this.state.gameState !== GameState.STATE_COUNTDOWN_GAME) return;
+  /**
+   * A tap on an option, or a Fast Game timeout (empty text, index -1). Returns
+   * the marks it set, or undefined when the question took no answer.
+   */
+  validateAnswer = (text: string, index: number, correctIndex?: number): OptionMarks | undefined => {
+    if (!this._isLive() || this.gameEnded || !this.questionOpen) return undefined;
+    if (this.state.gameState !== GameState.STATE_COUNTDOWN_GAME) return undefined;
     this.questionOpen = false;
     const { questions, currentQuestion, score } = this.state;
     const question: DeckEntry | undefined = questions[currentQuestion];
@@ -197,7 +200,7 @@ export class GameController extends Controller<GameRecord> {
         this.setState(answered);
         this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(1));
       }
-      return;
+      return answered.answersState;
     }
 
     this._play(this.sounds.wrong);
@@ -212,6 +215,7 @@ export class GameController extends Controller<GameRecord> {
     } else {
       this._pause(PAUSE_AFTER_WRONG_MS, () => this._nextQuestion(0));
     }
+    return marks;
   };
 
   /** "Retry" on the end panel. */

@@ -11,6 +11,21 @@ import type { QuestionLabels } from './questionViews/OptionButtons';
 import { QuestionView } from './questionViews/QuestionView';
 import { GameView } from './views/GameView';
 
+/** Longest wait for that frame: a hidden page draws none, and the game must not stay undrawn. */
+const FRAME_WAIT_MS = 100;
+
+/** Runs `step` once, in a task after the next frame has been drawn (or after FRAME_WAIT_MS without one). */
+function afterFrame(step: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, FRAME_WAIT_MS);
+}
+
 function presenterInputs(controller: GameController): PresenterInputs {
   const { gameState, currentQuestion, questions } = controller.state;
   return {
@@ -78,7 +93,17 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
     shownRef.current = shown;
   });
   const onAnswer = useCallback(
-    (text: string, index: number) => controller.validateAnswer(text, index, correctIndexOf(shownRef.current)),
+    (text: string, index: number) => {
+      if (Platform.OS !== 'web') return controller.validateAnswer(text, index, correctIndexOf(shownRef.current));
+      // The tapped buttons take their marks at once (OptionButtons paints them); the rest of the
+      // screen is redrawn once that frame is on screen, so the tap's own task stays short.
+      const release = controller.holdRedraw();
+      try {
+        return controller.validateAnswer(text, index, correctIndexOf(shownRef.current));
+      } finally {
+        afterFrame(release);
+      }
+    },
     [controller],
   );
 

@@ -7,7 +7,7 @@ import type { MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
 import { homeMenus } from './menus';
-import { useRouteAvailability } from './useRouteAvailability';
+import type { RouteAvailability } from './routeGuard';
 
 // The home is the root screen: back on its top menu sends the app away, as Android does for a root.
 const exitApp = Platform.OS === 'android' ? () => BackHandler.exitApp() : undefined;
@@ -18,9 +18,14 @@ const DAILY_BONUS_LINES: Record<DailyBonusStatus, MessageId> = {
   [DailyBonusStatus.WON]: 'home.dailyBonus.won',
 };
 
-export function HomeScreen({ screen }: { screen: ScreenHandle<undefined> }) {
+interface Props {
+  screen: ScreenHandle<undefined>;
+  /** Every route has its screen on the stack; tests may say otherwise. The home is drawn before the stack, so it does not ask it. */
+  isRouteAvailable?: RouteAvailability;
+}
+
+export function HomeScreen({ screen, isRouteAvailable }: Props) {
   const app = useAppContext();
-  const isRouteAvailable = useRouteAvailability();
   const controller = useController(() => new HomeController(app, screen, { isRouteAvailable, exitApp }));
   const { state } = controller;
   const buttons = homeMenus(controller)[state.currentMenuIndex].map((button) => ({

@@ -8,12 +8,11 @@ import type { MemberId } from '../core/shared';
 import { membersCover, membersList } from '../content';
 import { MemberPickerController } from './MemberPickerController';
 import { MemberPickerView } from './MemberPickerView';
-import { useRouteAvailability } from './useRouteAvailability';
 
 export function MemberPickerScreen({ screen }: { screen: ScreenHandle<RouteParams['routeMembersQuiz']> }) {
   const app = useAppContext();
-  const isRouteAvailable = useRouteAvailability();
-  const controller = useController(() => new MemberPickerController(app, screen, { isRouteAvailable }));
+  // Every route has its screen on the stack (the controller's guard is for tests and unfinished tables).
+  const controller = useController(() => new MemberPickerController(app, screen));
   const goBack = useCallback(() => controller.onBackButtonPressAndroid(), [controller]);
   const navigateToQuiz = useCallback((memberId: MemberId) => controller.navigateToQuiz(memberId), [controller]);
   return (

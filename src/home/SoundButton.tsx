@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { RoundButton } from '../ui/RoundButton';

@@ -1,15 +1,17 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageTags } from './deviceLanguages';
 
 export const SUPPORTED_LANGUAGES = ['en', 'fr'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const DEFAULT_LANGUAGE: SupportedLanguage = 'en';
 
+/**
+ * A well-formed language tag: a language subtag, then subtags of letters and
+ * digits, hyphen-separated. Checked by pattern: no Intl call before the home.
+ */
+const WELL_FORMED_TAG = /^[a-z]{2,8}(-[a-z0-9]{1,8})*$/i;
+
 function isValidTag(tag: string): boolean {
-  try {
-    return Intl.getCanonicalLocales(tag).length === 1;
-  } catch {
-    return false;
-  }
+  return WELL_FORMED_TAG.test(tag);
 }
 
 /**
@@ -31,14 +33,6 @@ export function chooseLanguage(preferredTags: readonly string[]): SupportedLangu
 /** "fr-CA" or "fr_CA" gives "fr". */
 export function withoutRegionCode(tag: string): string {
   return tag.toLowerCase().split(/[-_]+/)[0];
-}
-
-function deviceLanguageTags(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
 }
 
 /** Chosen once at launch; a change of device language applies at the next launch. */

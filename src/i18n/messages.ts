@@ -1,16 +1,21 @@
-import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
-
-import en from './catalogs/en.json';
-import fr from './catalogs/fr.json';
-import { language, languageWithoutRegionCode } from './language';
+import type en from './catalogs/en.json';
+import { language, languageWithoutRegionCode, type SupportedLanguage } from './language';
 
 export type MessageId = keyof typeof en;
 export type Catalog = Record<MessageId, string>;
 
-export const catalogs: Record<string, Catalog> = { en, fr };
+// Each catalog's module runs only when its language is asked for: a launch reads one.
+const CATALOG_LOADERS: Record<SupportedLanguage, () => Catalog> = {
+  en: () => require('./catalogs/en.json'),
+  fr: () => require('./catalogs/fr.json'),
+};
+
+function loadCatalog(tag: string): Catalog | undefined {
+  return Object.prototype.hasOwnProperty.call(CATALOG_LOADERS, tag) ? CATALOG_LOADERS[tag as SupportedLanguage]() : undefined;
+}
 
 export function catalogFor(tag: string, tagWithoutRegion: string): Catalog {
-  return catalogs[tag] ?? catalogs[tagWithoutRegion] ?? catalogs.en;
+  return loadCatalog(tag) ?? loadCatalog(tagWithoutRegion) ?? CATALOG_LOADERS.en();
 }
 
 /** The catalog of the language chosen at launch. */
@@ -19,14 +24,16 @@ export const messages: Catalog = catalogFor(language, languageWithoutRegionCode)
 export type FormatMessage = (id: MessageId) => string;
 
 /**
- * The catalog as the message formatter's own elements. Every text is plain (no
- * arguments, no tags: a test checks it against the parser), so each is one
- * literal and the app ships without the message parser.
+ * The text of `id` in `catalog`, exactly as the catalog holds it: every text is
+ * plain (no arguments, no tags; a test checks it), so a lookup is all it takes
+ * and no Intl formatter is built at start. An id missing from the catalog
+ * shows as itself rather than as nothing.
  */
-export function compiledCatalog(catalog: Catalog): Record<string, MessageFormatElement[]> {
-  const compiled: Record<string, MessageFormatElement[]> = {};
-  for (const [id, text] of Object.entries(catalog)) compiled[id] = [{ type: TYPE.literal, value: text }];
-  return compiled;
+export function formatterFor(catalog: Catalog): FormatMessage {
+  return (id) => catalog[id] ?? id;
 }
+
+/** The launch language's texts. */
+export const formatMessage: FormatMessage = formatterFor(messages);
 
 export { language, languageWithoutRegionCode };

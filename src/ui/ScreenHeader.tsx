@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { MaterialIcons } from './icons';
 
 import { messages } from '../i18n/messages';
 import { CoinCounter } from './CoinCounter';

@@ -2,6 +2,7 @@
 // app's pictures and sounds from the content pack, then the asset table.
 import { writeAppIcons } from './appIcons';
 import { writeHangulFont } from './hangulFont';
+import { writeIconFonts } from './iconFonts';
 import { existsSync } from 'fs';
 import { join } from 'path';
 import { writeAssetTable } from './assetTable';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
       console.log(`app icons: ${await writeAppIcons()} files in assets/ and public/`);
       const hangul = await writeHangulFont();
       console.log(`hangul font: ${hangul.characters} syllables, ${hangul.bytes} bytes`);
+      for (const font of await writeIconFonts()) console.log(`icon font ${font.file}: ${font.glyphs} glyphs, ${font.bytes} bytes`);
     }
   }
   if (!process.argv.includes('--no-sounds')) await writeSounds({ only });

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 
 export interface EmojiQuestionViewProps {
   question: DeckEntry;
   options: readonly string[];
   answersState: OptionMarks;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   labels: QuestionLabels;
 }
 

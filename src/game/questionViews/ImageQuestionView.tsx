@@ -6,13 +6,13 @@ import { pictureAsset } from '../../assets/assets';
 import { HEIGHT } from '../../ui/theme';
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 
 export interface ImageQuestionViewProps {
   question: DeckEntry;
   options: readonly string[];
   answersState: OptionMarks;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   labels: QuestionLabels;
 }
 

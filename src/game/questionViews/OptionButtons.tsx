@@ -1,7 +1,7 @@
 // Pieces every question view shares: the question text and the column of option buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../../ui/icons';
+import { memo, useCallback, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerState } from '../../core/shared';
 import { AppButton } from '../../ui/AppButton';
@@ -57,10 +57,26 @@ export function QuestionText({ text }: { text: string | undefined }) {
   return <Text style={styles.question}>{text ?? ''}</Text>;
 }
 
+/** A tap on an option: the marks it set, or nothing when the question took no answer. */
+export type AnswerHandler = (text: string, index: number) => OptionMarks | undefined | void;
+
+/**
+ * On the web a tap paints its marks on the buttons at once, before the
+ * question's redraw (which the game holds until that frame has been painted).
+ * The redraw then sets the same colours, and clears them with the next question.
+ */
+function paintMarks(cells: readonly (View | null)[], marks: OptionMarks): void {
+  marks.forEach((mark, index) => {
+    const color = markColor(mark);
+    const button = (cells[index] as unknown as HTMLElement | null)?.firstElementChild;
+    if (color !== undefined && button instanceof HTMLElement) button.style.backgroundColor = color;
+  });
+}
+
 export interface OptionButtonsProps {
   options: readonly string[];
   answersState: OptionMarks;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   textSize: number;
   labels: QuestionLabels;
   /** Free space on each side of every button. */
@@ -74,6 +90,17 @@ export interface OptionButtonsProps {
 export function OptionButtons({ options, answersState, onAnswer, textSize, labels, sideMargin = 0 }: OptionButtonsProps) {
   const disabled = isAnswered(answersState);
   const chosen = chosenIndex(answersState);
+  const cells = useRef<(View | null)[]>([]);
+  const setCell = useCallback((index: number, cell: View | null) => {
+    cells.current[index] = cell;
+  }, []);
+  const onPick = useCallback(
+    (text: string, index: number) => {
+      const marks = onAnswer(text, index);
+      if (marks && Platform.OS === 'web') paintMarks(cells.current, marks);
+    },
+    [onAnswer],
+  );
   return (
     <View style={styles.column} accessibilityRole="radiogroup">
       {options.map((text, index) => (
@@ -84,7 +111,8 @@ export function OptionButtons({ options, answersState, onAnswer, textSize, label
           mark={answersState[index]}
           isChosen={index === chosen}
           disabled={disabled}
-          onAnswer={onAnswer}
+          onAnswer={onPick}
+          setCell={setCell}
           textSize={textSize}
           labels={labels}
           sideMargin={sideMargin}
@@ -101,17 +129,18 @@ interface OptionButtonProps {
   isChosen: boolean;
   disabled: boolean;
   onAnswer(text: string, index: number): void;
+  setCell(index: number, cell: View | null): void;
   textSize: number;
   labels: QuestionLabels;
   sideMargin: number;
 }
 
 // A tap redraws only the options whose mark, state or text changed: the answer's frame stays short.
-const OptionButton = memo(function OptionButton({ text, index, mark, isChosen, disabled, onAnswer, textSize, labels, sideMargin }: OptionButtonProps) {
+const OptionButton = memo(function OptionButton({ text, index, mark, isChosen, disabled, onAnswer, setCell, textSize, labels, sideMargin }: OptionButtonProps) {
   const background = markColor(mark);
   const result = mark === AnswerState.ANSWER_CORRECT ? labels.correct : mark === AnswerState.ANSWER_WRONG ? labels.wrong : '';
   return (
-    <View style={[styles.cell, { marginHorizontal: sideMargin }]}>
+    <View style={[styles.cell, { marginHorizontal: sideMargin }]} ref={(cell) => setCell(index, cell)}>
       <AppButton
         text={text}
         testID={`option-${index}`}

@@ -5,7 +5,7 @@ import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
 import { EmojiQuestionView } from './EmojiQuestionView';
 import { ImageQuestionView } from './ImageQuestionView';
-import type { QuestionLabels } from './OptionButtons';
+import type { AnswerHandler, QuestionLabels } from './OptionButtons';
 import { SongQuestionView } from './SongQuestionView';
 import { TextQuestionView } from './TextQuestionView';
 
@@ -15,7 +15,7 @@ export interface QuestionViewProps {
   options: string[];
   answersState: OptionMarks;
   isPlaying: boolean;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   onTogglePlay(): void;
   labels: QuestionLabels;
 }

@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, questionStyles, type QuestionLabels } from './OptionButtons';
+import { OptionButtons, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 import { PlayingEqualiser } from './PlayingEqualiser';
 
 export interface SongQuestionViewProps {
   options: readonly string[];
   answersState: OptionMarks;
   isPlaying: boolean;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   labels: QuestionLabels;
   onTogglePlay(): void;
 }

@@ -2,14 +2,14 @@ import { View } from 'react-native';
 
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
-import { OptionButtons, QuestionText, questionStyles, type QuestionLabels } from './OptionButtons';
+import { OptionButtons, QuestionText, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 
 export interface TextQuestionViewProps {
   question: DeckEntry;
   /** The question's own answers, already shuffled in the deck. */
   options: readonly string[];
   answersState: OptionMarks;
-  onAnswer(text: string, index: number): void;
+  onAnswer: AnswerHandler;
   labels: QuestionLabels;
 }
 

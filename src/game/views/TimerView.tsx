@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../ui/theme';

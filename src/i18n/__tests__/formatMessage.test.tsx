@@ -1,7 +1,6 @@
-import { parse } from '@formatjs/icu-messageformat-parser';
-import { createIntl } from 'react-intl';
+import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
-import { compiledCatalog } from '../messages';
+import { catalogFor, formatterFor, type MessageId } from '../messages';
 
 import en from '../catalogs/en.json';
 import fr from '../catalogs/fr.json';
@@ -10,19 +9,22 @@ describe('formatMessage', () => {
   it.each([
     ['en', en],
     ['fr', fr],
-  ])('shows every %s text exactly as the catalog holds it', (locale, catalog) => {
-    const intl = createIntl({ locale, messages: catalog, onError: (error) => { throw error; } });
-    for (const [id, text] of Object.entries(catalog)) expect(intl.formatMessage({ id })).toBe(text);
+  ])('shows every %s text exactly as the catalog holds it', (_locale, catalog) => {
+    const format = formatterFor(catalog);
+    for (const [id, text] of Object.entries(catalog)) expect(format(id as MessageId)).toBe(text);
   });
 
   it.each([
     ['en', en],
     ['fr', fr],
-  ])('the compiled %s catalog is what the parser makes of it, and formats to the same texts', (locale, catalog) => {
-    const compiled = compiledCatalog(catalog);
-    // A text with an argument or a tag would need the parser the app leaves out.
-    for (const [id, text] of Object.entries(catalog)) expect([id, compiled[id]]).toEqual([id, parse(text)]);
-    const intl = createIntl({ locale, messages: compiled, onError: (error) => { throw error; } });
-    for (const [id, text] of Object.entries(catalog)) expect(intl.formatMessage({ id })).toBe(text);
+  ])('every %s text is plain: one literal, no argument or tag a lookup would show raw', (_locale, catalog) => {
+    for (const [id, text] of Object.entries(catalog)) {
+      expect([id, parse(text)]).toEqual([id, [{ type: TYPE.literal, value: text }]]);
+    }
+  });
+
+  it('reads the catalog of the language asked for', () => {
+    expect(catalogFor('fr', 'fr')).toEqual(fr);
+    expect(catalogFor('en', 'en')).toEqual(en);
   });
 });

@@ -255,7 +255,8 @@ function instrumentPage() {
 const sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
 
 async function openGame(browser, gameType, rulesType, { cpu = 1 } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  // The service worker's precache would load the whole export in the background of every measured load.
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', serviceWorkers: 'block' });
   await context.addInitScript(instrumentPage);
   const page = await context.newPage();
   if (cpu !== 1) {

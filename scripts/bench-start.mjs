@@ -270,7 +270,8 @@ function probe({ target, countModules, heapAtOnce }) {
 // -- one load ---------------------------------------------------------------------
 
 async function loadOnce(browser, site, condition, { countModules = false, heapAtOnce = false } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  // The service worker's precache would load the whole export in the background of every measured load.
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', serviceWorkers: 'block' });
   try {
     await context.addInitScript(probe, { target: site.target, countModules, heapAtOnce });
     const page = await context.newPage();

@@ -775,13 +775,7 @@ describe('the player record', () => {
     const services = createFakeServices();
     services.storage.failingWrites.add('userInfos');
     const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });
-    game.countdown();
-    game.right();
-    game.time.advance(700);
-    game.right();
-    game.time.advance(700);
-    game.wrong();
-    game.time.advance(1000);
+    playTwoRight(game);
     await settle();
     expect(services.log.messages()).toContain('saving userInfos failed; the change is kept for this run');
     expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });

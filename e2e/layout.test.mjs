@@ -283,6 +283,40 @@ describe('the layout on every screen size', () => {
     }
   }
 
+  for (const size of PHONES) {
+    test(`${size}, fr-FR: the save notice at the bottom keeps clear of the end panel's title and buttons, which stay ${MIN_BUTTON_HEIGHT} high`, async () => {
+      const [, height] = size.split('x').map(Number);
+      const road = END_GAMES.survival(true);
+      const { context, page, errors } = await openApp(browser, {
+        size,
+        locale: 'fr-FR',
+        path: road.path,
+        stored: road.stored,
+        prepare: (ctx) =>
+          ctx.addInitScript(() => {
+            const setItem = Storage.prototype.setItem;
+            Storage.prototype.setItem = function (key, value) {
+              if (key === 'userInfos') throw new DOMException('full', 'QuotaExceededError');
+              return setItem.call(this, key, value);
+            };
+          }),
+      });
+      await road.play(page);
+      await page.getByTestId('save-notice').waitFor({ timeout: 6_000 });
+      await page.getByTestId('end-panel').waitFor();
+      await page.waitForTimeout(400);
+      const notice = await box(page, 'save-notice');
+      assert.ok(notice.y + notice.height <= height, `the notice ${show(notice)} leaves the screen`);
+      for (const testId of ['end-game-over', ...END_BUTTONS]) {
+        const rect = await box(page, testId);
+        assert.ok(apart(rect, notice), `the notice ${show(notice)} lies over ${testId} ${show(rect)}`);
+        if (testId !== 'end-game-over') assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   test('1280x800: the alerts\' backdrop and the end panel\'s dark layer cover the whole window', async () => {
     const { context, page, errors } = await openApp(browser, { size: '1280x800' });
     await page.getByText('Play', { exact: true }).click();

@@ -23,13 +23,48 @@ const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
 ]);
 
-/** Plays the one own question wrong: Survival ends at once. */
-async function endOneQuestionGame(page) {
-  await page.getByTestId('option-0').waitFor({ timeout: 10_000 });
+async function waitForPlay(page) {
+  await page.getByTestId('option-0').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
-  const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
-  await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
 }
+
+/** Plays the one own question, wrong unless `right`: Survival ends at once, with a first best when right. */
+async function endOneQuestionGame(page, right = false) {
+  await waitForPlay(page);
+  const texts = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`option-${i}`).innerText()));
+  const correct = texts.indexOf('Blue');
+  await page.getByTestId(`option-${right ? correct : correct === 0 ? 1 : 0}`).click();
+}
+
+/** How the tests reach the end panel: a one-question Survival game, or a Classic Fast Game of 10 (a constant random source scores 7). */
+const END_GAMES = {
+  survival: (best) => ({
+    path: '/game?gameType=3&rulesType=0',
+    stored: { questions: OWN_QUESTIONS },
+    play: (page) => endOneQuestionGame(page, best),
+  }),
+  fast: (best) => ({
+    path: '/game?gameType=0&rulesType=1',
+    random: 0.3,
+    stored: best ? {} : { '@UserData:highScore:0:1': '99' },
+    async play(page) {
+      for (let question = 0; question < 10; question++) {
+        await waitForPlay(page);
+        await page.getByTestId('option-0').click();
+        if (question < 9) await page.waitForTimeout(1100);
+      }
+    },
+  }),
+};
+const END_BUTTONS = ['end-retry', 'end-main-menu', 'end-rate-us', 'end-review', 'end-share'];
+const PANEL_SIZES = ['320x568', '360x640', '412x915', '1280x800'];
+// A Fast Game takes 15 s to play: without a record only on the phones.
+const END_PANELS = [
+  { game: 'survival', best: false, sizes: PANEL_SIZES },
+  { game: 'survival', best: true, sizes: PANEL_SIZES },
+  { game: 'fast', best: true, sizes: PANEL_SIZES },
+  { game: 'fast', best: false, sizes: PHONES },
+];
 
 const box = (page, testId) => shown(page, testId).boundingBox();
 const inside = (inner, outer, slack = 1) =>
@@ -40,7 +75,7 @@ const inside = (inner, outer, slack = 1) =>
 const apart = (a, b) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 const show = (rect) => JSON.stringify(rect && Object.fromEntries(Object.entries(rect).map(([key, value]) => [key, Math.round(value)])));
 
-/** The box of the text a node draws (its glyphs, not its pictures or badges), its lines and its smallest font size. */
+/** The box of the text a node draws (its words, not its spaces, pictures or badges), its lines and its smallest font size. */
 function inkOf(page, testId) {
   return shown(page, testId).evaluate((node) => {
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
@@ -48,9 +83,13 @@ function inkOf(page, testId) {
     const sizes = [];
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
       if (!text.textContent.replace(/\u200B/g, '').trim() || text.parentElement.closest('[data-testid$="badge"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+      // Word by word: a space that hangs at the end of a wrapped line is no ink.
+      for (const word of text.textContent.matchAll(/[^\s\u00a0\u202f]+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+      }
       sizes.push(parseFloat(getComputedStyle(text.parentElement).fontSize));
     }
     const left = Math.min(...rects.map((rect) => rect.left));
@@ -205,17 +244,73 @@ describe('the layout on every screen size', () => {
     }
   }
 
+  for (const { game, best, sizes } of END_PANELS) {
+    for (const size of sizes) {
+      for (const locale of LOCALES) {
+        test(`${size}, ${locale}, ${game}${best ? ', a new best' : ''}: every end panel text inside its box, every button whole on the screen and ${MIN_BUTTON_HEIGHT} high`, async () => {
+          const [width, height] = size.split('x').map(Number);
+          const road = END_GAMES[game](best);
+          const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random });
+          await road.play(page);
+          await page.getByTestId('end-panel').waitFor({ timeout: 20_000 });
+          await page.waitForTimeout(600);
+          assert.equal(await page.getByTestId('end-new-best').count(), best ? 1 : 0, 'the new best line');
+          const screen = { x: 0, y: 0, width, height };
+          const panel = await box(page, 'end-panel');
+          // From the top down: no two overlap, none leaves the panel or the screen.
+          const order = ['end-game-over', ...(best ? ['end-new-best'] : []), 'end-score', 'end-max-score', 'end-message', ...END_BUTTONS.slice(0, 4)];
+          const texts = ['end-coins', ...(game === 'fast' ? ['end-out-of'] : [])];
+          let above;
+          for (const testId of [...order, 'end-share', ...texts]) {
+            const rect = await box(page, testId);
+            const ink = await inkOf(page, testId);
+            const clipped = await shown(page, testId).evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1);
+            assert.ok(inside(ink.rect, rect) && !clipped, `${testId}: its text ${show(ink.rect)} leaves its box ${show(rect)}`);
+            assert.ok(inside(rect, panel) && inside(rect, screen), `${testId} ${show(rect)} leaves the panel ${show(panel)} or the screen`);
+            if (END_BUTTONS.includes(testId)) assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
+            if (order.includes(testId)) {
+              if (above) assert.ok(above.rect.y + above.rect.height <= rect.y + 1, `${testId} ${show(rect)} runs into ${above.testId} ${show(above.rect)}`);
+              above = { testId, rect };
+            }
+          }
+          assert.equal((await inkOf(page, 'end-game-over')).lines, 1, 'GAME OVER wraps');
+          assert.ok(apart(await box(page, 'end-review'), await box(page, 'end-share')), 'Review and Share overlap');
+          assert.ok(apart((await inkOf(page, 'end-coins')).rect, (await inkOf(page, 'end-game-over')).rect), 'the coins run into GAME OVER');
+          assert.deepEqual(errors, []);
+          await context.close();
+        });
+      }
+    }
+  }
+
   for (const size of PHONES) {
-    test(`${size}, fr-FR: the end panel's buttons at least ${MIN_BUTTON_HEIGHT} high, on the screen`, async () => {
+    test(`${size}, fr-FR: the save notice at the bottom keeps clear of the end panel's title and buttons, which stay ${MIN_BUTTON_HEIGHT} high`, async () => {
       const [, height] = size.split('x').map(Number);
-      const { context, page, errors } = await openApp(browser, { size, locale: 'fr-FR', path: '/game?gameType=3&rulesType=0', stored: { questions: OWN_QUESTIONS } });
-      await endOneQuestionGame(page);
+      const road = END_GAMES.survival(true);
+      const { context, page, errors } = await openApp(browser, {
+        size,
+        locale: 'fr-FR',
+        path: road.path,
+        stored: road.stored,
+        prepare: (ctx) =>
+          ctx.addInitScript(() => {
+            const setItem = Storage.prototype.setItem;
+            Storage.prototype.setItem = function (key, value) {
+              if (key === 'userInfos') throw new DOMException('full', 'QuotaExceededError');
+              return setItem.call(this, key, value);
+            };
+          }),
+      });
+      await road.play(page);
+      await page.getByTestId('save-notice').waitFor({ timeout: 6_000 });
       await page.getByTestId('end-panel').waitFor();
-      await page.waitForTimeout(600);
-      for (const testId of ['end-retry', 'end-main-menu', 'end-rate-us']) {
+      await page.waitForTimeout(400);
+      const notice = await box(page, 'save-notice');
+      assert.ok(notice.y + notice.height <= height, `the notice ${show(notice)} leaves the screen`);
+      for (const testId of ['end-game-over', ...END_BUTTONS]) {
         const rect = await box(page, testId);
-        assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
-        assert.ok(rect.y + rect.height <= height, `${testId} leaves the screen`);
+        assert.ok(apart(rect, notice), `the notice ${show(notice)} lies over ${testId} ${show(rect)}`);
+        if (testId !== 'end-game-over') assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
       }
       assert.deepEqual(errors, []);
       await context.close();

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NoticeState } from '../core/state/saveKeeper';
 import { Theme } from './theme';
@@ -10,11 +11,36 @@ export interface NoticeSource {
   subscribeNotice(listener: () => void): () => void;
 }
 
-/** A small line at the top when progress could not be saved; taps go through it, so play goes on. */
+/** The height the shown notice takes at the bottom of the screen (0 when hidden), for screens that keep their buttons above it. */
+let room = 0;
+const roomListeners = new Set<() => void>();
+function setNoticeRoom(next: number): void {
+  if (next === room) return;
+  room = next;
+  for (const listener of roomListeners) listener();
+}
+const subscribeRoom = (listener: () => void) => {
+  roomListeners.add(listener);
+  return () => roomListeners.delete(listener);
+};
+const getRoom = () => room;
+
+/** The room to leave free at the bottom while the save notice shows. */
+export function useNoticeRoom(): number {
+  return useSyncExternalStore(subscribeRoom, getRoom, getRoom);
+}
+
+/** A small line at the bottom edge when progress could not be saved; taps go through it, so play goes on. */
 export function SaveNoticeView({ visible, text }: { visible: boolean; text: string }) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (!visible) return;
+    return () => setNoticeRoom(0);
+  }, [visible]);
   if (!visible) return null;
+  const onLayout = (event: LayoutChangeEvent) => setNoticeRoom(Math.ceil(event.nativeEvent.layout.height));
   return (
-    <View style={styles.layer} pointerEvents="none" testID="save-notice-layer">
+    <View style={[styles.layer, { paddingBottom: insets.bottom + 8 }]} pointerEvents="none" onLayout={onLayout} testID="save-notice-layer">
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="save-notice">
         <Text style={styles.text}>{text}</Text>
       </View>
@@ -28,7 +54,7 @@ export function SaveNotice({ keeper, text }: { keeper: NoticeSource; text: strin
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 48, paddingHorizontal: 16 },
+  layer: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 8, paddingHorizontal: 16 },
   box: {
     maxWidth: 420,
     backgroundColor: Theme.color1,

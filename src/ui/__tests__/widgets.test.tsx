@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
-import { SaveNoticeView } from '../SaveNotice';
+import { SaveNoticeView, useNoticeRoom } from '../SaveNotice';
 import { ScreenHeader, titleBox } from '../ScreenHeader';
 import { columnSize, Theme } from '../theme';
 
@@ -111,5 +111,19 @@ describe('SaveNoticeView', () => {
     expect(notice.props.accessibilityRole).toBe('alert');
     expect(screen.getByText('Your progress could not be saved on this device.')).toBeTruthy();
     expect(screen.getByTestId('save-notice-layer').props.pointerEvents).toBe('none');
+  });
+
+  it('tells the screens how much room it takes at the bottom while shown, and none once hidden', () => {
+    const seen: number[] = [];
+    function Room() {
+      seen.push(useNoticeRoom());
+      return null;
+    }
+    const text = 'Your progress could not be saved on this device.';
+    const { rerender } = render(<><SaveNoticeView visible text={text} /><Room /></>);
+    fireEvent(screen.getByTestId('save-notice-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 47.5 } } });
+    expect(seen.at(-1)).toBe(48);
+    rerender(<><SaveNoticeView visible={false} text={text} /><Room /></>);
+    expect(seen.at(-1)).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
 import { interactiveProps } from '../ui/interactionStyles';
+import { labelled } from '../i18n/messages';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
 import { heightAtWidth } from './pictureSize';
@@ -56,7 +57,7 @@ export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPre
         </View>
       </GestureDetector>
       <Text style={styles.best} testID={`member-best-${cover.memberId}`}>
-        {`${bestScoreLabel}: ${bestScore}`}
+        {labelled(bestScoreLabel, bestScore)}
       </Text>
     </View>
   );

@@ -36,4 +36,9 @@ export function formatterFor(catalog: Catalog): FormatMessage {
 /** The launch language's texts. */
 export const formatMessage: FormatMessage = formatterFor(messages);
 
+/** "Label: value"; French sets a narrow no-break space before the colon. */
+export function labelled(label: string, value: string | number, tag: string = languageWithoutRegionCode): string {
+  return `${label}${tag === 'fr' ? '\u202f' : ''}: ${value}`;
+}
+
 export { language, languageWithoutRegionCode };

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import type { BestScore } from '../../core/state/userSlice';
 import { bestScoreValue } from '../../core/state/userSlice';
 import type { FormatMessage, MessageId } from '../../i18n/messages';
+import { labelled } from '../../i18n/messages';
 import { AppButton } from '../../ui/AppButton';
 import { FitText } from '../../ui/FitText';
 import { coinPicture } from '../../ui/images';
@@ -74,13 +75,13 @@ export function EndGamePanel(props: EndGamePanelProps) {
         </FitText>
       ) : null}
       <View style={styles.scoreRow}>
-        <Text style={styles.line} testID="end-score">{`${formatMessage('game.yourScore')}: ${score}`}</Text>
+        <Text style={styles.line} testID="end-score">{labelled(formatMessage('game.yourScore'), score)}</Text>
         {props.outOf === undefined ? null : (
           <Text style={[styles.line, styles.outOf]} testID="end-out-of">{`${score}/${props.outOf}`}</Text>
         )}
       </View>
       <Text style={styles.line} testID="end-max-score">
-        {`${formatMessage('game.maxScore')}: ${maxScore}`}
+        {labelled(formatMessage('game.maxScore'), maxScore)}
       </Text>
       <View style={props.isNewBest ? [gap, styles.gapAfterBest] : gap} />
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">

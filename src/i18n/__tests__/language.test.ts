@@ -1,7 +1,7 @@
 import en from '../catalogs/en.json';
 import fr from '../catalogs/fr.json';
 import { chooseLanguage, withoutRegionCode } from '../language';
-import { catalogFor } from '../messages';
+import { catalogFor, labelled } from '../messages';
 
 describe('language choice', () => {
   it.each([
@@ -42,5 +42,14 @@ describe('catalogs', () => {
     for (const catalog of [en, fr]) {
       for (const text of Object.values(catalog)) expect(text.trim()).not.toBe('');
     }
+  });
+});
+
+describe('labelled', () => {
+  it.each([
+    ['en', 'Your score: 7'],
+    ['fr', 'Votre score\u202f: 7'],
+  ])('follows the typography of %s', (tag, expected) => {
+    expect(labelled(tag === 'fr' ? 'Votre score' : 'Your score', 7, tag)).toBe(expected);
   });
 });

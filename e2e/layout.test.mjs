@@ -244,44 +244,47 @@ describe('the layout on every screen size', () => {
     }
   }
 
-  for (const { game, best, sizes } of END_PANELS) {
-    for (const size of sizes) {
-      for (const locale of LOCALES) {
-        test(`${size}, ${locale}, ${game}${best ? ', a new best' : ''}: every end panel text inside its box, every button whole on the screen and ${MIN_BUTTON_HEIGHT} high`, async () => {
-          const [width, height] = size.split('x').map(Number);
-          const road = END_GAMES[game](best);
-          const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random });
-          await road.play(page);
-          await page.getByTestId('end-panel').waitFor({ timeout: 20_000 });
-          await page.waitForTimeout(600);
-          assert.equal(await page.getByTestId('end-new-best').count(), best ? 1 : 0, 'the new best line');
-          const screen = { x: 0, y: 0, width, height };
-          const panel = await box(page, 'end-panel');
-          // From the top down: no two overlap, none leaves the panel or the screen.
-          const order = ['end-game-over', ...(best ? ['end-new-best'] : []), 'end-score', 'end-max-score', 'end-message', ...END_BUTTONS.slice(0, 4)];
-          const texts = ['end-coins', ...(game === 'fast' ? ['end-out-of'] : [])];
-          let above;
-          for (const testId of [...order, 'end-share', ...texts]) {
-            const rect = await box(page, testId);
-            const ink = await inkOf(page, testId);
-            const clipped = await shown(page, testId).evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1);
-            assert.ok(inside(ink.rect, rect) && !clipped, `${testId}: its text ${show(ink.rect)} leaves its box ${show(rect)}`);
-            assert.ok(inside(rect, panel) && inside(rect, screen), `${testId} ${show(rect)} leaves the panel ${show(panel)} or the screen`);
-            if (END_BUTTONS.includes(testId)) assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
-            if (order.includes(testId)) {
-              if (above) assert.ok(above.rect.y + above.rect.height <= rect.y + 1, `${testId} ${show(rect)} runs into ${above.testId} ${show(above.rect)}`);
-              above = { testId, rect };
+  // Each case plays a game to its end, mostly waiting on the game's own timers: a few at a time.
+  describe('the end panel', { concurrency: 4 }, () => {
+    for (const { game, best, sizes } of END_PANELS) {
+      for (const size of sizes) {
+        for (const locale of LOCALES) {
+          test(`${size}, ${locale}, ${game}${best ? ', a new best' : ''}: every end panel text inside its box, every button whole on the screen and ${MIN_BUTTON_HEIGHT} high`, async () => {
+            const [width, height] = size.split('x').map(Number);
+            const road = END_GAMES[game](best);
+            const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random });
+            await road.play(page);
+            await page.getByTestId('end-panel').waitFor({ timeout: 20_000 });
+            await page.waitForTimeout(600);
+            assert.equal(await page.getByTestId('end-new-best').count(), best ? 1 : 0, 'the new best line');
+            const screen = { x: 0, y: 0, width, height };
+            const panel = await box(page, 'end-panel');
+            // From the top down: no two overlap, none leaves the panel or the screen.
+            const order = ['end-game-over', ...(best ? ['end-new-best'] : []), 'end-score', 'end-max-score', 'end-message', ...END_BUTTONS.slice(0, 4)];
+            const texts = ['end-coins', ...(game === 'fast' ? ['end-out-of'] : [])];
+            let above;
+            for (const testId of [...order, 'end-share', ...texts]) {
+              const rect = await box(page, testId);
+              const ink = await inkOf(page, testId);
+              const clipped = await shown(page, testId).evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1);
+              assert.ok(inside(ink.rect, rect) && !clipped, `${testId}: its text ${show(ink.rect)} leaves its box ${show(rect)}`);
+              assert.ok(inside(rect, panel) && inside(rect, screen), `${testId} ${show(rect)} leaves the panel ${show(panel)} or the screen`);
+              if (END_BUTTONS.includes(testId)) assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
+              if (order.includes(testId)) {
+                if (above) assert.ok(above.rect.y + above.rect.height <= rect.y + 1, `${testId} ${show(rect)} runs into ${above.testId} ${show(above.rect)}`);
+                above = { testId, rect };
+              }
             }
-          }
-          assert.equal((await inkOf(page, 'end-game-over')).lines, 1, 'GAME OVER wraps');
-          assert.ok(apart(await box(page, 'end-review'), await box(page, 'end-share')), 'Review and Share overlap');
-          assert.ok(apart((await inkOf(page, 'end-coins')).rect, (await inkOf(page, 'end-game-over')).rect), 'the coins run into GAME OVER');
-          assert.deepEqual(errors, []);
-          await context.close();
-        });
+            assert.equal((await inkOf(page, 'end-game-over')).lines, 1, 'GAME OVER wraps');
+            assert.ok(apart(await box(page, 'end-review'), await box(page, 'end-share')), 'Review and Share overlap');
+            assert.ok(apart((await inkOf(page, 'end-coins')).rect, (await inkOf(page, 'end-game-over')).rect), 'the coins run into GAME OVER');
+            assert.deepEqual(errors, []);
+            await context.close();
+          });
+        }
       }
     }
-  }
+  });
 
   for (const size of PHONES) {
     test(`${size}, fr-FR: the save notice at the bottom keeps clear of the end panel's title and buttons, which stay ${MIN_BUTTON_HEIGHT} high`, async () => {

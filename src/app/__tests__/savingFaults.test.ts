@@ -179,18 +179,18 @@ const FAULTS: [string, Fault][] = [
   ['write slow (4 s)', { beforeAction: (storage, key) => void storage.writeDelays.set(key, 4000), wait: 40_000, storedWhileFaulty: true }],
 ];
 
-const CELLS = FAULTS.flatMap(([fault, spec]) => Object.keys(ACTIONS).map((action) => [fault, action, spec] as const));
+const CELLS = FAULTS.flatMap(([fault, injected]) => Object.keys(ACTIONS).map((action) => [fault, action, injected] as const));
 
 describe('faults of the device store × the actions that save', () => {
-  it.each(CELLS)('%s, %s: nothing stored is lost, the change lands once the store works, the player is told', async (fault, action, spec) => {
+  it.each(CELLS)('%s, %s: nothing stored is lost, the change lands once the store works, the player is told', async (fault, action, injected) => {
     const services = createFakeServices({ now: NOW, stored: STORED, randoms: [0, 0, 0] });
     const { storage } = services;
     const { key } = EXPECTED[action];
-    spec.beforeLaunch?.(storage, key);
+    injected.beforeLaunch?.(storage, key);
     const app = await launch(services);
-    await spec.beforeAction?.(storage, key);
+    await injected.beforeAction?.(storage, key);
     await ACTIONS[action](app, services);
-    for (let waited = 0; waited < spec.wait; waited += 500) {
+    for (let waited = 0; waited < injected.wait; waited += 500) {
       services.time.advance(500);
       await settle();
     }
@@ -200,7 +200,7 @@ describe('faults of the device store × the actions that save', () => {
     const whileFaulty = await reload(storage);
     // With the record unread the home shows 0 coins: the purchase is refused on screen, and nothing changes.
     const refusedOnScreen = fault.startsWith('read') && action === 'purchase';
-    if (spec.storedWhileFaulty) EXPECTED[action].check(whileFaulty(key));
+    if (injected.storedWhileFaulty) EXPECTED[action].check(whileFaulty(key));
     else expectUntouched(key, whileFaulty(key));
     expect(app.told()).toBe(fault === 'no fault' || refusedOnScreen ? 0 : 1);
     if (refusedOnScreen) {

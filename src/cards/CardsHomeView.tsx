@@ -232,7 +232,7 @@ const COIN_SIZE = 20;
 const TEXT_AREA_WIDTH = (WIDTH - 2 * SIDE - GAP) / 2 - WATCH_OUTER_PADDING - INNER_PADDING;
 const LABEL_SIZE = 14;
 const MIN_LABEL_SIZE = 13;
-/** Spec'd 60 above the bottom edge; on a tall screen it comes up to just under the carousel instead. */
+/** 60 above the bottom edge; on a tall screen it comes up to just under the carousel instead. */
 const FOOTER_BOTTOM = 60;
 const HEADER_HEIGHT = 20 + 40;
 const CAROUSEL_TOP = HEADER_HEIGHT + 40;

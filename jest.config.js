@@ -1,6 +1,7 @@
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.waits.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-intl|@formatjs/.*|intl-messageformat|react-redux|@reduxjs/.*|immer|reselect|redux|date-fns))',
   ],

@@ -35,6 +35,7 @@ import { HomeSlotContext } from './homeSlot';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { SaveNotice } from '../ui/SaveNotice';
+import { readSafeAreaMetrics } from './safeAreaMetrics';
 
 installHangulFallback();
 
@@ -89,6 +90,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   // On the web, a page opened on the home's address draws the home before the stack's code has come.
   const [homeContainer] = useState<HomeContainer | null>(() => (services.web ? homeFirstContainer() : null));
   const [homeHandle] = useState(() => new HomeFirstHandle());
+  const [safeAreaMetrics] = useState(readSafeAreaMetrics);
   const [stack, setStack] = useState<{ module: StackModule; attached: AttachedStack } | null>(null);
   const webBack = useMemo(
     () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
@@ -118,6 +120,9 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   }, [navigator, homeContainer, services]);
 
   const hasLoaded = controller.state.hasLoaded;
+  // The home drawn first needs nothing from start-up but its fonts: it draws in the first render,
+  // and start-up's reads fill it in as they arrive.
+  const screensShown = hasLoaded || (homeContainer !== null && fontsDone);
   // Without a home drawn first (a device, a deep link), the stack is asked for at once.
   useEffect(() => {
     if (hasLoaded && !homeContainer) fetchStack();
@@ -175,10 +180,10 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     <GestureRoot style={styles.fill}>
       <GradientBackground style={styles.window} testID="app-window">
         <View style={styles.column} testID="app-column">
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppContext.Provider value={context}>
               <StatusBar style="dark" />
-              {hasLoaded ? (
+              {screensShown ? (
                 <RootErrorBoundary
                   log={services.log}
                   texts={{

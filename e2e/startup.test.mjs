@@ -24,6 +24,26 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  test('a display font still on its way at start: the home waits for it, then draws in it', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      prepare: (context) =>
+        context.route('**/*ArchivoBlack*.ttf', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        }),
+    });
+    const play = page.getByText('Play', { exact: true });
+    await play.waitFor();
+    const { family, loaded } = await play.evaluate((node) => {
+      const { fontFamily } = getComputedStyle(node);
+      return { family: fontFamily, loaded: document.fonts.check(`20px ${fontFamily}`, 'Play') };
+    });
+    assert.match(family, /Lovelo-Black/);
+    assert.ok(loaded, 'the face had loaded when the home drew');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a browser that prefers French gets the French catalog', async () => {
     const { context, page, errors } = await openApp(browser, { locale: 'fr-FR' });
     await page.getByText('VEYRA QUIZ').waitFor();

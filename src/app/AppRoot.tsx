@@ -1,8 +1,6 @@
-import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,8 +13,7 @@ import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
-import { COMMUNITY_ICON_FAMILY, ICON_FONTS, MATERIAL_ICON_FAMILY } from '../ui/icons';
-import { Theme, WIDTH } from '../ui/theme';
+import { WIDTH } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
@@ -35,6 +32,7 @@ import { HomeSlotContext } from './homeSlot';
 import { StartupController } from './StartupController';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { SaveNotice } from '../ui/SaveNotice';
+import { useAppFonts } from './useAppFonts';
 import { readSafeAreaMetrics } from './safeAreaMetrics';
 
 installHangulFallback();
@@ -79,9 +77,7 @@ interface StartupProps {
 
 function Startup({ services, settings, store, firstDraw }: StartupProps) {
   // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
-  const [fontsInPage] = useState(fontsReadyInPage);
-  const [fontsLoaded, fontError] = useFonts(fontsInPage ? {} : { [Theme.fontNormal]: ArchivoBlack_400Regular, ...ICON_FONTS });
-  const fontsDone = fontsLoaded || fontError !== null;
+  const fontsDone = useAppFonts();
   const controller = useController(
     () =>
       new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
@@ -225,21 +221,6 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
       </GradientBackground>
     </GestureRoot>
   );
-}
-
-const APP_FONT_FAMILIES = [Theme.fontNormal, MATERIAL_ICON_FAMILY, COMMUNITY_ICON_FAMILY];
-
-/**
- * On the web the page itself declares the app's fonts and readies them while the script
- * loads: when each has a loaded face at start, nothing waits for a font loader.
- */
-function fontsReadyInPage(): boolean {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return false;
-  const loaded = new Set<string>();
-  document.fonts.forEach((face) => {
-    if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, ''));
-  });
-  return APP_FONT_FAMILIES.every((family) => loaded.has(family));
 }
 
 /**

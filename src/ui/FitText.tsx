@@ -50,7 +50,8 @@ export function FitText({ children, style, fontSize, minFontSize, maxLines = 2, 
   const padding =
     side(flat.paddingLeft ?? flat.paddingHorizontal ?? flat.padding) + side(flat.paddingRight ?? flat.paddingHorizontal ?? flat.padding);
   const room = width === undefined ? undefined : width - padding;
-  const size = fittedFontSize(measureTextWidth(children, fontSize, family), room, fontSize, minFontSize);
+  // Measured only once its box is known: the first render, before layout, takes the full size anyway.
+  const size = room === undefined ? fontSize : fittedFontSize(measureTextWidth(children, fontSize, family), room, fontSize, minFontSize);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (Math.abs(next - (width ?? -1)) >= 1) setWidth(next);

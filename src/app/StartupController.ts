@@ -1,8 +1,3 @@
-import { addDays } from 'date-fns/addDays';
-import { setHours } from 'date-fns/setHours';
-import { setMinutes } from 'date-fns/setMinutes';
-import { setSeconds } from 'date-fns/setSeconds';
-
 import type { FormatMessage } from '../i18n/messages';
 import type { AppServices } from '../platform/services';
 import type { BuildSettings } from '../core/buildSettings';
@@ -26,9 +21,15 @@ export const highScoresNames: readonly string[] = [
 
 /** Today at 19:00:00 if that is still ahead, else tomorrow at 19:00:00 (milliseconds kept). */
 export function firstReminderTime(now: Date): Date {
-  const at19 = (day: Date) => setSeconds(setMinutes(setHours(day, REMINDER_HOUR), 0), 0);
+  // Plain local-time setters (a day added by date, so a clock change keeps 19:00): no date library on the start path.
+  const at19 = (day: Date, addDays = 0) => {
+    const time = new Date(day.getTime());
+    time.setDate(time.getDate() + addDays);
+    time.setHours(REMINDER_HOUR, 0, 0);
+    return time;
+  };
   const today = at19(now);
-  return now.getTime() < today.getTime() ? today : at19(addDays(now, 1));
+  return now.getTime() < today.getTime() ? today : at19(now, 1);
 }
 
 /** What start-up asks of the store: read a stored key into it (no writes). */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,12 +54,16 @@ function useQuestionFade(fade: number, durationMs: number): Animated.Value {
   return opacity;
 }
 
-/** True one frame after `flag` turns true, so the frame that paints the last answer's mark stays light. */
+/**
+ * True one frame after `flag` turns true, so the frame that paints the last answer's mark stays light.
+ * The end panel is the game's largest draw: as a transition React renders it in slices between
+ * frames rather than in one long task on a slow phone.
+ */
 function useNextFrame(flag: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!flag) return;
-    const frame = requestAnimationFrame(() => setShown(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
     return () => {
       cancelAnimationFrame(frame);
       setShown(false);

@@ -177,10 +177,11 @@ describe('offline and installable', () => {
       cached = await cachedAddresses(page);
       assert.ok(cached.includes(second.bundle), 'the new bundle is cached');
       assert.ok(!cached.includes(first.bundle), 'the old bundle is gone from the cache');
-      const bundles = cached.filter((url) => /\/index-[0-9a-f]+\.js$/.test(url));
-      assert.deepEqual(bundles, [second.bundle]);
       // Every file of the new export, and nothing else.
       const expected = readdirSync(join(second.dir, BUNDLES)).map((name) => `/${BUNDLES}/${name}`);
+      // Besides the entry, a library's lazily loaded index module is a chunk named index-*.js too.
+      const indexBundles = (urls) => urls.filter((url) => /\/index-[0-9a-f]+\.js$/.test(url)).sort();
+      assert.deepEqual(indexBundles(cached), indexBundles(expected));
       for (const url of expected) assert.ok(cached.includes(url), `${url} is cached`);
     } finally {
       await context.close();

@@ -162,6 +162,35 @@ describe('a game in the browser', () => {
     });
   }
 
+  for (const [media, dances] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ]) {
+    test(`prefers-reduced-motion ${media}: the song's equaliser ${dances ? 'dances as a CSS animation' : 'stands still'}`, async () => {
+      const { context, page, errors } = await openApp(browser, { path: '/game?gameType=1&rulesType=1', reducedMotion: media });
+      await waitForPlay(page);
+      const bars = () =>
+        page.evaluate(() =>
+          [0, 1, 2].map((bar) => {
+            const style = getComputedStyle(document.querySelector(`[data-testid="song-equaliser-right-${bar}"]`));
+            return { animation: style.animationName, transform: style.transform };
+          }),
+        );
+      const first = await bars();
+      await page.waitForTimeout(230);
+      const later = await bars();
+      if (dances) {
+        assert.ok(first.every((bar) => bar.animation !== 'none'), JSON.stringify(first));
+        assert.notDeepEqual(first, later, 'the bars have moved');
+      } else {
+        assert.ok(first.every((bar) => bar.animation === 'none'));
+        assert.deepEqual(first, later);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   test('a marked answer: a check or a cross beside the text, the chosen option checked, the result spoken', async () => {
     const { context, page, errors } = await openApp(browser, {
       path: '/game?gameType=3&rulesType=0',

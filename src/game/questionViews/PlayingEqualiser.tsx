@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { USE_NATIVE_DRIVER } from '../views/animation';
@@ -23,13 +23,41 @@ function patternFrom(offset: number): number[] {
   return [...shifted, shifted[0]];
 }
 
+/**
+ * On the web there is no native driver: the bars dance as CSS animations, which the compositor
+ * runs without a line of the app's script per frame. The same turn and pattern as on the device.
+ */
+const DANCES_IN_CSS = Platform.OS === 'web';
+
+// Keyframes are a style of react-native-web alone, outside React Native's style types.
+type CssDance = ViewStyle & {
+  animationKeyframes: Record<string, ViewStyle>;
+  animationDuration: string;
+  animationIterationCount: string;
+  animationTimingFunction: string;
+};
+
+function cssDance(bar: number): ViewStyle {
+  const dance: CssDance = {
+    animationKeyframes: Object.fromEntries(patternFrom(bar).map((scaleY, i) => [`${i * 25}%`, { transform: `scaleY(${scaleY})` }])),
+    animationDuration: `${EQUALISER_TURN_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  };
+  return dance;
+}
+
+const cssDances: Record<number, ViewStyle> = DANCES_IN_CSS
+  ? StyleSheet.create(Object.fromEntries(Array.from({ length: BAR_COUNT }, (_, bar) => [bar, cssDance(bar)])))
+  : {};
+
 /** Bars on both sides of the song button that move while the sample plays; still under reduced motion. */
 export function PlayingEqualiser({ playing, color }: Props) {
   const reduced = useReducedMotion();
   const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!playing || reduced) {
+    if (!playing || reduced || DANCES_IN_CSS) {
       phase.setValue(0);
       return;
     }
@@ -45,9 +73,13 @@ export function PlayingEqualiser({ playing, color }: Props) {
       {Array.from({ length: BAR_COUNT }, (_, at) => {
         // Mirrored: the bars nearest the button move alike on both sides.
         const bar = name === 'left' ? BAR_COUNT - 1 - at : at;
-        const scaleY = reduced
-          ? STILL_SCALES[bar]
-          : phase.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: patternFrom(bar) });
+        if (reduced || (DANCES_IN_CSS && !playing)) {
+          return <View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, { backgroundColor: color, transform: [{ scaleY: STILL_SCALES[bar] }] }]} />;
+        }
+        if (DANCES_IN_CSS) {
+          return <View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, cssDances[bar], { backgroundColor: color }]} />;
+        }
+        const scaleY = phase.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: patternFrom(bar) });
         return (
           <Animated.View
             key={at}

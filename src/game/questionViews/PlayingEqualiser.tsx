@@ -73,20 +73,13 @@ export function PlayingEqualiser({ playing, color }: Props) {
       {Array.from({ length: BAR_COUNT }, (_, at) => {
         // Mirrored: the bars nearest the button move alike on both sides.
         const bar = name === 'left' ? BAR_COUNT - 1 - at : at;
-        if (reduced || (DANCES_IN_CSS && !playing)) {
-          return <View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, { backgroundColor: color, transform: [{ scaleY: STILL_SCALES[bar] }] }]} />;
-        }
-        if (DANCES_IN_CSS) {
-          return <View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, cssDances[bar], { backgroundColor: color }]} />;
-        }
-        const scaleY = phase.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: patternFrom(bar) });
-        return (
-          <Animated.View
-            key={at}
-            testID={`song-equaliser-${name}-${bar}`}
-            style={[styles.bar, { backgroundColor: color, transform: [{ scaleY }] }]}
-          />
-        );
+        const dance =
+          reduced || (DANCES_IN_CSS && !playing)
+            ? { transform: [{ scaleY: STILL_SCALES[bar] }] }
+            : DANCES_IN_CSS
+              ? cssDances[bar]
+              : { transform: [{ scaleY: phase.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: patternFrom(bar) }) }] };
+        return <Animated.View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, dance, { backgroundColor: color }]} />;
       })}
     </View>
   );

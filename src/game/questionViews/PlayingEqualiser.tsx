@@ -47,6 +47,9 @@ function cssDance(bar: number): ViewStyle {
   return dance;
 }
 
+// A plain view on the web: an animated one would flatten the compiled keyframes away.
+const Bar = DANCES_IN_CSS ? View : Animated.View;
+
 const cssDances: Record<number, ViewStyle> = DANCES_IN_CSS
   ? StyleSheet.create(Object.fromEntries(Array.from({ length: BAR_COUNT }, (_, bar) => [bar, cssDance(bar)])))
   : {};
@@ -79,7 +82,7 @@ export function PlayingEqualiser({ playing, color }: Props) {
             : DANCES_IN_CSS
               ? cssDances[bar]
               : { transform: [{ scaleY: phase.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: patternFrom(bar) }) }] };
-        return <Animated.View key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, dance, { backgroundColor: color }]} />;
+        return <Bar key={at} testID={`song-equaliser-${name}-${bar}`} style={[styles.bar, dance, { backgroundColor: color }]} />;
       })}
     </View>
   );

@@ -216,21 +216,21 @@ export interface GuessRate {
   /** Right guesses, ties shared. */
   hits: number;
   allowed: number;
-  /** Records picked right, for the writer to look at. */
-  records: number[];
+  /** Records picked right, for the writer to look at (with their file when the scope is a language). */
+  records: string[];
 }
 
 function rateOf(scope: string, rule: GuessRule, entries: readonly Entry[]): GuessRate {
   let applies = 0;
   let hits = 0;
-  const records: number[] = [];
+  const records: string[] = [];
   for (const entry of entries) {
     if (isAllowed(entry.file, entry.question, rule)) continue;
     const score = guessScore(rule, entry);
     if (score === undefined) continue;
     applies += 1;
     hits += score;
-    if (score === 1) records.push(entry.index);
+    if (score === 1) records.push(scope === entry.file ? String(entry.index) : `${entry.file.slice(3)} ${entry.index}`);
   }
   return { scope, rule, applies, hits, allowed: maxChanceHits(applies, CHANCE[rule]), records };
 }

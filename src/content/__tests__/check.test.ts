@@ -595,10 +595,12 @@ describe('checkPack', () => {
     expect(violations).toContain('shared/songs.json: holds an object with songsList and songs');
   });
 
-  it('finds nothing wrong in the shipped pack', () => {
+  // One case per language, so that a language's banks can be reworked on their own.
+  it.each(['en', 'fr'])('finds nothing wrong in the shipped pack (shared files and the %s banks)', (language) => {
     const loaded = loadPack(PACK_DIR);
     expect(show(loaded.violations)).toBe('');
-    expect(show(checkPack(loaded.pack))).toBe('');
+    const other = language === 'en' ? 'fr/' : 'en/';
+    expect(show(checkPack(loaded.pack).filter((violation) => !violation.file.startsWith(other)))).toBe('');
   });
 });
 

@@ -15,7 +15,8 @@ if (flag >= 0 && language !== 'en' && language !== 'fr') {
 const folder = args.filter((_, i) => flag < 0 || (i !== flag && i !== flag + 1))[0];
 const dir = resolve(folder ?? resolve(__dirname, '..', 'pack'));
 const other = language === 'en' ? 'fr' : 'en';
-const kept = (file: string): boolean => language === undefined || !(file.startsWith(`${other}/`) || (other === 'fr' && file.endsWith('catalogs/fr.json')));
+const kept = (file: string): boolean =>
+  language === undefined || !(file === other || file.startsWith(`${other}/`) || (other === 'fr' && file.endsWith('catalogs/fr.json')));
 const loaded = loadPack(dir);
 
 if (loaded.violations.length > 0) {
@@ -32,7 +33,7 @@ checkFrenchCatalog(JSON.parse(readFileSync(catalogPath, 'utf8')), 'src/i18n/cata
 
 // The guesser's score on every bank, so a writer sees how near a rule runs to its bound.
 console.log('Guesser: right guesses / questions a rule applies to <= what chance allows (1 % binomial bound); ! marks a rule over it.');
-for (const line of formatRates(guessRates(loaded.pack).filter((rate) => kept(rate.scope) && rate.scope !== other))) console.log(line);
+for (const line of formatRates(guessRates(loaded.pack).filter((rate) => kept(rate.scope)))) console.log(line);
 
 const violations = [...checkPack(loaded.pack), ...catalogReport.violations].filter((violation) => kept(violation.file));
 for (const violation of violations) console.error(formatViolation(violation));

@@ -137,7 +137,7 @@ describe('the local news database behind its gate', () => {
 
   it('after all the refusals, news and _users still answer, and nothing anonymous was kept', async () => {
     expect((await call('/news')).status).toBe(200);
-    expect((await call('/news/_local/filler')).status).toBe(404);
+    expect((await call('/news/_local/filler', { headers: { Authorization: basic } })).status).toBe(404);
     const users = await call('/_users/org.couchdb.user:someone', { headers: { Authorization: basic } });
     expect(users.status).toBe(404);
     expect((await call('/_all_dbs', { headers: { Authorization: basic } }).then((answer) => answer.text()))).not.toContain('otherdb');
@@ -160,7 +160,7 @@ describe('the local news database behind its gate', () => {
       expect([how, refused.status, refused.body.reason]).toEqual([how, 403, expect.stringContaining(`for the date 2026-04-10T09:30:00.000Z, ${key}-short-name`)]);
     }
     const undated = await couch.request(`${dbUrl}/undated`, { method: 'PUT', auth: ADMIN, body: { infos_en: 'x' } });
-    expect(undated.body.reason).toMatch(/^A news id is 13 digits .* dashes\.$/);
+    expect(undated.body.reason).toMatch(/^A news date is ISO 8601 text .* dashes\.$/);
     // A misplaced item of before can still be deleted.
     const rev = (await couch.request(`${dbUrl}/${good._id}`)).body._rev;
     expect((await couch.request(`${dbUrl}/${good._id}?rev=${rev}`, { method: 'DELETE', auth: ADMIN })).status).toBe(200);

@@ -24,6 +24,8 @@ const LIMITS = {
   feedsInAll: 16,
   // Failed logins of one client before each further try waits, doubling from 1 s to this.
   freeFailures: 5,
+  // Login tries of one client waiting for their turn; more are refused at once.
+  loginQueue: 32,
   maxLoginWaitMs: 60_000,
 };
 
@@ -169,31 +171,47 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     return Boolean(context && context.name && Array.isArray(context.roles) && context.roles.includes('_admin'));
   };
 
-  // Failed logins, per client: after a few, each try must wait, twice as long each time.
+  // Failed logins, per client: one check at a time, and after a few failures each try must wait,
+  // twice as long each time. A success clears the client's record.
   const loginState = (client) => {
     let state = logins.get(client);
     if (!state) {
-      state = { failures: 0, until: 0, busy: false };
+      state = { failures: 0, until: 0, queue: Promise.resolve(), waiting: 0 };
       logins.set(client, state);
     }
     return state;
   };
-  const loginWait = (client) => {
-    const state = logins.get(client);
-    if (!state) return 0;
-    if (state.busy) return 1000;
-    return Math.max(0, state.until - Date.now());
-  };
-  const loginDone = (client, ok) => {
+  /** Waits for the client's turn; resolves with the time it must still wait (0: go) and `done(ok)`. */
+  const loginTurn = async (client) => {
     const state = loginState(client);
-    state.busy = false;
-    if (ok) {
-      logins.delete(client);
-      return;
-    }
-    state.failures += 1;
-    const over = state.failures - limit.freeFailures;
-    if (over >= 0) state.until = Date.now() + Math.min(limit.maxLoginWaitMs, 1000 * 2 ** over);
+    if (state.waiting >= limit.loginQueue) return { wait: 1000, done: () => undefined };
+    state.waiting += 1;
+    const previous = state.queue;
+    let release;
+    state.queue = new Promise((done) => {
+      release = done;
+    });
+    await previous;
+    state.waiting -= 1;
+    const wait = Math.max(0, state.until - Date.now());
+    let finished = false;
+    const done = (ok) => {
+      if (finished) return;
+      finished = true;
+      release();
+      if (wait > 0) return;
+      if (ok) {
+        if (state.waiting === 0) logins.delete(client);
+        state.failures = 0;
+        state.until = 0;
+        return;
+      }
+      state.failures += 1;
+      const over = state.failures - limit.freeFailures;
+      if (over >= 0) state.until = Date.now() + Math.min(limit.maxLoginWaitMs, 1000 * 2 ** over);
+    };
+    if (wait > 0) done(false);
+    return { wait, done };
   };
 
   async function handle(request, response) {
@@ -244,20 +262,21 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
       basic = colon > 0 ? { name: pair.slice(0, colon), password: pair.slice(colon + 1) } : { name: '', password: '' };
     }
     const isLogin = request.method === 'POST' && path === '/_session';
+    let login = null;
     if (basic || isLogin) {
-      const wait = loginWait(client);
-      if (wait > 0) {
-        refuseUnread(429, message('too_many_requests', 'Too many failed logins: wait a little.'), { 'Retry-After': String(Math.ceil(wait / 1000)) });
+      login = await loginTurn(client);
+      if (login.wait > 0) {
+        refuseUnread(429, message('too_many_requests', 'Too many failed logins: wait a little.'), { 'Retry-After': String(Math.ceil(login.wait / 1000)) });
         return;
       }
     }
+    if (isLogin) response.once('close', () => login.done(response.writableFinished && response.statusCode < 400));
 
     let admin = false;
     if (isSetup(request)) admin = true;
     else if (basic) {
-      loginState(client).busy = true;
       admin = await isAdmin(basic).catch(() => false);
-      loginDone(client, admin);
+      login.done(admin);
       if (!admin) {
         refuseUnread(401, message('unauthorized', 'Name or password is incorrect.'));
         return;
@@ -304,21 +323,12 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     let incoming = request;
     if (hasBody(request)) {
       try {
-        if (isLogin) loginState(client).busy = true;
         incoming = withBody(request, await readBody(request, admin ? limit.adminBody : limit.loginBody));
       } catch (error) {
-        if (isLogin) loginDone(client, false);
         if (error instanceof TooLarge) refuseUnread(413, message('too_large', `A request body here is at most ${admin ? limit.adminBody : limit.loginBody} bytes.`));
         else response.destroy();
         return;
       }
-    }
-    if (isLogin) {
-      loginState(client).busy = true;
-      response.once('finish', () => loginDone(client, response.statusCode < 400));
-      response.once('close', () => {
-        if (!response.writableFinished) loginDone(client, false);
-      });
     }
 
     // What express-pouchdb sees: the gate's verdict as its own credentials, nothing else.

@@ -71,7 +71,12 @@ async function main() {
     if (message?.type === 'stats') send({ type: 'stats', id: message.id, stats: { ...front.stats(), connections: server.connections ?? 0 } });
   });
   process.on('disconnect', () => process.exit(0));
-  process.on('SIGTERM', () => server.close(() => process.exit(0)));
+  process.on('SIGTERM', () => {
+    server.close(() => process.exit(0));
+    server.closeIdleConnections();
+    // Long polls would hold the close; the files are safe once the writes have returned.
+    setTimeout(() => process.exit(0), 1000).unref();
+  });
 
   try {
     await prepare(url, setupToken);

@@ -334,13 +334,15 @@ describe('a server process that dies', () => {
       const reply = await readNews().catch(() => ({ status: 0, text: '' }));
       status = reply.status;
       if (reply.status !== 200 && reply.status !== 0) seen.push(reply.text);
-      if (status === 200) break;
+      if (status === 200 && logged.some((line) => line.includes('answers again'))) break;
       await new Promise((done) => setTimeout(done, 100));
     }
     expect(status).toBe(200);
     expect(server.pid).not.toBe(before);
     expect(logged.join('\n')).toMatch(/the news server stopped \(SIGKILL\); starting it again[\s\S]*answers again/);
     expect(seen.filter((text) => /\d+\.\d+\.\d+\.\d+:\d+|localhost:\d+/.test(text))).toEqual([]);
-    expect(JSON.parse((await readNews()).text).rows.length).toBeGreaterThan(0);
+    // In memory, the news are gone with the process; the new one loads the sample news again.
+    const rows = JSON.parse((await readNews()).text).rows as { id: string }[];
+    expect(rows.filter((row) => !row.id.startsWith('_design/')).length).toBe(8);
   }, 15_000);
 });

@@ -219,6 +219,7 @@ function giveawayCases(): Case[] {
     fired('the only real title', 'en', "What is the name of Abrel's solo album?", ['Album A', 'Snowline', 'Southbound', 'Silverlight'], /\[only-title\]/),
     fired('a French question saying the English answer', 'fr', "Quelle chanson parle d'une comète ?", ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[translated-answer\].*"comet" as "comete"/),
     fired('a French answer saying the English title', 'fr', 'Que fait Gavro dans le clip de Backflip ?', ['Un vrai salto arrière', 'Un saut en parachute', 'Du skate', 'Un combat'], /\[translated-answer\].*"salto" as "backflip"/),
+    fired('a French answer saying the English title in the plural', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Comme sept cartes postales', 'Comme un journal', 'En une nuit', 'Avec les fans'], /\[translated-answer\].*"carte postale" as "postcard"/),
     {
       name: 'giveaway: Hangul options mostly right',
       mutate: (p) => {
@@ -614,6 +615,7 @@ describe('giveaway rules', () => {
     ['two options with Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Night Market (야시장)', 'Spark Line', 'Open Door']],
     ['short answers twice as long', 'en', 'How many wins?', ['87', '9', '5', '1']],
     ['titles among titles', 'en', 'Which album came first?', ['Album A', 'Album B', 'Album C', 'Album D']],
+    ['a translated title said by a wrong option too', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Sept cartes postales', 'Une carte postale lue par Abrel', 'En une nuit', 'Avec les fans']],
   ] as const)('does not fire on %s', (_, language, question, options) => {
     const [right, ...wrong] = options;
     expect(giveawaysOf({ question, right, wrong: [...wrong] }, language, titles)).toEqual([]);

@@ -102,12 +102,18 @@ export function plainText(text: string): string {
   return text.replace(/œ/g, 'oe').replace(/Œ/g, 'OE').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+/** A French phrase of several words, each in the singular or the plural ("cartes postales"). */
+function phrase(meaning: string): RegExp {
+  const words = meaning.split(/\s+/).map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?:s|x)?');
+  return new RegExp(`(?<![\\p{L}])${words.join('\\s+')}(?![\\p{L}])`, 'u');
+}
+
 function meansInFrench(question: string, word: string): string | undefined {
   const asked = plainText(question).replace(/[’]/g, "'");
   const words = asked.split(/[^\p{L}\p{N}']+/u).flatMap((w) => [w, ...w.split("'")]);
   return FRENCH_MEANINGS[word]?.find((meaning) =>
     meaning.includes(' ') || meaning.includes("'")
-      ? asked.includes(meaning)
+      ? phrase(meaning).test(asked)
       : words.some((w) => w === meaning || (meaning.length >= 5 && w.startsWith(meaning))),
   );
 }

@@ -10,8 +10,8 @@ import type { MessageId } from '../../i18n/messages';
 import { createFakeServices, FakeScreen, FakeTime } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
-import { DAILY_BONUS, type GameRecord } from '../gameRecord';
-import { dailyBonusTime } from '../../core/dailyBonus';
+import type { GameRecord } from '../gameRecord';
+import { DAILY_BONUS, dailyBonusTime } from '../../core/economy';
 
 function mulberry32(seed: number): RandomSource {
   let state = seed >>> 0;

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { loadAssetTable } from '../assets/assets';
 import { formatMessage, language } from '../i18n/messages';
@@ -62,11 +61,7 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
   const [store] = useState(() => createAppStore(services));
-  return (
-    <Provider store={store}>
-      <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
-    </Provider>
-  );
+  return <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />;
 }
 
 interface StartupProps {

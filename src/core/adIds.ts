@@ -2,9 +2,7 @@
 // configuration (app.config.ts, loaded outside the app) reads the same set.
 import ids from './adIds.json';
 
-/** The publisher of the network's test placements, which never pay anyone. */
-export const TEST_AD_PUBLISHER = ids.testPublisher;
-/** The network's published test placements: safe for development builds. */
+/** The network's published test placements: they never pay anyone, safe for development builds. */
 export const TEST_AD_APP_ID = ids.testAppId;
 export const TEST_AD_REWARDED_UNIT = ids.testRewardedUnit;
 

@@ -16,6 +16,7 @@ import { QuestionManagerController } from '../../questions/QuestionManagerContro
 import { LocalStorageSync, type StorageSync } from '../../platform/storage';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore, type FakeServices } from '../../testing/fakes';
 import { highScoresNames, StartupController } from '../StartupController';
+import { TEST_SETTINGS } from '../../testing/settings';
 
 const NOW = new Date(2026, 0, 15, 20, 0, 0);
 const BEST_KEY = highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME);
@@ -33,7 +34,7 @@ const RECORD = {
 };
 const STORED = { [USER_INFOS_KEY]: JSON.stringify(RECORD), [QUESTIONS_KEY]: JSON.stringify(OWN), [BEST_KEY]: '2' };
 const TEXTS: QuestionRecord[] = [1, 2, 3].map((n) => ({ question: `T${n}?`, correctAnswer: `t${n}`, answers: [`t${n}`, 'x', 'y', 'z'] }));
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 const formatMessage = (id: MessageId) => id;
 
 /** Lets every pending storage call and its follow-ups complete. */

@@ -29,5 +29,4 @@ export function createAppStore(services: KeeperServices, preloadedState?: RootSt
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, PersistenceServices, UnknownAction>;

@@ -84,6 +84,15 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const [homeHandle] = useState(() => new HomeFirstHandle());
   const [safeAreaMetrics] = useState(readSafeAreaMetrics);
   const [stack, setStack] = useState<{ module: StackModule; attached: AttachedStack } | null>(null);
+  // Start-up's later steps have nothing to do once the root is gone (a test's end, a reload).
+  const [life] = useState(() => ({ gone: false, timer: undefined as ReturnType<typeof setTimeout> | undefined }));
+  useEffect(
+    () => () => {
+      life.gone = true;
+      clearTimeout(life.timer);
+    },
+    [life],
+  );
   const webBack = useMemo(
     () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
     [services, navigator],
@@ -124,16 +133,20 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const firstScreenDrawn = useCallback(
     (stackComing: Promise<unknown>) =>
       afterNextFrame(() => {
+        if (life.gone) return;
         controller.firstScreenDrawn();
         // The home answers taps first; its music and the other screens' code come a moment later.
-        setTimeout(() => {
+        life.timer = setTimeout(() => {
           firstDraw.open();
+          const stopped = () => life.gone;
           // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
-          void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
+          void stackComing
+            .then(() => prefetchLazyScreens(stopped))
+            .then(() => (services.web || stopped() ? undefined : prefetchHouseVideo()));
           startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, navigator],
+    [controller, firstDraw, services, navigator, life],
   );
 
   const [stackArrived] = useState(() => {

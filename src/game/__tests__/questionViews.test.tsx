@@ -224,13 +224,18 @@ describe('QuestionView', () => {
     expect(StyleSheet.flatten(image.props.style).width).toBe(HEIGHT / 4);
   });
 
-  it('a missing picture keeps its place and the same neutral name', () => {
+  it('a missing picture keeps its place and the same neutral name, and is logged', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     draw({ question: picture });
     expect(screen.getByTestId('question-image').props.accessibilityLabel).toBe('Picture question');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No picture named'));
+    warn.mockRestore();
   });
 
   it('uses the smaller option text for cover and album titles', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     draw({ question: { ...picture, answerType: AnswerType.COVERS, image: 'covers/x.png', imageReveal: 'covers/x.png' } });
+    warn.mockRestore();
     expect(fontSize('Abrel')).toBe(16);
   });
 

@@ -22,12 +22,14 @@ function layerZones() {
     { target: at('core'), ...above(['ui', ...FEATURES, 'app', 'testing'], 'core is below every other layer but i18n and assets.') },
     { target: at('platform'), ...above(['ui', ...FEATURES, 'app', 'testing'], 'platform implements core interfaces; drawing belongs in ui or app.') },
     { target: at('ui'), ...above([...FEATURES, 'app', 'testing'], 'ui draws what it is given; texts and rules come from the features.') },
+    { target: at('ui'), from: [at('i18n/messages.ts'), at('i18n/catalogs')], message: 'ui is given its texts, in the player\'s language.' },
     ...FEATURES.map((feature) => ({
       target: at(feature),
       from: [...features.filter((other) => other !== at(feature) && other !== at('content')), at('app'), at('testing')],
       message: `${feature} may use content, ui, platform and core, not another feature; what two share goes down a layer.`,
     })),
     { target: at('content'), from: features.filter((other) => other !== at('content')), message: 'content is read by the features, never the other way.' },
+    { target: at('app'), from: at('testing'), message: 'The fakes are for tests only.' },
   ];
 }
 

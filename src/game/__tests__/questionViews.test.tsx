@@ -162,6 +162,9 @@ describe('QuestionView', () => {
     expect(onTogglePlay).toHaveBeenCalledTimes(1);
     expect(fontSize('Abrel')).toBe(16);
     expect(screen.queryByText('Who is it?')).toBeNull();
+    // The sample stops, and the equaliser's animation with it, before the test ends.
+    rerender({ isPlaying: false });
+    expect(icon().name).toBe('play-circle-outline');
   });
 
   describe('the playing sample', () => {

@@ -4,7 +4,7 @@ import { HANGUL_LETTERS } from '../slug';
 import { MEMBER_FILE_WORDS, PACK_LANGUAGES, type ContentPack, type PackLanguage } from '../types';
 import { asList, isObject, quote, textsOf, type Loose, type Report } from './common';
 import { languageFile, memberFile } from './files';
-import { GIVEAWAY_ALLOWED } from './giveawayAllow';
+import { isAllowed } from './giveawayAllow';
 
 export type GiveawayRule =
   | 'answer-words'
@@ -98,7 +98,7 @@ const FRENCH_MEANINGS: Record<string, string[]> = {
 };
 
 /** Accents dropped, ligatures opened, lower case. */
-function plainText(text: string): string {
+export function plainText(text: string): string {
   return text.replace(/œ/g, 'oe').replace(/Œ/g, 'OE').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
@@ -172,13 +172,6 @@ function titlesOf(pack: ContentPack): Set<string> {
     ...textsOf(isObject(songs) ? songs.songsList : []),
     ...(isObject(memberSongs) ? Object.values(memberSongs).flatMap(textsOf) : []),
   ]);
-}
-
-/** Spacing aside, so that a typography pass doesn't undo a review. */
-const sameText = (a: string, b: string): boolean => a.replace(/[\u00A0\u202F]/g, ' ') === b.replace(/[\u00A0\u202F]/g, ' ');
-
-function isAllowed(file: string, question: string, rule: GiveawayRule): boolean {
-  return GIVEAWAY_ALLOWED.some((entry) => entry.file === file && sameText(entry.question, question) && entry.rules.includes(rule));
 }
 
 function checkRecords(report: Report, file: string, language: PackLanguage, records: unknown[], titles: ReadonlySet<string>): void {

@@ -15,11 +15,14 @@ const isNumber = (word: string): boolean => /^\d+$/.test(word);
  * Where another question of the pool (its text or its right answer, shown once
  * it is answered) says this question's answer: every word of the answer stands
  * there, no wrong option does, and it speaks of the same thing (a word of this
- * question besides the answer).
+ * question besides the answer). Answers with a digit, or only member names, are
+ * left out.
  */
 export function statedBy(entry: Entry, other: Entry, names: ReadonlySet<string> = new Set()): boolean {
   const answer = contentWords(entry.right);
   // A member's name is in half the questions: it tells nothing, as an answer or as the subject.
+  // Quantities ("2.1 million", "Room 7") meet other numbers by chance, not by sense.
+  if (/\p{Nd}/u.test(entry.right)) return false;
   if (answer.size === 0 || [...answer].every((word) => isNumber(word) || names.has(word))) return false;
   const said = contentWords(`${other.question} ${other.right}`);
   if (![...answer].every((word) => said.has(word))) return false;

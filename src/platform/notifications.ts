@@ -1,20 +1,10 @@
-// The notification service's interface and its web form; the device adapter
+// The notification service's web form; the device adapter
 // (expo-notifications) is in notificationsDevice.ts, which the web build leaves out.
+import type { NotificationsService } from '../core/services/notifications';
 import type { DebugLog } from './log';
 
-export interface DailyReminder {
-  tag: string;
-  title: string;
-  body: string;
-  /** The first time it fires; it then repeats every day at the same hour and minute. */
-  firstAt: Date;
-}
-
-export interface NotificationsService {
-  configure(options: { pushSenderId: string; onNotification: () => void }): void;
-  requestPermission(): Promise<void>;
-  scheduleDailyReminder(reminder: DailyReminder): Promise<void>;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { DailyReminder, NotificationsService } from '../core/services/notifications';
 
 /** Browsers get no local notifications from the app. */
 export function createWebNotifications(log: DebugLog): NotificationsService {

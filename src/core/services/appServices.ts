@@ -1,10 +1,12 @@
+import type { Clock, Timers } from '../clock';
+import type { DebugLog } from '../log';
+import type { RandomSource } from '../shared';
+import type { KeyValueStore, StorageSync } from '../storage';
 import type { RewardedAdClient } from './ads';
 import type { AlertQueue, AlertService } from './alerts';
 import type { Analytics } from './analytics';
 import type { AppActivityService } from './appState';
 import type { BackButtonService, BackHandlerChain } from './backButton';
-import type { Clock, RandomSource, Timers } from './clock';
-import type { DebugLog } from './log';
 import type { MenuHistory } from './menuHistory';
 import type { NewsDatabase } from './newsDatabase';
 import type { NotificationsService } from './notifications';
@@ -13,7 +15,6 @@ import type { RatingService } from './rating';
 import type { ShareService } from './share';
 import type { SoundService } from './sound';
 import type { SoundSwitch } from './soundSwitch';
-import type { KeyValueStore, StorageSync } from './storage';
 import type { HouseRewardedAdClient } from './HouseRewardedAdClient';
 import type { HistoryHold } from './webBack';
 

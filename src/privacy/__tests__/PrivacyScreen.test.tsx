@@ -28,7 +28,7 @@ function open(options?: FakePrivacyOptions) {
   const services: FakeServices = createFakeServices();
   if (options) services.ads.privacyOptions = options;
   const moves: string[] = [];
-  const navigator = { navigate: (route: string) => void moves.push(route), goBack: () => void moves.push('back') };
+  const navigator = { navigate: (route: string, _params?: unknown) => void moves.push(route), goBack: () => void moves.push('back') };
   const screen = new FakeScreen(undefined, Route.ROUTE_PRIVACY);
   const controller = new PrivacyController({ services, navigator }, screen);
   screen.focus();
@@ -91,7 +91,7 @@ describe('PrivacyScreen', () => {
     const app: AppContextValue = {
       services,
       store: createAppStore(services),
-      navigator: { navigate: (route: string) => void moves.push(route), goBack: () => void moves.push('back') },
+      navigator: { navigate: (route: string, _params?: unknown) => void moves.push(route), goBack: () => void moves.push('back') },
       formatMessage: (id) => en[id],
       settings: { pushSenderId: '', adAppId: '', adRewardedUnit: '', storeIdentifier: 'id' },
     };

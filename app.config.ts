@@ -103,7 +103,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const storeDefault = release ? (config.android?.package ?? extra.storeIdentifier) : extra.storeIdentifier;
   return {
     ...(config as ExpoConfig),
-    android: { ...config.android, versionCode: versionCode(process.env.TANDORA_VERSION_CODE, config.version ?? '') },
+    // Expo fills the version from package.json when app.json has none; a bare config keeps its own code.
+    android:
+      config.version !== undefined || process.env.TANDORA_VERSION_CODE
+        ? { ...config.android, versionCode: versionCode(process.env.TANDORA_VERSION_CODE, config.version ?? '') }
+        : config.android,
     // The exported page's meta description (Expo writes it into the attribute as it is, hence the
     // escapes); the app puts in the one of the player's language at start.
     web: { ...config.web, description: en['web.description'].replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;') },

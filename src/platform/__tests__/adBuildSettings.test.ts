@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { versionCode } from '../../../app.config';
+import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
 
 const VARIABLES = [
   'TANDORA_RELEASE',
@@ -13,8 +14,8 @@ const VARIABLES = [
 type Env = Partial<Record<(typeof VARIABLES)[number], string>>;
 const REAL_APP = 'ca-app-pub-1234567890123456~1234567890';
 const REAL_UNIT = 'ca-app-pub-1234567890123456/1234567890';
-const TEST_APP = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+const TEST_APP = TEST_AD_APP_ID;
+const TEST_UNIT = TEST_AD_REWARDED_UNIT;
 const NEWS = 'https://news.example.org/news';
 /** What a release needs besides the ad ids. */
 const RELEASE = { TANDORA_RELEASE: '1', TANDORA_NEWS_URL: NEWS };

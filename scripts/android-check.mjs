@@ -39,7 +39,9 @@ export const CHECK_SETTINGS = {
   TANDORA_UPLOAD_STORE_PASSWORD: 'not-a-secret',
 };
 
-const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'src/i18n/catalogs'];
+// Copied: what a test may change. Linked: what app.config.ts and prebuild only read.
+const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json', 'plugins'];
+const LINKED = ['node_modules', 'src', 'assets'];
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Runs Expo's CLI in `cwd`; throws with its output when it fails. */
@@ -59,7 +61,7 @@ export function expo(cwd, args, env) {
 }
 
 /**
- * Copies the app's config and what it reads into a temporary folder (node_modules linked), lets
+ * Copies the app's config into a temporary folder (node_modules, src and assets linked), lets
  * `edit` change it, and prebuilds Android there with `settings` (plus a stand-in upload keystore).
  * Returns the folder; the caller removes it.
  */
@@ -69,7 +71,7 @@ export function prebuildCopy(settings = CHECK_SETTINGS, edit = () => {}) {
     mkdirSync(dirname(join(dir, entry)), { recursive: true });
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  for (const entry of LINKED) symlinkSync(join(ROOT, entry), join(dir, entry), 'dir');
   writeFileSync(join(dir, 'upload.jks'), 'a stand-in: prebuild only checks that the keystore exists\n');
   const env = { TANDORA_UPLOAD_KEYSTORE: join(dir, 'upload.jks'), ...settings };
   // Settings of the caller's own shell must not leak into the check's build.

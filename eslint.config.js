@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Bottom to top: i18n and assets, core (our interfaces and rules), platform (their implementations),
 // ui (shared drawing), the features, app (the composition root). content is the first feature: the
 // others read it, it reads none of them.
-const FEATURES = ['content', 'game', 'home', 'cards', 'questions', 'news'];
+const FEATURES = ['content', 'game', 'home', 'cards', 'questions', 'news', 'privacy'];
 const at = (folder) => `./src/${folder}`;
 
 function layerZones() {

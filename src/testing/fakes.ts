@@ -1,6 +1,7 @@
 import type { ScreenHandle } from '../core/AppContext';
 import {
   RewardedVideoEmitter,
+  type AdPrivacyOptions,
   type RewardedAdClient,
   type RewardedAdSettings,
   type RewardedVideoEvent,
@@ -294,6 +295,8 @@ export class FakeAppActivity implements AppActivityService {
 /** An ad client whose events the test sends by hand; it records what it was asked. */
 export class FakeAdClient implements RewardedAdClient {
   settings: RewardedAdSettings | null = null;
+  /** Set by a test that plays the consent form's privacy options. */
+  privacyOptions?: AdPrivacyOptions;
   readonly calls: ('load' | 'show')[] = [];
   private readonly emitter = new RewardedVideoEmitter();
   initialise(settings: RewardedAdSettings): void {

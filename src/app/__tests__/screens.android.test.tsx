@@ -1,146 +1,30 @@
 // The whole app on the Android renderer: the root with its real services (native modules mocked),
 // every screen and overlay walked, the hardware Back pressed on each.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Alert, DeviceEventEmitter, Linking, Modal, Platform, type AlertButton } from 'react-native';
+import { Platform } from 'react-native';
 
 import { categoryList } from '../../content';
-import type { RandomSource } from '../../core/shared';
-import { createAppServices } from '../../platform/services';
-import { AppRoot } from '../AppRoot';
+import {
+  alertCalls,
+  answerAlert,
+  expectHome,
+  lastAlert,
+  news,
+  open,
+  openGame,
+  playToTheEnd,
+  press,
+  pressBack,
+  settle,
+  shown,
+  startApp,
+  storedUser,
+  withAndroidApp,
+} from '../testing/androidApp';
 
-/** A small seeded generator: the same decks, faces and draws on every run. */
-function mulberry32(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const NEWS_ROWS = [
-  { id: 'n1', doc: { date: '2026-01-10T09:30:00.000Z', infos_en: 'Lumiro on tour', infos_fr: 'Lumiro en tournée' } },
-  { id: 'n2', doc: { date: '2026-01-12T18:00:00.000Z', infos_en: 'A new single', infos_fr: 'Un nouveau single' } },
-];
-let newsAnswer: 'read' | 'empty' | 'failed' = 'read';
-
-const consoleErrors: string[] = [];
-let alertSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2026, 0, 15, 12, 0, 0) });
-  consoleErrors.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleErrors.push(args.map(String).join(' '));
-  });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  global.fetch = jest.fn(async () => {
-    if (newsAnswer === 'failed') throw new Error('offline');
-    const rows = newsAnswer === 'read' ? NEWS_ROWS : [];
-    return { ok: true, status: 200, text: async () => JSON.stringify({ rows }) } as unknown as Response;
-  }) as typeof fetch;
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  expect(consoleErrors).toEqual([]);
-});
-
-/** Lets timers, promises and frames run for `ms` of fake time. */
-async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function startApp(stored: Record<string, object> = {}, link: string | null = null) {
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
-  const services = { ...createAppServices(), random: mulberry32(32) };
-  render(<AppRoot services={services} />);
-  await settle(1000);
-  return services;
-}
-
-/** The hardware Back: a shown modal window takes it (its close request), else the back handlers. */
-async function pressBack(): Promise<void> {
-  const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
-  await act(async () => {
-    if (modals.length > 0) modals[modals.length - 1].props.onRequestClose?.();
-    else DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await settle();
-}
-
-async function press(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
-
-/** One element that only each screen above the home draws. */
-const SCREEN_MARKS = {
-  game: 'question-area',
-  picker: 'member-carousel',
-  cards: 'category-carousel',
-  collection: 'collection-grid',
-  manager: 'add-question',
-  editor: 'editor-input-question',
-  news: 'news-header',
-} as const;
-
-/** The screens drawn over the home (the stack may leave out those under the top one). */
-function open(): string[] {
-  return Object.entries(SCREEN_MARKS)
-    .filter(([, testID]) => shown(testID))
-    .map(([name]) => name);
-}
-
-/** The home alone on the stack, showing menu `menu`. */
-function expectHome(menu = 0): void {
-  expect(open()).toEqual([]);
-  expect(shown(`menu-${menu}`)).toBe(true);
-}
-
-function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
-  const call = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
-}
-
-async function answerAlert(text: string): Promise<void> {
-  const button = lastAlert().buttons.find((entry) => entry.text === text);
-  expect(button).toBeDefined();
-  await act(async () => button!.onPress?.());
-  await settle();
-}
-
-async function storedUser(): Promise<Record<string, unknown>> {
-  return JSON.parse((await AsyncStorage.getItem('userInfos')) ?? '{}');
-}
-
-/** Plays every question of the game by its first option, then lets the end come. */
-async function playToTheEnd(): Promise<void> {
-  await settle(3500);
-  for (let question = 0; question < 30 && !shown('end-panel'); question++) {
-    if (shown('option-0')) fireEvent.press(screen.getByTestId('option-0'));
-    await settle(1200);
-  }
-}
-
-async function openGame(rulesButton: number): Promise<void> {
-  await press('menu-0-button-0');
-  await press('menu-1-button-0');
-  await press(`menu-2-button-${rulesButton}`);
-  await settle(200);
-}
+withAndroidApp();
 
 describe('links to the app (tandora://) on a device', () => {
   it.each([
@@ -214,15 +98,15 @@ describe('the app on the Android renderer', () => {
     await press('add-question');
     fireEvent.changeText(screen.getByTestId('editor-input-question'), 'Who wrote the first song?');
     await settle();
-    const alertsBefore = alertSpy.mock.calls.length;
+    const alertsBefore = alertCalls();
     await pressBack();
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore + 1);
+    expect(alertCalls()).toBe(alertsBefore + 1);
     expect(lastAlert().title).toBe('Discard your changes?');
     await answerAlert('Keep editing');
     expect(screen.getByTestId('editor-input-question').props.value).toBe('Who wrote the first song?');
     // The header's arrow asks the same.
     await press('header-back');
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore + 2);
+    expect(alertCalls()).toBe(alertsBefore + 2);
     await answerAlert('Discard');
     expect(open()).toEqual(['manager']);
     await pressBack();
@@ -232,7 +116,7 @@ describe('the app on the Android renderer', () => {
   it('the news read, empty and failed: Back returns home from each', async () => {
     await startApp();
     for (const answer of ['read', 'empty', 'failed'] as const) {
-      newsAnswer = answer;
+      news.answer = answer;
       await press('home-news');
       await settle(500);
       expect(open()).toEqual(['news']);
@@ -267,7 +151,7 @@ describe('the app on the Android renderer', () => {
     expectHome();
 
     // A Survival game left during play: gone at once, nothing counted.
-    const alerts = alertSpy.mock.calls.length;
+    const alerts = alertCalls();
     await openGame(0);
     await settle(3500);
     expect(open()).toEqual(['game']);
@@ -280,7 +164,7 @@ describe('the app on the Android renderer', () => {
     await playToTheEnd();
     expect(shown('end-panel')).toBe(true);
     expect((await storedUser()).nbGames).toBe(2);
-    expect(alertSpy.mock.calls.length).toBe(alerts);
+    expect(alertCalls()).toBe(alerts);
     await press('end-main-menu');
     expectHome();
   });

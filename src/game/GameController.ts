@@ -442,7 +442,7 @@ export class GameController extends Controller<GameRecord> {
       if (generation !== this.generation || !this._isLive()) return;
       this.setState({ isEndOverlayOpen: true });
       // One question at a time: the reminder waits for an end without the rating prompt.
-      if (!askedRating) void offerDailyReminder(this.app);
+      if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
   }
 

@@ -26,11 +26,13 @@ export function reminderAnswerChange(answer: ReminderAnswer): UserInfosChange {
  * a line says what the 19:00 reminder is, then the system's question follows on "Allow".
  * Either answer is kept, so no later game or launch asks again.
  */
-export async function offerDailyReminder(app: OfferApp): Promise<void> {
+export async function offerDailyReminder(app: OfferApp, stillShown: () => boolean = () => true): Promise<void> {
   const { services, store, formatMessage } = app;
   if (reminderAnswerOf(store.getState().user.userInfos) !== undefined) return;
   // Only an answer to this question is written: a granted or blocked permission is the system's to keep.
   if ((await services.notifications.permission()) !== 'ask') return;
+  // The player may have left the end panel meanwhile: the next finished game asks.
+  if (!stillShown() || reminderAnswerOf(store.getState().user.userInfos) !== undefined) return;
   const keep = (answer: ReminderAnswer) => void store.dispatch(changeUserInfos(reminderAnswerChange(answer)));
   services.alerts.show(
     formatMessage('notification.permission.title'),

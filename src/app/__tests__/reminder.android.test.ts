@@ -89,6 +89,12 @@ describe('the reminder permission on Android', () => {
     expect(services.storage.writes).toEqual([]);
   });
 
+  it('a game left while the permission is read asks nothing', async () => {
+    const { services, app } = setUp();
+    await offerDailyReminder(app, () => false);
+    expect(services.alerts.isOpen()).toBe(false);
+  });
+
   it('an answer stored by an earlier run is kept: no question at the next game', async () => {
     const { services, app, store } = setUp({ userInfos: JSON.stringify({ nbGames: 3, reminderPermission: 'refused' }) });
     await store.keeper.load('userInfos');

@@ -15,9 +15,10 @@ import { useSafePadding } from '../ui/safeArea';
 import { useShownTextsLabel } from '../ui/labelText';
 import { Theme, useColumnSize } from '../ui/theme';
 import { CardOpening } from './CardOpening';
-import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
+import { CARD_PRICE, REWARD_AMOUNT } from '../core/economy';
 import { categorySlideWidth, CategorySlide } from './CategorySlide';
 import { LoadingOverlay } from './LoadingOverlay';
+import { messages } from '../i18n/messages';
 
 /** Texts of the screen, already in the player's language. */
 export interface CardsHomeTexts {
@@ -107,7 +108,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   const watchLabel = useShownTextsLabel(props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel);
   return (
     <GradientBackground style={safe} testID="cards-screen">
-      <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} />
+      <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <CategoryCarousel
         categoryList={categoryList}
         sumCardsForCategory={sumCardsForCategory}

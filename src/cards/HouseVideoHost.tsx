@@ -17,7 +17,7 @@ import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { LightStatusBar, useSafePadding } from '../ui/safeArea';
 import { Theme } from '../ui/theme';
-import { fillIn } from './labels';
+import { fillIn } from '../i18n/fillIn';
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 225;

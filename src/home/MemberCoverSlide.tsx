@@ -9,7 +9,7 @@ import { interactiveProps } from '../ui/interactionStyles';
 import { labelled } from '../i18n/messages';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, useColumnSize } from '../ui/theme';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 /** A slide leaves 40 on each side, where its neighbours show. */
 export const memberSlideWidth = (columnWidth: number) => columnWidth - 80;

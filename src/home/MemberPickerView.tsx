@@ -12,7 +12,8 @@ import { useSafePadding } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Theme, useColumnSize } from '../ui/theme';
 import { BEST_LINE_HEIGHT, COVER_RATIO, MemberCoverSlide, memberSlideWidth } from './MemberCoverSlide';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
+import { messages } from '../i18n/messages';
 
 interface Props {
   title: string;
@@ -72,7 +73,7 @@ export function MemberPickerView(props: Props) {
 
   return (
     <GradientBackground style={safe} testID="picker-screen">
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel} />
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel ?? messages['global.goBack']} />
       <Carousel
         ref={carousel}
         testID="member-carousel"

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Linking, Modal, type AlertButton } from 'react-native';
 
 import type { RandomSource } from '../../core/shared';
-import { createAppServices } from '../../platform/services';
+import { createAppServices } from '../services';
 import { AppRoot } from '../AppRoot';
 
 /** A small seeded generator: the same decks, faces and draws on every run. */

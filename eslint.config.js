@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // ui (shared drawing), the features, app (the composition root). Only app imports platform: the others
 // use core's interfaces and app hands in the adapters. content is the first feature: the others read it,
 // it reads none of them.
-const FEATURES = ['content', 'game', 'home', 'cards', 'questions', 'news'];
+const FEATURES = ['content', 'game', 'home', 'cards', 'questions', 'news', 'privacy'];
 const at = (folder) => `./src/${folder}`;
 
 function layerZones() {

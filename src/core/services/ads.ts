@@ -26,8 +26,18 @@ export interface RewardedAdSettings {
   autoCacheRewardedVideos: boolean;
 }
 
+/** The consent form again, for a player who wants to change the answer (where the law asks for it). */
+export interface AdPrivacyOptions {
+  /** True when the network says the app must offer the form (the EEA and the UK, once asked). */
+  isRequired(): Promise<boolean>;
+  /** Shows the form; settles when the player has closed it. */
+  show(): Promise<void>;
+}
+
 /** The ad network's client for rewarded videos, the app's only ads. */
 export interface RewardedAdClient {
+  /** Only a network that asks for consent has them. */
+  privacyOptions?: AdPrivacyOptions;
   initialise(settings: RewardedAdSettings): void;
   isInitialised(): boolean;
   /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppContext } from '../core/AppContext';
-import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../core/services/HouseRewardedAdClient';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { LightStatusBar, useSafePadding } from '../ui/safeArea';

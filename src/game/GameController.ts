@@ -17,9 +17,9 @@ import {
 import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
-import type { CancelTimer } from '../platform/clock';
-import type { DebugLog } from '../platform/log';
-import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
+import type { CancelTimer } from '../core/clock';
+import type { DebugLog } from '../core/log';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
 import {
   CORRECT_SOUND,

@@ -4,9 +4,9 @@ import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '.
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
-import { RewardedVideoEvent } from '../platform/ads';
-import type { AppActivity } from '../platform/appState';
-import type { MenuEntry } from '../platform/menuHistory';
+import { RewardedVideoEvent } from '../core/services/ads';
+import type { AppActivity } from '../core/services/appState';
+import type { MenuEntry } from '../core/services/menuHistory';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
 import { rewardBadgeNumber } from './rewardBadge';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';

@@ -16,7 +16,7 @@ import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
 import type { DailyReminder, NotificationPermission, NotificationsService } from '../platform/notifications';
-import type { AppServices } from '../platform/appServices';
+import type { AppServices } from '../core/services/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';

@@ -37,6 +37,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     consoleErrors.push(args.map(String).join(' '));
   });
+  // The real wiring's debug log (analytics screens, ads, the failed news read) is noise in a test run.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   global.fetch = jest.fn(async () => {
     if (news.answer === 'failed') throw new Error('offline');

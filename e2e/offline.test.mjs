@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { addServiceWorker } from '../scripts/build-web.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
-import { BASE_URL, launchBrowser, openApp, PHONE } from './browser.mjs';
+import { answer, BASE_URL, launchBrowser, openApp, PHONE } from './browser.mjs';
 
 const WITH_WORKER = { serviceWorkers: 'allow' };
 const APP_NEWS_URL = (process.env.TANDORA_NEWS_URL || 'http://127.0.0.1:5984/news').replace(/\/+$/, '');
@@ -20,11 +20,10 @@ const BUNDLES = '_expo/static/js/web';
 
 /** Waits until the worker is active, its precache filled; returns the cached addresses. */
 async function cachedAddresses(page) {
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)))) {
-    assert.ok(Date.now() < deadline, 'the service worker is active within 60 s');
-    await page.waitForTimeout(250);
-  }
+  const active = await page.evaluate(() =>
+    Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 60_000))]),
+  );
+  assert.ok(active, 'the service worker is active within 60 s');
   return page.evaluate(async () => {
     const urls = [];
     for (const name of await caches.keys()) {
@@ -94,15 +93,14 @@ describe('offline and installable', () => {
     await page.getByTestId('home-coins').waitFor();
     // The news reads the network: offline, nothing comes from a cache.
     await page.getByTestId('home-news').click();
-    await page.waitForTimeout(2000);
+    await page.getByTestId('news-failed').waitFor();
     assert.ok(!(await page.locator('body').innerText()).includes('Read from the network'), 'no cached news');
 
     await page.goto(`${BASE_URL}/game?gameType=0&rulesType=1`);
     await page.getByTestId('countdown-text').getByText('Ready?').waitFor();
     for (let question = 0; question < 10; question++) {
       await waitForPlay(page);
-      await page.getByTestId('option-0').click();
-      if (question < 9) await page.waitForTimeout(1100);
+      await answer(page, 0);
     }
     await page.getByTestId('end-panel').waitFor();
     // The sounds came from the cache too.

@@ -198,6 +198,8 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText('Do you really want to buy a card ?').waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
+      // A Back kept by the app is rolled forward again by the navigation library, a moment later.
+      await page.waitForURL(/\/cards$/, { timeout: 5000 }).catch(() => {});
       assert.ok(page.url().endsWith('/cards'), `after the confirmation: ${page.url()}`);
       assert.equal(await page.getByTestId('card-opening').count(), 0, 'nothing bought');
       // The last coins go on one card; the next purchase is refused.
@@ -211,6 +213,8 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText("You don't have enough money !").waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
+      // A Back kept by the app is rolled forward again by the navigation library, a moment later.
+      await page.waitForURL(/\/cards$/, { timeout: 5000 }).catch(() => {});
       assert.ok(page.url().endsWith('/cards'), `after "Sorry": ${page.url()}`);
       assert.equal((await storedRecord(page)).cardsOwned.length, 1);
       assert.deepEqual(errors, []);

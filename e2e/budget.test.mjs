@@ -9,8 +9,8 @@ import { launchBrowser, openApp } from './browser.mjs';
 import { startupProbe } from './startupProbe.mjs';
 
 /**
- * What the home may cost, a little over today's figures (3 scripts, 187 KB as this server sends them,
- * 722 KB decoded, 288 modules run). Raise one only with the reason beside it.
+ * What the home may cost, a little over today's figures (3 scripts, 189 KB as this server sends them,
+ * 732 KB decoded, 288 modules run). Raise one only with the reason beside it.
  */
 const BUDGET = { scripts: 3, sentKB: 200, rawKB: 760, modulesRun: 300 };
 

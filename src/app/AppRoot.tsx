@@ -134,10 +134,15 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           firstDraw.open();
           // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
           void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
-          startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
+          startWebUpdates(
+            services,
+            formatMessage,
+            () => navigator.currentRouteName() === Route.ROUTE_GAME,
+            () => store.getState().user.userInfos.nbGames,
+          );
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, navigator],
+    [controller, firstDraw, services, navigator, store],
   );
 
   const [stackArrived] = useState(() => {

@@ -1,6 +1,6 @@
 import type { FormatMessage } from '../i18n/messages';
 import { startAppUpdates } from '../platform/appUpdates';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../platform/appServices';
 import { OFFLINE_CACHE, OfflineFill } from './web/offlineFill';
 
 /** How often the app looks whether the first game has been finished, to start the offline fill. */

@@ -16,7 +16,7 @@ import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme, WIDTH } from '../ui/theme';
-import { fillIn } from './labels';
+import { fillIn } from '../i18n/fillIn';
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 225;

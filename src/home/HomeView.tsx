@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
@@ -10,7 +10,7 @@ import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
 import { SoundButton } from './SoundButton';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 export interface HomeMenuButton {
   text: string;
@@ -28,10 +28,11 @@ interface Props {
   /** The line under the menus about the daily bonus, in the player's language. */
   dailyBonusLine: string;
   navigateToNews: () => void;
+  navigateToPrivacy: () => void;
   soundOn: boolean;
   toggleSound: () => void;
-  /** The names of the icon buttons, in the player's language. */
-  labels: { news: string; sound: string };
+  /** The names of the icon buttons and the privacy link, in the player's language. */
+  labels: { news: string; sound: string; privacy: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
@@ -51,10 +52,11 @@ const MIN_MENU_TEXT_SIZE = 18;
 const DESCRIPTION_SIZE = 14;
 const MIN_DESCRIPTION_SIZE = 12;
 const BONUS_SIZE = 14;
+const PRIVACY_MARGIN = 8;
 const MIN_BONUS_SIZE = 11;
 
 export function HomeView(props: Props) {
-  const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, soundOn, toggleSound, labels } = props;
+  const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, navigateToPrivacy, soundOn, toggleSound, labels } = props;
   const insets = useSafeAreaInsets();
   const textSize = currentMenuIndex === 0 ? TOP_MENU_TEXT_SIZE : MENU_TEXT_SIZE;
   return (
@@ -107,6 +109,16 @@ export function HomeView(props: Props) {
           <Image source={BAND} style={styles.band} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
         ) : null}
       </View>
+      {/* Over the band's corner, so the menus keep all their room. */}
+      <Pressable
+        onPress={navigateToPrivacy}
+        accessibilityRole="link"
+        testID="home-privacy"
+        hitSlop={12}
+        style={[styles.privacy, { bottom: PRIVACY_MARGIN + insets.bottom }]}
+      >
+        <Text style={styles.privacyText}>{labels.privacy}</Text>
+      </Pressable>
     </GradientBackground>
   );
 }
@@ -128,4 +140,6 @@ const styles = StyleSheet.create({
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
   band: { width: WIDTH, height: '100%', maxHeight: BAND_HEIGHT },
+  privacy: { position: 'absolute', right: 12, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.85)' },
+  privacyText: { fontSize: 13, color: Theme.color2, textDecorationLine: 'underline' },
 });

@@ -1,3 +1,5 @@
+import { AD_APP_ID_FORM, AD_REWARDED_UNIT_FORM } from '../core/adIds';
+
 /** The six things a rewarded video can report. */
 export const RewardedVideoEvent = {
   FAILED_TO_LOAD: 'failedToLoad',
@@ -24,8 +26,18 @@ export interface RewardedAdSettings {
   autoCacheRewardedVideos: boolean;
 }
 
+/** The consent form again, for a player who wants to change the answer (where the law asks for it). */
+export interface AdPrivacyOptions {
+  /** True when the network says the app must offer the form (the EEA and the UK, once asked). */
+  isRequired(): Promise<boolean>;
+  /** Shows the form; settles when the player has closed it. */
+  show(): Promise<void>;
+}
+
 /** The ad network's client for rewarded videos, the app's only ads. */
 export interface RewardedAdClient {
+  /** Only a network that asks for consent has them. */
+  privacyOptions?: AdPrivacyOptions;
   initialise(settings: RewardedAdSettings): void;
   isInitialised(): boolean;
   /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
@@ -65,13 +77,6 @@ export class RewardedVideoEmitter {
     return total;
   }
 }
-
-/** The network's published test placements: never pay anyone, safe for development builds. */
-export const TEST_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-export const TEST_AD_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
-
-export const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
-export const AD_REWARDED_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** True when both ids have the network's form, so the real network can be asked. */
 export function isAdNetworkConfigured(appId: string, rewardedUnitId: string): boolean {

@@ -1,6 +1,7 @@
 import type { ScreenHandle } from '../core/AppContext';
 import {
   RewardedVideoEmitter,
+  type AdPrivacyOptions,
   type RewardedAdClient,
   type RewardedAdSettings,
   type RewardedVideoEvent,
@@ -15,7 +16,7 @@ import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../platform/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
@@ -294,6 +295,8 @@ export class FakeAppActivity implements AppActivityService {
 /** An ad client whose events the test sends by hand; it records what it was asked. */
 export class FakeAdClient implements RewardedAdClient {
   settings: RewardedAdSettings | null = null;
+  /** Set by a test that plays the consent form's privacy options. */
+  privacyOptions?: AdPrivacyOptions;
   readonly calls: ('load' | 'show')[] = [];
   private readonly emitter = new RewardedVideoEmitter();
   initialise(settings: RewardedAdSettings): void {
@@ -349,6 +352,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
   const storage = new MemoryStore(options.stored, time);
   return {
     storage,
+    storageSync: new LocalStorageSync(),
     alerts: new AlertQueue(),
     backButton: new BackHandlerChain(),
     appActivity: new FakeAppActivity(),

@@ -62,7 +62,9 @@ describe('the review and the share after a game', () => {
         clock: true,
         contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
       });
-      // Through the menus, so the browser's history has the home under the game.
+      // Through the menus, so the browser's history has the home under the game. The start has settled
+      // first (the idle prefetch comes after the stack): a tap while the home moves into the stack can be lost.
+      await page.waitForFunction(() => document.querySelector('link[rel="prefetch"]') !== null);
       for (const text of menus) await page.getByText(text, { exact: true }).click();
       const timedOut = await playFastGame(page);
       const score = Number((await page.getByTestId('score').innerText()).replace(/\D+/g, ''));

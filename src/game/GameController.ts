@@ -2,6 +2,7 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, DailyBonusStatus, gameEndChange, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
 import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
+import { offerDailyReminder } from './reminderOffer';
 import type { UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
@@ -433,19 +434,24 @@ export class GameController extends Controller<GameRecord> {
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
     const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
-    this._checkAskRate();
+    const askedRating = this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
     void saved.then(() => {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
-      if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
+      if (generation !== this.generation || !this._isLive()) return;
+      this.setState({ isEndOverlayOpen: true });
+      // One question at a time: the reminder waits for an end without the rating prompt.
+      if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
   }
 
   /** The game is counted by the end's change; asks for a rating when due on the record that holds it. */
-  _checkAskRate(): void {
+  _checkAskRate(): boolean {
     const now = this.app.services.clock.now();
-    if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
+    if (!askRateDue(this._latestUserInfos(), now)) return false;
+    this._askRate(now);
+    return true;
   }
 
   /** Above the best stored under this game's key (a missing best counts as 0). */

@@ -6,7 +6,8 @@ import { AppButton } from '../ui/AppButton';
 import { CoinCounter } from '../ui/CoinCounter';
 import { FitText } from '../ui/FitText';
 import { GradientBackground } from '../ui/GradientBackground';
-import { Theme, WIDTH } from '../ui/theme';
+import { useSafePadding } from '../ui/safeArea';
+import { Theme, useColumnSize } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
 import { SoundButton } from './SoundButton';
@@ -37,7 +38,6 @@ interface Props {
 
 const BAND = pictureAsset('lumiro_band.png');
 const BAND_RATIO = 415 / 704;
-const BAND_HEIGHT = heightAtWidth(BAND, WIDTH, BAND_RATIO);
 const BOTTOM_INSET = 50;
 const ABOVE_BAND = 50;
 const MENU_MARGIN_TOP = 50;
@@ -58,9 +58,12 @@ const MIN_BONUS_SIZE = 11;
 export function HomeView(props: Props) {
   const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, navigateToPrivacy, soundOn, toggleSound, labels } = props;
   const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: BOTTOM_INSET, sides: 15 });
+  const { width } = useColumnSize();
+  const bandHeight = heightAtWidth(BAND, width, BAND_RATIO);
   const textSize = currentMenuIndex === 0 ? TOP_MENU_TEXT_SIZE : MENU_TEXT_SIZE;
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+    <GradientBackground style={safe} testID="home-screen">
       <LogoHeader
         left={
           <>
@@ -104,9 +107,9 @@ export function HomeView(props: Props) {
         {dailyBonusLine}
       </FitText>
       <View style={styles.aboveBand} />
-      <View style={styles.bandBox}>
+      <View style={[styles.bandBox, { height: bandHeight }]}>
         {BAND !== undefined ? (
-          <Image source={BAND} style={styles.band} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
+          <Image source={BAND} style={[styles.band, { width, maxHeight: bandHeight }]} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
         ) : null}
       </View>
       {/* Over the band's corner, so the menus keep all their room. */}
@@ -124,7 +127,6 @@ export function HomeView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 15, paddingBottom: BOTTOM_INSET },
   news: { marginLeft: 5 },
   sound: { marginLeft: 10 },
   aboveMenu: { height: MENU_MARGIN_TOP, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
@@ -138,8 +140,8 @@ const styles = StyleSheet.create({
   bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
   aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
-  bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
-  band: { width: WIDTH, height: '100%', maxHeight: BAND_HEIGHT },
+  bandBox: { flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
+  band: { height: '100%' },
   privacy: { position: 'absolute', right: 12, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.85)' },
   privacyText: { fontSize: 13, color: Theme.color2, textDecorationLine: 'underline' },
 });

@@ -10,9 +10,18 @@ export interface DailyReminder {
   firstAt: Date;
 }
 
+/**
+ * Whether notifications may show: "ask" while the system can still put the question,
+ * "blocked" once it will not, "unavailable" where there are none (a browser).
+ */
+export type NotificationPermission = 'granted' | 'ask' | 'blocked' | 'unavailable';
+
 export interface NotificationsService {
-  configure(options: { pushSenderId: string; onNotification: () => void }): void;
-  requestPermission(): Promise<void>;
+  /** `channelName`: the name the system settings show for the reminders, in the player's language. */
+  configure(options: { pushSenderId: string; onNotification: () => void; channelName: string }): void;
+  permission(): Promise<NotificationPermission>;
+  /** Puts the system's question; true when notifications may show. */
+  requestPermission(): Promise<boolean>;
   scheduleDailyReminder(reminder: DailyReminder): Promise<void>;
 }
 
@@ -20,7 +29,11 @@ export interface NotificationsService {
 export function createWebNotifications(log: DebugLog): NotificationsService {
   return {
     configure: () => log.info('[notifications] not available on the web: nothing configured'),
-    requestPermission: async () => log.info('[notifications] not available on the web: no permission asked'),
+    permission: async () => 'unavailable',
+    requestPermission: async () => {
+      log.info('[notifications] not available on the web: no permission asked');
+      return false;
+    },
     scheduleDailyReminder: async ({ tag, firstAt }) =>
       log.info(`[notifications] not available on the web: "${tag}" not scheduled (${firstAt.toISOString()})`),
   };

@@ -15,7 +15,7 @@ import type { Clock, Timers } from '../platform/clock';
 import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
-import type { DailyReminder, NotificationsService } from '../platform/notifications';
+import type { DailyReminder, NotificationPermission, NotificationsService } from '../platform/notifications';
 import type { AppServices } from '../platform/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
@@ -260,14 +260,22 @@ export class FakeTime implements Clock, Timers {
 }
 
 export class FakeNotifications implements NotificationsService {
-  configured: { pushSenderId: string } | null = null;
+  configured: { pushSenderId: string; channelName: string } | null = null;
   permissionRequests = 0;
+  /** What the system holds (granted, as before Android 13, unless a test says otherwise); a request answers with `answer`. */
+  state: NotificationPermission = 'granted';
+  answer = true;
   readonly scheduled: DailyReminder[] = [];
-  configure(options: { pushSenderId: string }): void {
-    this.configured = { pushSenderId: options.pushSenderId };
+  configure(options: { pushSenderId: string; channelName: string }): void {
+    this.configured = { pushSenderId: options.pushSenderId, channelName: options.channelName };
   }
-  async requestPermission(): Promise<void> {
+  async permission(): Promise<NotificationPermission> {
+    return this.state;
+  }
+  async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
+    this.state = this.answer ? 'granted' : 'blocked';
+    return this.answer;
   }
   async scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
     this.scheduled.push(reminder);

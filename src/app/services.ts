@@ -23,6 +23,7 @@ import { HouseRewardedAdClient, type HouseVideoMedia } from '../platform/HouseRe
 import { HistoryHold } from '../platform/webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
+import { createOfflineMedia } from './web/offlineMedia';
 
 export type { AppServices } from '../core/services/appServices';
 
@@ -38,6 +39,12 @@ function houseVideoMedia(): () => HouseVideoMedia {
     songName: HOUSE_VIDEO_SONGS[next++ % HOUSE_VIDEO_SONGS.length],
     pictures: HOUSE_VIDEO_PICTURES.map((path) => pictureAsset(path)).filter((asset): asset is number => asset !== undefined),
   });
+}
+
+/** Where the web app fetches a picture or a sound from. */
+function mediaUrl(kind: 'picture' | 'sound', name: string): string | undefined {
+  const asset = kind === 'picture' ? pictureAsset(name) : soundAsset(name);
+  return asset === undefined ? undefined : Asset.fromModule(asset).uri;
 }
 
 /** Fetches a bundled picture on the web (so a missing file shows before the video); native pictures are on the device. */
@@ -97,6 +104,7 @@ export function createAppServices(): AppServices {
     timers: systemTimers,
     random: Math.random,
     log,
+    media: isWeb ? createOfflineMedia(mediaUrl, log) : undefined,
     menuHistory: isWeb && typeof window !== 'undefined' ? new BrowserMenuHistory(window) : noMenuHistory,
     web,
   };

@@ -20,7 +20,7 @@ import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../core/clock';
 import type { DebugLog } from '../core/log';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
-import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+import { _getQuestions, defaultDeckSources, type DeckEntry, type DeckSources, withAvailableMedia } from './deck';
 import {
   CORRECT_SOUND,
   CORRECT_VOLUME,
@@ -78,6 +78,12 @@ function answerSounds(sounds: SoundService, log: DebugLog): AnswerSounds {
   load(CORRECT_SOUND, CORRECT_VOLUME, (sound) => (shared.correct = sound));
   load(WRONG_SOUND, WRONG_VOLUME, (sound) => (shared.wrong = sound));
   return shared;
+}
+
+/** The banks, cut to what can load now (the web offline), drawn afresh for each deck. */
+function playableSources(app: AppContextValue, sources: DeckSources | undefined): DeckSources {
+  const media = app.services.media;
+  return withAvailableMedia(sources ?? defaultDeckSources(), media && ((kind, name) => media.isAvailable(kind, name)));
 }
 
 function marked(marks: OptionMarks, index: number | undefined, mark: AnswerState): OptionMarks {
@@ -139,7 +145,7 @@ export class GameController extends Controller<GameRecord> {
     const { user } = app.store.getState();
     const key = highScoreKey(gameType, rulesType, memberId);
     app.services.analytics.reportScreen('game', 'Game');
-    const deck = _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    const deck = _getQuestions(gameType, rulesType, memberId, user.questions, playableSources(app, options.deckSources), random);
     super({
       ...startRecord(deck),
       questionFade: 0,
@@ -319,7 +325,8 @@ export class GameController extends Controller<GameRecord> {
 
   _getQuestions(): DeckEntry[] {
     const { questions } = this.app.store.getState().user;
-    return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
+    const sources = playableSources(this.app, this.deckSources);
+    return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, sources, this.random);
   }
 
   _hasDailyBonus(lastClaim: unknown): boolean {

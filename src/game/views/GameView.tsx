@@ -25,6 +25,8 @@ export interface GameViewProps {
   questionArea: ReactNode;
   formatMessage: FormatMessage;
   random: RandomSource;
+  /** Whether a picture can load now (the web offline); every one by default. */
+  pictureAvailable?: (picture: string) => boolean;
   goNextStep(): void;
   retryGame(): void;
   navigateToHome(): void;
@@ -110,6 +112,7 @@ export function GameView(props: GameViewProps) {
           gameType={props.gameType}
           memberId={props.memberId}
           random={props.random}
+          pictureAvailable={props.pictureAvailable}
         />
       </View>
       {isEndOverlayShown ? (

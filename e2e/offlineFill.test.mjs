@@ -194,6 +194,43 @@ describe('the first visit and the offline fill', () => {
     }
   });
 
+  test('the news screen offers the offline set with its size; a tap downloads it, then the line goes', async () => {
+    const server = await countingServer();
+    const { context, page, errors } = await openWithWorker(browser, server.base, { path: '/news' });
+    try {
+      const megabytes = (OFFLINE_LIST.bytes / 1e6).toFixed(1);
+      const line = page.getByTestId('news-offline');
+      await line.getByText(`Available offline: tap to download ${megabytes} MB`).waitFor();
+      // Nothing is fetched before the tap.
+      assert.equal(await offlineCacheSize(page), 0);
+      await line.click();
+      await line.getByText('Downloading for offline play…').waitFor();
+      await line.waitFor({ state: 'detached', timeout: 120_000 });
+      assert.equal(await offlineCacheSize(page), OFFLINE_LIST.files.length);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
+  test('in French, the line keeps its typography', async () => {
+    const server = await countingServer();
+    const context = await browser.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${server.base}/news`);
+      const megabytes = (OFFLINE_LIST.bytes / 1e6).toFixed(1).replace('.', ',');
+      const line = page.getByTestId('news-offline');
+      await line.waitFor();
+      // Exact text: a text match would take any space for the narrow no-break one.
+      assert.equal(await line.textContent(), `Disponible hors ligne\u202f: touchez pour télécharger ${megabytes}\u00a0Mo`);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
   test('while the browser asks to save data, nothing is fetched for offline, even after games', async () => {
     const server = await countingServer();
     const { context, page, errors } = await openWithWorker(browser, server.base, {

@@ -24,6 +24,7 @@ import { HistoryHold } from '../platform/webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 import { createOfflineMedia } from './web/offlineMedia';
+import { webOfflineSet } from './web/offlineSet';
 
 export type { AppServices } from '../core/services/appServices';
 
@@ -105,6 +106,7 @@ export function createAppServices(): AppServices {
     random: Math.random,
     log,
     media: isWeb ? createOfflineMedia(mediaUrl, log) : undefined,
+    offlineSet: isWeb && typeof caches !== 'undefined' ? webOfflineSet : undefined,
     menuHistory: isWeb && typeof window !== 'undefined' ? new BrowserMenuHistory(window) : noMenuHistory,
     web,
   };

@@ -3,6 +3,7 @@ import { startAppUpdates } from '../platform/appUpdates';
 import type { AppServices } from '../core/services/appServices';
 import { OFFLINE_CACHE, OfflineFill } from './web/offlineFill';
 import { OfflineMedia } from './web/offlineMedia';
+import { setOfflineFill } from './web/offlineSet';
 
 /** How often the app looks whether the first game has been finished, to start the offline fill. */
 const GAMES_CHECK_MS = 5000;
@@ -52,6 +53,7 @@ export function startWebUpdates(
     log: services.log,
   });
   fill = offline;
+  setOfflineFill(offline);
   if (media) offline.onChange(() => void media.refresh());
   // The player has shown they play: a game finished (now or on an earlier visit), or the app installed.
   const start = () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GameState, type GameType, type MemberId, type RandomSource, RulesType } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { GradientBackground } from '../../ui/GradientBackground';
-import type { GameRecord } from '../gameRecord';
+import { questionTime, type GameRecord } from '../gameRecord';
 import { USE_NATIVE_DRIVER } from './animation';
 import { AnswerAnnouncement, announcement } from './AnswerAnnouncement';
 import { AnswerFace } from './AnswerFace';
@@ -98,7 +98,7 @@ export function GameView(props: GameViewProps) {
             deckLength={record.questions.length}
             label={props.formatMessage('game.question')}
           />
-          <TimerView timer={record.timer} />
+          <TimerView timer={record.timer} total={questionTime(question)} />
         </View>
         {props.questionArea}
       </Animated.View>

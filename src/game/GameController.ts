@@ -1,5 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
+import { isRelaxedTimer, relaxedBest } from '../core/playSettings';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
 import type { UserInfosChange } from '../core/state/saveKeeper';
@@ -140,12 +141,12 @@ export class GameController extends Controller<GameRecord> {
     app.services.analytics.reportScreen('game', 'Game');
     const deck = _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
     super({
-      ...startRecord(deck),
+      ...startRecord(deck, isRelaxedTimer(user.userInfos)),
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
       userNbCoins: user.userInfos.nbCoins,
-      highScore: user.highScore[key],
+      highScore: isRelaxedTimer(user.userInfos) ? relaxedBest(user.userInfos, key) : user.highScore[key],
     });
     this.gameType = gameType;
     this.rulesType = rulesType;
@@ -295,7 +296,7 @@ export class GameController extends Controller<GameRecord> {
 
   _startGame(): void {
     // A Your Questions game opened from a reloaded address may have been built before the stored list arrived.
-    if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions()));
+    if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions(), this.state.relaxed));
     if (this.state.questions.length === 0) {
       this.app.services.log.warn('a game with no question does not start; back to the home');
       this.navigateToHome();
@@ -312,7 +313,7 @@ export class GameController extends Controller<GameRecord> {
   /** Opens the first question and starts the tick, which runs until the game ends. */
   _startQuestion(): void {
     this.questionOpen = true;
-    this.setState({ timer: questionTime(this.state.questions[this.state.currentQuestion]) });
+    this.setState({ timer: questionTime(this.state.questions[this.state.currentQuestion], this.state.relaxed) });
     this._startTick();
   }
 
@@ -337,7 +338,7 @@ export class GameController extends Controller<GameRecord> {
     this.setState({
       score: score + points,
       currentQuestion: next,
-      timer: questionTime(questions[next]),
+      timer: questionTime(questions[next], this.state.relaxed),
       answerStatus: AnswerState.ANSWER_DEFAULT,
       answersState: UNMARKED,
     });
@@ -408,7 +409,15 @@ export class GameController extends Controller<GameRecord> {
     this.gameEnded = false;
     this.questionOpen = false;
     this.answered = [];
-    this.setState({ ...startRecord(this._getQuestions()), questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
+    // The relaxed setting is read anew for each game, never changed during one.
+    const relaxed = isRelaxedTimer(this._latestUserInfos());
+    this.setState({
+      ...startRecord(this._getQuestions(), relaxed),
+      questionFade: 0,
+      questionFadeMs: 0,
+      isEndOverlayOpen: false,
+      highScore: this._shownBest(relaxed),
+    });
   }
 
   // -- end of the game --------------------------------------------------------
@@ -432,7 +441,8 @@ export class GameController extends Controller<GameRecord> {
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
-    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
+    const relaxedKey = this.state.relaxed ? this.highScoreKey : undefined;
+    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, relaxedKey));
     this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
@@ -448,14 +458,22 @@ export class GameController extends Controller<GameRecord> {
     if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
   }
 
-  /** Above the best stored under this game's key (a missing best counts as 0). */
+  /** Above the best stored under this game's key (a missing best counts as 0); a relaxed game has its own. */
   private _beatsBest(score: number): boolean {
+    if (this.state.relaxed) return score > relaxedBest(this._latestUserInfos(), this.highScoreKey);
     return score > bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
   }
 
+  /** The best the end panel compares with: the timed one, or the relaxed one for a relaxed game. */
+  private _shownBest(relaxed: boolean) {
+    const { userInfos, highScore } = this.app.store.getState().user;
+    return relaxed ? relaxedBest(userInfos, this.highScoreKey) : highScore[this.highScoreKey];
+  }
+
+  /** A timed best; a relaxed game's goes with the end of the game, and never reaches the timed bests. */
   _saveHighScore(): void {
     const { score } = this.state;
-    if (!this._beatsBest(score)) return;
+    if (this.state.relaxed || !this._beatsBest(score)) return;
     void this.app.store.dispatch(saveHighScore(this.highScoreKey, score)).then((outcome) => {
       if (outcome === 'kept') this.app.services.log.warn('saving the best score failed; it is kept for this run');
     });
@@ -514,8 +532,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   private _readStore(): void {
-    const { userInfos, highScore } = this.app.store.getState().user;
-    const best = highScore[this.highScoreKey];
+    const { userInfos } = this.app.store.getState().user;
+    const best = this._shownBest(this.state.relaxed);
     if (userInfos.nbCoins !== this.state.userNbCoins || best !== this.state.highScore) {
       this.setState({ userNbCoins: userInfos.nbCoins, highScore: best });
     }

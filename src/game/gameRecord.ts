@@ -1,3 +1,4 @@
+import { RELAXED_TIME_FACTOR } from '../core/playSettings';
 import { AnswerState, GameState, QuestionType } from '../core/shared';
 import type { BestScore } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
@@ -25,11 +26,12 @@ export const WRONG_SOUND = 'wrong.mp3';
 export const WRONG_VOLUME = 1;
 export const SONG_SAMPLE_VOLUME = 0.5;
 
-/** Seconds a question stays open. */
-export function questionTime(entry: Pick<DeckEntry, 'questionType'> | undefined): number {
-  if (entry?.questionType === QuestionType.SONG) return 60;
-  if (entry?.questionType === QuestionType.EMOJI) return 20;
-  return 10;
+/** Seconds a question stays open; a relaxed game doubles every one. */
+export function questionTime(entry: Pick<DeckEntry, 'questionType'> | undefined, relaxed = false): number {
+  const factor = relaxed ? RELAXED_TIME_FACTOR : 1;
+  if (entry?.questionType === QuestionType.SONG) return 60 * factor;
+  if (entry?.questionType === QuestionType.EMOJI) return 20 * factor;
+  return 10 * factor;
 }
 
 export type OptionMarks = [AnswerState, AnswerState, AnswerState, AnswerState];
@@ -65,9 +67,11 @@ export interface GameRecord {
   review: readonly ReviewEntry[];
   /** The review is shown in place of the end panel. */
   isReviewOpen: boolean;
+  /** Played with the relaxed timer (set when the game is dealt): doubled times, its own bests. */
+  relaxed: boolean;
 }
 
-export function startRecord(questions: DeckEntry[]): Pick<
+export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
   GameRecord,
   | 'hasDailyBonus'
   | 'gameState'
@@ -81,13 +85,14 @@ export function startRecord(questions: DeckEntry[]): Pick<
   | 'isNewBest'
   | 'review'
   | 'isReviewOpen'
+  | 'relaxed'
 > {
   return {
     hasDailyBonus: false,
     gameState: GameState.STATE_COUNTDOWN_READY,
     score: 0,
     currentQuestion: 0,
-    timer: 10,
+    timer: questionTime(undefined, relaxed),
     answerStatus: AnswerState.ANSWER_DEFAULT,
     answersState: UNMARKED,
     endGameMessage: '',
@@ -95,5 +100,6 @@ export function startRecord(questions: DeckEntry[]): Pick<
     isNewBest: false,
     review: [],
     isReviewOpen: false,
+    relaxed,
   };
 }

@@ -7,6 +7,7 @@ import type { UserInfosChange } from '../core/state/saveKeeper';
 import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
+import { withRelaxedBest } from '../core/playSettings';
 import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
@@ -55,7 +56,7 @@ function recentGameIds(record: UserInfos): string[] {
  * on the record it is applied to, the daily bonus. The record remembers the game's id,
  * so the same game applied again (a write that landed late, another tab) changes nothing.
  */
-export function gameEndChange(gameId: string, score: number, endedAt: Date): UserInfosChange {
+export function gameEndChange(gameId: string, score: number, endedAt: Date, relaxedBestKey?: string): UserInfosChange {
   return {
     what: `the end of game ${gameId}`,
     apply(record) {
@@ -63,8 +64,10 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date): Use
       if (recent.includes(gameId)) return null;
       const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
       const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      // A relaxed game's best goes with its count, so it too is counted once.
+      const counted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
       return {
-        ...record,
+        ...counted,
         nbGames: countedGames(record.nbGames),
         nbCoins: coins,
         ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),

@@ -1,7 +1,9 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
+import { isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
+import { changeUserInfos } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
 import { RewardedVideoEvent } from '../platform/ads';
@@ -36,6 +38,8 @@ export interface HomeState extends HomeMenuState {
   dailyBonus: DailyBonusStatus;
   /** The player's sound switch: the music and the answer sounds. */
   soundOn: boolean;
+  /** Every question's time doubled, from the player's record. */
+  relaxedTimer: boolean;
 }
 
 export interface HomeOptions {
@@ -173,6 +177,12 @@ export class HomeController extends Controller<HomeState> {
     void this.app.services.soundSwitch.toggle();
   }
 
+  /** The relaxed timer switch, kept in the player's record. */
+  toggleRelaxedTimer(): void {
+    const on = !isRelaxedTimer(this.app.store.getState().user.userInfos);
+    void this.app.store.dispatch(changeUserInfos(settingChange(RELAXED_TIMER_FIELD, on)));
+  }
+
   /** One menu up; the top menu sends the app to the background. Always handled. */
   onBackButtonPressAndroid(): boolean {
     const { currentMenuIndex, gameType } = this.state;
@@ -222,8 +232,15 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    const { nbCoins, rewardBadge, dailyBonus } = this.state;
-    if (next.nbCoins !== nbCoins || next.rewardBadge !== rewardBadge || next.dailyBonus !== dailyBonus) this.setState(next);
+    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer } = this.state;
+    if (
+      next.nbCoins !== nbCoins ||
+      next.rewardBadge !== rewardBadge ||
+      next.dailyBonus !== dailyBonus ||
+      next.relaxedTimer !== relaxedTimer
+    ) {
+      this.setState(next);
+    }
   }
 
   private _scheduleBonusRead(): void {
@@ -258,12 +275,13 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   return {
     nbCoins: userInfos.nbCoins,
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),
     dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
+    relaxedTimer: isRelaxedTimer(userInfos),
   };
 }

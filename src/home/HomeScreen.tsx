@@ -43,7 +43,9 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       navigateToNews={() => controller.navigateToNews()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}
-      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound') }}
+      relaxedTimer={state.relaxedTimer}
+      toggleRelaxedTimer={() => controller.toggleRelaxedTimer()}
+      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound'), relaxedTimer: app.formatMessage('home.relaxedTimer') }}
     />
   );
 }

@@ -9,7 +9,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
-import { SoundButton } from './SoundButton';
+import { RelaxedTimerButton, SoundButton } from './SoundButton';
 import { heightAtWidth } from './pictureSize';
 
 export interface HomeMenuButton {
@@ -30,8 +30,11 @@ interface Props {
   navigateToNews: () => void;
   soundOn: boolean;
   toggleSound: () => void;
+  /** The play settings' switches, shown when given. */
+  relaxedTimer?: boolean;
+  toggleRelaxedTimer?: () => void;
   /** The names of the icon buttons, in the player's language. */
-  labels: { news: string; sound: string };
+  labels: { news: string; sound: string; relaxedTimer?: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
@@ -98,9 +101,17 @@ export function HomeView(props: Props) {
           </AppButton>
         ))}
       </View>
-      <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
-        {dailyBonusLine}
-      </FitText>
+      {/* The play settings share the daily line's row: the line gives up the switches' width. */}
+      <View style={styles.dailyRow}>
+        <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
+          {dailyBonusLine}
+        </FitText>
+        <View style={styles.switches}>
+          {props.toggleRelaxedTimer ? (
+            <RelaxedTimerButton on={props.relaxedTimer === true} label={labels.relaxedTimer ?? ''} onPress={props.toggleRelaxedTimer} />
+          ) : null}
+        </View>
+      </View>
       <View style={styles.aboveBand} />
       <View style={styles.bandBox}>
         {BAND !== undefined ? (
@@ -123,7 +134,9 @@ const styles = StyleSheet.create({
   label: { flex: 1, alignItems: 'stretch' },
   text: { fontFamily: Theme.fontNormal, color: Theme.color2 },
   description: { fontFamily: Theme.fontNormal, color: Theme.color2, opacity: 0.75, marginTop: 2 },
-  bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  dailyRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  bonus: { flex: 1, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  switches: { flexDirection: 'row', marginLeft: 8, gap: 8 },
   aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },

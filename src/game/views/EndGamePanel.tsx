@@ -21,6 +21,8 @@ export interface EndGamePanelProps {
   isNewBest?: boolean;
   /** The deck's length in a game with a fixed end (Fast Game): the score also shows as "7/10". */
   outOf?: number;
+  /** Played with the relaxed timer: the best shown is the relaxed one, named so. */
+  relaxed?: boolean;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
@@ -81,7 +83,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
         )}
       </View>
       <Text style={styles.line} testID="end-max-score">
-        {labelled(formatMessage('game.maxScore'), maxScore)}
+        {labelled(formatMessage(props.relaxed ? 'game.maxScoreRelaxed' : 'game.maxScore'), maxScore)}
       </Text>
       <View style={props.isNewBest ? [gap, styles.gapAfterBest] : gap} />
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">

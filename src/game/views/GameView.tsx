@@ -98,7 +98,7 @@ export function GameView(props: GameViewProps) {
             deckLength={record.questions.length}
             label={props.formatMessage('game.question')}
           />
-          <TimerView timer={record.timer} total={questionTime(question)} />
+          <TimerView timer={record.timer} total={questionTime(question, record.relaxed)} />
         </View>
         {props.questionArea}
       </Animated.View>
@@ -123,6 +123,7 @@ export function GameView(props: GameViewProps) {
             highScore={record.highScore}
             endGameMessage={record.endGameMessage}
             isNewBest={record.isNewBest}
+            relaxed={record.relaxed}
             outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
             formatMessage={props.formatMessage}
             retryGame={props.retryGame}

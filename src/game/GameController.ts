@@ -18,6 +18,7 @@ import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInf
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../platform/clock';
+import { vibrateIfOn, type HapticKind } from '../platform/haptics';
 import type { DebugLog } from '../platform/log';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
@@ -190,6 +191,7 @@ export class GameController extends Controller<GameRecord> {
 
     if (!isTimeout && question !== undefined && text === question.correctAnswer) {
       this._play(this.sounds.correct);
+      this._feel('right');
       const answered = {
         answerStatus: AnswerState.ANSWER_CORRECT,
         answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
@@ -205,6 +207,7 @@ export class GameController extends Controller<GameRecord> {
     }
 
     this._play(this.sounds.wrong);
+    this._feel('wrong');
     const marks = isTimeout
       ? UNMARKED
       : marked(marked(UNMARKED, index, AnswerState.ANSWER_WRONG), correctIndex, AnswerState.ANSWER_CORRECT);
@@ -557,6 +560,10 @@ export class GameController extends Controller<GameRecord> {
     this._cancelPause();
     this.cancelRetry?.();
     this.cancelRetry = undefined;
+  }
+
+  private _feel(kind: HapticKind): void {
+    vibrateIfOn(this.app.services.haptics, this._latestUserInfos(), kind);
   }
 
   private _play(sound: LoadedSound | null): void {

@@ -1,7 +1,7 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
-import { isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
+import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
 import { changeUserInfos } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
@@ -40,6 +40,8 @@ export interface HomeState extends HomeMenuState {
   soundOn: boolean;
   /** Every question's time doubled, from the player's record. */
   relaxedTimer: boolean;
+  /** Vibrations on answers and reveals: the player's choice, or on unless the system reduces motion. */
+  haptics: boolean;
 }
 
 export interface HomeOptions {
@@ -183,6 +185,11 @@ export class HomeController extends Controller<HomeState> {
     void this.app.store.dispatch(changeUserInfos(settingChange(RELAXED_TIMER_FIELD, on)));
   }
 
+  /** The haptics switch: the opposite of what the player feels now, kept in the record. */
+  toggleHaptics(): void {
+    void this.app.store.dispatch(changeUserInfos(settingChange(HAPTICS_FIELD, !this.state.haptics)));
+  }
+
   /** One menu up; the top menu sends the app to the background. Always handled. */
   onBackButtonPressAndroid(): boolean {
     const { currentMenuIndex, gameType } = this.state;
@@ -232,12 +239,13 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer } = this.state;
+    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics } = this.state;
     if (
       next.nbCoins !== nbCoins ||
       next.rewardBadge !== rewardBadge ||
       next.dailyBonus !== dailyBonus ||
-      next.relaxedTimer !== relaxedTimer
+      next.relaxedTimer !== relaxedTimer ||
+      next.haptics !== haptics
     ) {
       this.setState(next);
     }
@@ -275,7 +283,7 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   return {
@@ -283,5 +291,6 @@ function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'n
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),
     dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
     relaxedTimer: isRelaxedTimer(userInfos),
+    haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
   };
 }

@@ -45,7 +45,14 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       toggleSound={() => controller.toggleSound()}
       relaxedTimer={state.relaxedTimer}
       toggleRelaxedTimer={() => controller.toggleRelaxedTimer()}
-      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound'), relaxedTimer: app.formatMessage('home.relaxedTimer') }}
+      haptics={state.haptics}
+      toggleHaptics={app.services.haptics ? () => controller.toggleHaptics() : undefined}
+      labels={{
+        news: app.formatMessage('home.news'),
+        sound: app.formatMessage('home.sound'),
+        relaxedTimer: app.formatMessage('home.relaxedTimer'),
+        haptics: app.formatMessage('home.haptics'),
+      }}
     />
   );
 }

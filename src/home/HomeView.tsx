@@ -9,7 +9,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
-import { RelaxedTimerButton, SoundButton } from './SoundButton';
+import { HapticsButton, RelaxedTimerButton, SoundButton } from './SoundButton';
 import { heightAtWidth } from './pictureSize';
 
 export interface HomeMenuButton {
@@ -33,8 +33,10 @@ interface Props {
   /** The play settings' switches, shown when given. */
   relaxedTimer?: boolean;
   toggleRelaxedTimer?: () => void;
+  haptics?: boolean;
+  toggleHaptics?: () => void;
   /** The names of the icon buttons, in the player's language. */
-  labels: { news: string; sound: string; relaxedTimer?: string };
+  labels: { news: string; sound: string; relaxedTimer?: string; haptics?: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
@@ -109,6 +111,9 @@ export function HomeView(props: Props) {
         <View style={styles.switches}>
           {props.toggleRelaxedTimer ? (
             <RelaxedTimerButton on={props.relaxedTimer === true} label={labels.relaxedTimer ?? ''} onPress={props.toggleRelaxedTimer} />
+          ) : null}
+          {props.toggleHaptics ? (
+            <HapticsButton on={props.haptics === true} label={labels.haptics ?? ''} onPress={props.toggleHaptics} />
           ) : null}
         </View>
       </View>

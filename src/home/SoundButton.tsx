@@ -47,6 +47,20 @@ export function RelaxedTimerButton({ on, label, onPress, style }: { on: boolean;
   );
 }
 
+/** Vibrations on answers and card reveals. */
+export function HapticsButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <SwitchButton
+      on={on}
+      label={label}
+      onPress={onPress}
+      testID="home-haptics"
+      style={style}
+      icon={<MaterialCommunityIcons name={on ? 'vibrate' : 'vibrate-off'} size={ICON_SIZE} color={Theme.color2} />}
+    />
+  );
+}
+
 /** A small white round switch: the music and the answer sounds on or off. */
 export function SoundButton({ soundOn, label, onPress, style }: Props) {
   return (

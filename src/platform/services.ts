@@ -8,6 +8,8 @@ import { DebugAnalytics, type Analytics } from './analytics';
 import { createAppActivityService, type AppActivityService } from './appState';
 import { androidBackButton, BackHandlerChain, type BackButtonService } from './backButton';
 import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
+import type { HapticsService } from './haptics';
+import { createDeviceHaptics } from './hapticsDevice';
 import { consoleLog, type DebugLog } from './log';
 import { BrowserMenuHistory, noMenuHistory, type MenuHistory } from './menuHistory';
 import { createCouchNewsDatabase, type NewsDatabase } from './newsDatabase';
@@ -39,6 +41,8 @@ export interface AppServices {
   sounds: SoundService;
   /** The player's sound on/off choice for the music and the answer sounds. */
   soundSwitch: SoundSwitch;
+  /** Short vibrations on answers and card reveals; absent where the app runs without them. */
+  haptics?: HapticsService;
   rating: RatingService;
   /** Sharing a result: the system's share sheet, or the clipboard on a browser without one. */
   share: ShareService;
@@ -119,6 +123,7 @@ export function createAppServices(): AppServices {
     houseVideo,
     sounds,
     soundSwitch: new SoundSwitch(storage, log),
+    haptics: createDeviceHaptics(),
     rating: createStoreRating(log),
     share: createShareService(),
     news: createCouchNewsDatabase(readNewsUrl()),

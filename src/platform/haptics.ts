@@ -18,8 +18,8 @@ export interface HapticsService {
 export const WEB_VIBRATION_MS: Record<HapticKind, number> = { wrong: 60, right: 20, reveal: 20 };
 
 /** Follows the system's reduced-motion setting from the start of the run. */
-export function followReducedMotion(): () => boolean {
-  let reduced = false;
+export function followReducedMotion(initial = false): () => boolean {
+  let reduced = initial;
   try {
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => (reduced = value),

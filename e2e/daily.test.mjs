@@ -119,4 +119,45 @@ describe('the play settings on the home', () => {
     );
     await context.close();
   });
+
+  for (const { locale, inARow, days } of [
+    { locale: 'en-US', inARow: '3 in a row', days: '4 days in a row' },
+    { locale: 'fr-FR', inARow: "3 d'affilée", days: "4 jours d'affilée" },
+  ]) {
+    test(`${locale}: "${inARow}" beside the score from the third right answer; the home's line names the days in a row`, async () => {
+      const own = JSON.stringify(
+        [1, 2, 3, 4].map((id) => ({ id, question: `Question ${id}?`, correctAnswer: 'Right', answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'] })),
+      );
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const key = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const userInfos = JSON.stringify({ nbGames: 4, nbCoins: 10, playDays: { last: key(yesterday), current: 3, best: 3 } });
+      const { context, page, errors } = await openApp(browser, { locale, size: '360x640', stored: { questions: own, userInfos }, path: '/game?gameType=3&rulesType=0' });
+      for (let n = 1; n <= 3; n++) {
+        await waitForPlay(page);
+        await page.getByText('Right', { exact: true }).click();
+        if (n < 3) {
+          assert.equal(await page.getByTestId('in-a-row').count(), 0);
+          await page.waitForFunction((shown) => document.querySelector('[data-testid="progress"]')?.textContent === `#${shown}`, n + 1);
+        }
+      }
+      await page.getByTestId('in-a-row').waitFor();
+      assert.equal((await page.getByTestId('in-a-row').innerText()).trim(), inARow);
+      const [score, streak, question] = await boxes(page, ['score', 'in-a-row', 'option-0']);
+      assert.ok(streak.y >= score.y + score.height - 1 && streak.y + streak.height <= question.y, 'under the score, above the options');
+      await page.waitForFunction(() => document.querySelector('[data-testid="progress"]')?.textContent === '#4');
+      await waitForPlay(page);
+      await page.getByText('Wrong A', { exact: true }).click();
+      await page.getByTestId('end-panel').waitFor();
+      assert.equal(await page.getByTestId('in-a-row').count(), 0);
+      await page.getByTestId('end-main-menu').click();
+      await page.getByTestId('home-daily-bonus').getByText(days, { exact: false }).waitFor();
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfos')).playDays);
+      assert.equal(stored.current, 4);
+      assert.equal(stored.last, key(today));
+      assert.deepEqual(await axe(page), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -192,7 +192,10 @@ export class GameController extends Controller<GameRecord> {
     if (!isTimeout && question !== undefined && text === question.correctAnswer) {
       this._play(this.sounds.correct);
       this._feel('right');
+      const inARow = this.state.inARow + 1;
       const answered = {
+        inARow,
+        longestRun: Math.max(this.state.longestRun, inARow),
         answerStatus: AnswerState.ANSWER_CORRECT,
         answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
       };
@@ -211,7 +214,7 @@ export class GameController extends Controller<GameRecord> {
     const marks = isTimeout
       ? UNMARKED
       : marked(marked(UNMARKED, index, AnswerState.ANSWER_WRONG), correctIndex, AnswerState.ANSWER_CORRECT);
-    this.setState({ answerStatus: AnswerState.ANSWER_WRONG, answersState: marks });
+    this.setState({ answerStatus: AnswerState.ANSWER_WRONG, answersState: marks, inARow: 0 });
     if (this.rulesType === RulesType.SURVIVAL) {
       this._pause(PAUSE_AFTER_WRONG_MS, () => this._endGame());
     } else if (isLast) {
@@ -444,8 +447,8 @@ export class GameController extends Controller<GameRecord> {
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
-    const relaxedKey = this.state.relaxed ? this.highScoreKey : undefined;
-    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, relaxedKey));
+    const extras = { relaxedBestKey: this.state.relaxed ? this.highScoreKey : undefined, longestRun: this.state.longestRun };
+    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras));
     this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;

@@ -67,6 +67,10 @@ export interface GameRecord {
   review: readonly ReviewEntry[];
   /** The review is shown in place of the end panel. */
   isReviewOpen: boolean;
+  /** Right answers in a row in this game so far; 0 after a miss. */
+  inARow: number;
+  /** The longest run of right answers in this game. */
+  longestRun: number;
   /** Played with the relaxed timer (set when the game is dealt): doubled times, its own bests. */
   relaxed: boolean;
 }
@@ -86,6 +90,8 @@ export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
   | 'review'
   | 'isReviewOpen'
   | 'relaxed'
+  | 'inARow'
+  | 'longestRun'
 > {
   return {
     hasDailyBonus: false,
@@ -101,5 +107,7 @@ export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
     review: [],
     isReviewOpen: false,
     relaxed,
+    inARow: 0,
+    longestRun: 0,
   };
 }

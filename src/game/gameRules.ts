@@ -8,6 +8,7 @@ import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/us
 import type { MessageId } from '../i18n/messages';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { withRelaxedBest } from '../core/playSettings';
+import { withPlayDay } from '../core/streaks';
 import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
@@ -56,7 +57,22 @@ function recentGameIds(record: UserInfos): string[] {
  * on the record it is applied to, the daily bonus. The record remembers the game's id,
  * so the same game applied again (a write that landed late, another tab) changes nothing.
  */
-export function gameEndChange(gameId: string, score: number, endedAt: Date, relaxedBestKey?: string): UserInfosChange {
+/** What else a game's end counts: a relaxed game's best, the game's longest run of right answers. */
+export interface GameEndExtras {
+  relaxedBestKey?: string;
+  longestRun?: number;
+}
+
+/** The longest run of right answers of all games, kept under `longestRun`. */
+export const LONGEST_RUN_FIELD = 'longestRun';
+
+export function storedLongestRun(record: Pick<UserInfos, string>): number {
+  const stored = record[LONGEST_RUN_FIELD];
+  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
+}
+
+export function gameEndChange(gameId: string, score: number, endedAt: Date, extras: GameEndExtras = {}): UserInfosChange {
+  const { relaxedBestKey, longestRun = 0 } = extras;
   return {
     what: `the end of game ${gameId}`,
     apply(record) {
@@ -65,13 +81,16 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, rela
       const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
       const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
       // A relaxed game's best goes with its count, so it too is counted once.
-      const counted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
+      const relaxedCounted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
+      const counted = withPlayDay(relaxedCounted, endedAt);
+      const run = Math.max(storedLongestRun(record), longestRun);
       return {
         ...counted,
         nbGames: countedGames(record.nbGames),
         nbCoins: coins,
         ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),
         recentGameIds: [...recent, gameId].slice(-RECENT_GAME_IDS),
+        ...(run > 0 ? { [LONGEST_RUN_FIELD]: run } : {}),
       };
     },
   };

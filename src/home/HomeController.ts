@@ -3,6 +3,7 @@ import { Controller } from '../core/controller';
 import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
 import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
+import { currentStreak } from '../core/streaks';
 import { changeUserInfos } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
@@ -40,6 +41,8 @@ export interface HomeState extends HomeMenuState {
   soundOn: boolean;
   /** Every question's time doubled, from the player's record. */
   relaxedTimer: boolean;
+  /** Days in a row with a finished game, as of today. */
+  dailyStreak: number;
   /** Vibrations on answers and reveals: the player's choice, or on unless the system reduces motion. */
   haptics: boolean;
 }
@@ -239,13 +242,14 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics } = this.state;
+    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics, dailyStreak } = this.state;
     if (
       next.nbCoins !== nbCoins ||
       next.rewardBadge !== rewardBadge ||
       next.dailyBonus !== dailyBonus ||
       next.relaxedTimer !== relaxedTimer ||
-      next.haptics !== haptics
+      next.haptics !== haptics ||
+      next.dailyStreak !== dailyStreak
     ) {
       this.setState(next);
     }
@@ -283,7 +287,7 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   return {
@@ -291,6 +295,7 @@ function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'n
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),
     dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
     relaxedTimer: isRelaxedTimer(userInfos),
+    dailyStreak: currentStreak(userInfos, now),
     haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
   };
 }

@@ -3,6 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
 import { DailyBonusStatus } from '../core/dailyBonus';
+import { SHOWN_STREAK_DAYS } from '../core/streaks';
 import type { MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
@@ -17,6 +18,11 @@ const DAILY_BONUS_LINES: Record<DailyBonusStatus, MessageId> = {
   [DailyBonusStatus.READY]: 'home.dailyBonus.ready',
   [DailyBonusStatus.WON]: 'home.dailyBonus.won',
 };
+
+/** The bonus line, then the days in a row once there are two. */
+export function dailyLine(bonusLine: string, streak: number, daysLabel: string): string {
+  return streak >= SHOWN_STREAK_DAYS ? `${bonusLine} · ${streak} ${daysLabel}` : bonusLine;
+}
 
 interface Props {
   screen: ScreenHandle<undefined>;
@@ -39,7 +45,7 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       nbCoins={state.nbCoins}
       currentMenuIndex={state.currentMenuIndex}
       buttons={buttons}
-      dailyBonusLine={app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus])}
+      dailyBonusLine={dailyLine(app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus]), state.dailyStreak, app.formatMessage('home.streak.days'))}
       navigateToNews={() => controller.navigateToNews()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}

@@ -124,7 +124,7 @@ describe('the relaxed timer', () => {
   });
 
   it('the end of a relaxed game keeps its best with its count, once', () => {
-    const change = gameEndChange('g1', 6, new Date(2026, 0, 2, 12), KEY);
+    const change = gameEndChange('g1', 6, new Date(2026, 0, 2, 12), { relaxedBestKey: KEY });
     const once = change.apply({ ...DEFAULT_USER_INFOS, lastClaimedDailyBonus: '2026-01-02T10:00:00.000Z' })!;
     expect(once).toMatchObject({ nbGames: 1, nbCoins: 6, relaxedBests: { [KEY]: 6 } });
     expect(change.apply(once)).toBeNull();

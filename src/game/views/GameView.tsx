@@ -12,6 +12,7 @@ import { AnswerFace } from './AnswerFace';
 import { Countdown } from './Countdown';
 import { DarkOverlay } from './DarkOverlay';
 import { EndGamePanel } from './EndGamePanel';
+import { InARowView } from './InARowView';
 import { ProgressView } from './ProgressView';
 import { ReviewView } from './ReviewView';
 import { ScoreView } from './ScoreView';
@@ -91,7 +92,10 @@ export function GameView(props: GameViewProps) {
         testID="question-area"
       >
         <View style={styles.topLine}>
-          <ScoreView score={record.score} />
+          <View>
+            <ScoreView score={record.score} />
+            <InARowView inARow={record.inARow} label={props.formatMessage('game.inARow')} />
+          </View>
           <ProgressView
             rulesType={props.rulesType}
             currentQuestion={record.currentQuestion}

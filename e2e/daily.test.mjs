@@ -160,4 +160,45 @@ describe('the play settings on the home', () => {
       await context.close();
     });
   }
+
+  for (const { locale, open, title, played, accuracy } of [
+    { locale: 'en-US', open: 'Your stats', title: 'Your stats', played: 'Games played', accuracy: '75%' },
+    { locale: 'fr-FR', open: 'Vos statistiques', title: 'Vos statistiques', played: 'Parties jouées', accuracy: '75\u202f%' },
+  ]) {
+    for (const size of SIZES) {
+      test(`${locale} ${size}: the stats screen opens from the home, fits the window, passes axe, and Back returns`, async () => {
+        const userInfos = JSON.stringify({
+          nbGames: 6,
+          nbCoins: 40,
+          cardsOwned: [{ cardId: 1 }],
+          gamesByKind: { '@UserData:highScore:0:1': 4, '@UserData:highScore:2:0:1': 2 },
+          answersAll: 40,
+          answersRight: 30,
+          longestRun: 9,
+          relaxedBests: { '@UserData:highScore:0:1': 8 },
+        });
+        const { context, page, errors } = await openApp(browser, { locale, size, stored: { userInfos, '@UserData:highScore:0:1': '7' } });
+        await page.getByRole('button', { name: open }).click();
+        await page.getByTestId('stats-list').waitFor();
+        assert.ok(page.url().endsWith('/stats'), page.url());
+        await page.getByText(title).first().waitFor();
+        assert.match(await page.getByTestId('stats-games-total').innerText(), new RegExp(`${played}\\s+6`));
+        assert.equal((await page.getByTestId('stats-accuracy-value').innerText()).trim(), accuracy);
+        assert.equal((await page.getByTestId('stats-longest-run-value').innerText()).trim(), '9');
+        assert.equal((await page.getByTestId('stats-relaxed-best-@UserData:highScore:0:1-value').innerText()).trim(), '8');
+        const width = Number(size.split('x')[0]);
+        for (const id of ['stats-games-total', 'stats-accuracy', 'stats-best-@UserData:highScore:0:1']) {
+          const box = await page.getByTestId(id).boundingBox();
+          assert.ok(box.x >= 0 && box.x + box.width <= width + 0.5, `${id} inside the window`);
+        }
+        const scrolls = await page.getByTestId('stats-list').evaluate((list) => list.scrollHeight >= list.clientHeight);
+        assert.ok(scrolls);
+        assert.deepEqual(await axe(page), []);
+        await page.goBack();
+        await page.getByTestId('home-daily-bonus').waitFor();
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  }
 });

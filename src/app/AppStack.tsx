@@ -47,6 +47,7 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
     () => __prefetchImport('../questions/QuestionEditorScreen'),
   ),
   [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
+  [Route.ROUTE_STATS]: lazyScreen(() => import('../home/StatsScreen'), 'StatsScreen', () => __prefetchImport('../home/StatsScreen')),
 };
 
 const INSTANT = {

@@ -447,7 +447,12 @@ export class GameController extends Controller<GameRecord> {
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
-    const extras = { relaxedBestKey: this.state.relaxed ? this.highScoreKey : undefined, longestRun: this.state.longestRun };
+    const extras = {
+      relaxedBestKey: this.state.relaxed ? this.highScoreKey : undefined,
+      longestRun: this.state.longestRun,
+      kindKey: this.highScoreKey,
+      answers: { all: this.answered.length, right: score },
+    };
     const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras));
     this._checkAskRate();
     this._saveHighScore();

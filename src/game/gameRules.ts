@@ -61,6 +61,31 @@ function recentGameIds(record: UserInfos): string[] {
 export interface GameEndExtras {
   relaxedBestKey?: string;
   longestRun?: number;
+  /** The game's kind, by its best-score key: counted under `gamesByKind`. */
+  kindKey?: string;
+  /** Questions answered (a timeout included) and answered right: added to `answersAll` and `answersRight`. */
+  answers?: { all: number; right: number };
+}
+
+/** Counts of the player's games by kind and of their answers, kept beside `nbGames`. */
+export const GAMES_BY_KIND_FIELD = 'gamesByKind';
+export const ANSWERS_ALL_FIELD = 'answersAll';
+export const ANSWERS_RIGHT_FIELD = 'answersRight';
+
+const storedCount = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0);
+
+/** The well-formed entries of the stored counts by kind. */
+export function storedGamesByKind(record: Pick<UserInfos, string>): Record<string, number> {
+  const stored = record[GAMES_BY_KIND_FIELD];
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  const counts: Record<string, number> = {};
+  for (const [key, value] of Object.entries(stored)) if (key !== '__proto__' && storedCount(value) > 0) counts[key] = storedCount(value);
+  return counts;
+}
+
+export function storedAnswers(record: Pick<UserInfos, string>): { all: number; right: number } {
+  const all = storedCount(record[ANSWERS_ALL_FIELD]);
+  return { all, right: Math.min(all, storedCount(record[ANSWERS_RIGHT_FIELD])) };
 }
 
 /** The longest run of right answers of all games, kept under `longestRun`. */
@@ -72,7 +97,7 @@ export function storedLongestRun(record: Pick<UserInfos, string>): number {
 }
 
 export function gameEndChange(gameId: string, score: number, endedAt: Date, extras: GameEndExtras = {}): UserInfosChange {
-  const { relaxedBestKey, longestRun = 0 } = extras;
+  const { relaxedBestKey, longestRun = 0, kindKey, answers } = extras;
   return {
     what: `the end of game ${gameId}`,
     apply(record) {
@@ -84,6 +109,8 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
       const relaxedCounted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
       const counted = withPlayDay(relaxedCounted, endedAt);
       const run = Math.max(storedLongestRun(record), longestRun);
+      const kinds = storedGamesByKind(record);
+      const answered = storedAnswers(record);
       return {
         ...counted,
         nbGames: countedGames(record.nbGames),
@@ -91,6 +118,10 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
         ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),
         recentGameIds: [...recent, gameId].slice(-RECENT_GAME_IDS),
         ...(run > 0 ? { [LONGEST_RUN_FIELD]: run } : {}),
+        ...(kindKey === undefined ? {} : { [GAMES_BY_KIND_FIELD]: { ...kinds, [kindKey]: (kinds[kindKey] ?? 0) + 1 } }),
+        ...(answers === undefined
+          ? {}
+          : { [ANSWERS_ALL_FIELD]: answered.all + answers.all, [ANSWERS_RIGHT_FIELD]: answered.right + answers.right }),
       };
     },
   };

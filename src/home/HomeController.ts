@@ -177,6 +177,10 @@ export class HomeController extends Controller<HomeState> {
     this._open(Route.ROUTE_NEWS);
   }
 
+  navigateToStats(): void {
+    this._open(Route.ROUTE_STATS);
+  }
+
   /** The sound button: music and answer sounds off or on, kept on the device. */
   toggleSound(): void {
     void this.app.services.soundSwitch.toggle();
@@ -269,7 +273,9 @@ export class HomeController extends Controller<HomeState> {
     this.setState({ ...change, ...readStore(this.app) });
   }
 
-  private _open(route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS): void {
+  private _open(
+    route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS | typeof Route.ROUTE_STATS,
+  ): void {
     if (!this.canOpen(route)) return;
     this._leave(() => this.app.navigator.navigate(route));
   }

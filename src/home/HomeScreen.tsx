@@ -53,11 +53,13 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       toggleRelaxedTimer={() => controller.toggleRelaxedTimer()}
       haptics={state.haptics}
       toggleHaptics={app.services.haptics ? () => controller.toggleHaptics() : undefined}
+      navigateToStats={() => controller.navigateToStats()}
       labels={{
         news: app.formatMessage('home.news'),
         sound: app.formatMessage('home.sound'),
         relaxedTimer: app.formatMessage('home.relaxedTimer'),
         haptics: app.formatMessage('home.haptics'),
+        stats: app.formatMessage('home.stats'),
       }}
     />
   );

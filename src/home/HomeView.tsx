@@ -9,7 +9,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
-import { HapticsButton, RelaxedTimerButton, SoundButton } from './SoundButton';
+import { HapticsButton, RelaxedTimerButton, SoundButton, StatsButton } from './SoundButton';
 import { heightAtWidth } from './pictureSize';
 
 export interface HomeMenuButton {
@@ -35,8 +35,9 @@ interface Props {
   toggleRelaxedTimer?: () => void;
   haptics?: boolean;
   toggleHaptics?: () => void;
+  navigateToStats?: () => void;
   /** The names of the icon buttons, in the player's language. */
-  labels: { news: string; sound: string; relaxedTimer?: string; haptics?: string };
+  labels: { news: string; sound: string; relaxedTimer?: string; haptics?: string; stats?: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
@@ -109,6 +110,7 @@ export function HomeView(props: Props) {
           {dailyBonusLine}
         </FitText>
         <View style={styles.switches}>
+          {props.navigateToStats ? <StatsButton label={labels.stats ?? ''} onPress={props.navigateToStats} /> : null}
           {props.toggleRelaxedTimer ? (
             <RelaxedTimerButton on={props.relaxedTimer === true} label={labels.relaxedTimer ?? ''} onPress={props.toggleRelaxedTimer} />
           ) : null}

@@ -47,6 +47,15 @@ export function RelaxedTimerButton({ on, label, onPress, style }: { on: boolean;
   );
 }
 
+/** Opens the player's stats. */
+export function StatsButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <RoundButton size={SIZE} onPress={onPress} accessibilityLabel={label} testID="home-stats" style={style}>
+      <MaterialCommunityIcons name="chart-bar" size={ICON_SIZE} color={Theme.color2} />
+    </RoundButton>
+  );
+}
+
 /** Vibrations on answers and card reveals. */
 export function HapticsButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (

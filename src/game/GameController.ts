@@ -38,6 +38,8 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
+import { achievements, newlyEarned, type Achievement } from './achievements';
+import { categoryList, membersList } from '../content/index';
 import { _countUserPoints, askRateDue, gameEndChange, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
@@ -452,14 +454,18 @@ export class GameController extends Controller<GameRecord> {
       longestRun: this.state.longestRun,
       kindKey: this.highScoreKey,
       answers: { all: this.answered.length, right: score },
+      perfect: score === this.state.questions.length,
     };
+    const earnedBefore = this._achievements();
     const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras));
     this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
     void saved.then(() => {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
-      if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
+      if (generation === this.generation && this._isLive()) {
+        this.setState({ isEndOverlayOpen: true, newAchievements: newlyEarned(earnedBefore, this._achievements()) });
+      }
     });
   }
 
@@ -528,6 +534,11 @@ export class GameController extends Controller<GameRecord> {
       log.warn('the store-rating request failed', error);
       return false;
     });
+  }
+
+  /** Worked out from the store, which holds this game's end as soon as it is made, written or kept. */
+  private _achievements(): Achievement[] {
+    return achievements({ user: this.app.store.getState().user, categories: categoryList, memberNames: membersList });
   }
 
   // -- the player's record ------------------------------------------------------

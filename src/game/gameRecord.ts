@@ -3,6 +3,7 @@ import { AnswerState, GameState, QuestionType } from '../core/shared';
 import type { BestScore } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { DeckEntry } from './deck';
+import type { Achievement } from './achievements';
 import type { ReviewEntry } from './review';
 
 /** Timings of a game, in milliseconds unless named otherwise. */
@@ -67,6 +68,8 @@ export interface GameRecord {
   review: readonly ReviewEntry[];
   /** The review is shown in place of the end panel. */
   isReviewOpen: boolean;
+  /** Achievements the ended game earned, told on the end panel. */
+  newAchievements: readonly Achievement[];
   /** Right answers in a row in this game so far; 0 after a miss. */
   inARow: number;
   /** The longest run of right answers in this game. */
@@ -92,6 +95,7 @@ export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
   | 'relaxed'
   | 'inARow'
   | 'longestRun'
+  | 'newAchievements'
 > {
   return {
     hasDailyBonus: false,
@@ -109,5 +113,6 @@ export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
     relaxed,
     inARow: 0,
     longestRun: 0,
+    newAchievements: [],
   };
 }

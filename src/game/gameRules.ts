@@ -65,6 +65,8 @@ export interface GameEndExtras {
   kindKey?: string;
   /** Questions answered (a timeout included) and answered right: added to `answersAll` and `answersRight`. */
   answers?: { all: number; right: number };
+  /** Every question of the deck answered right: the kind is kept under `perfectGames`. */
+  perfect?: boolean;
 }
 
 /** Counts of the player's games by kind and of their answers, kept beside `nbGames`. */
@@ -97,7 +99,7 @@ export function storedLongestRun(record: Pick<UserInfos, string>): number {
 }
 
 export function gameEndChange(gameId: string, score: number, endedAt: Date, extras: GameEndExtras = {}): UserInfosChange {
-  const { relaxedBestKey, longestRun = 0, kindKey, answers } = extras;
+  const { relaxedBestKey, longestRun = 0, kindKey, answers, perfect = false } = extras;
   return {
     what: `the end of game ${gameId}`,
     apply(record) {
@@ -107,7 +109,8 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
       const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
       // A relaxed game's best goes with its count, so it too is counted once.
       const relaxedCounted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
-      const counted = withPlayDay(relaxedCounted, endedAt);
+      const dayCounted = withPlayDay(relaxedCounted, endedAt);
+      const counted = perfect && kindKey !== undefined ? withPerfectGame(dayCounted, kindKey) : dayCounted;
       const run = Math.max(storedLongestRun(record), longestRun);
       const kinds = storedGamesByKind(record);
       const answered = storedAnswers(record);
@@ -130,4 +133,17 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
 /** Fields set by the player's answer to the rating prompt. */
 export function ratingChange(fields: Pick<Partial<UserInfos>, 'lastAskRate' | 'hasRated'>): UserInfosChange {
   return { what: 'the rating answer', apply: (record) => ({ ...record, ...fields }) };
+}
+
+/** Kinds of game (by best-score key) once finished with every question right, kept under `perfectGames`. */
+export const PERFECT_GAMES_FIELD = 'perfectGames';
+
+export function storedPerfectGames(record: Pick<UserInfos, string>): string[] {
+  const stored = record[PERFECT_GAMES_FIELD];
+  return Array.isArray(stored) ? stored.filter((key): key is string => typeof key === 'string') : [];
+}
+
+export function withPerfectGame(record: UserInfos, key: string): UserInfos {
+  const known = storedPerfectGames(record);
+  return known.includes(key) ? record : { ...record, [PERFECT_GAMES_FIELD]: [...known, key] };
 }

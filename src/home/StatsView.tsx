@@ -34,8 +34,17 @@ export function StatsView({ title, nbCoins, sections, goBack }: Props) {
             </Text>
             {section.rows.length === 0 && section.empty ? <Text style={styles.empty}>{section.empty}</Text> : null}
             {section.rows.map((row) => (
-              <View key={row.testID} style={styles.row} testID={row.testID} accessible accessibilityLabel={`${row.label}: ${row.value}`}>
-                <Text style={styles.label}>{row.label}</Text>
+              <View
+                key={row.testID}
+                style={styles.row}
+                testID={row.testID}
+                accessible
+                accessibilityLabel={row.detail ? `${row.label}, ${row.detail}: ${row.value}` : `${row.label}: ${row.value}`}
+              >
+                <View style={styles.labels}>
+                  <Text style={styles.label}>{row.label}</Text>
+                  {row.detail ? <Text style={styles.detail}>{row.detail}</Text> : null}
+                </View>
                 <Text style={styles.value} testID={`${row.testID}-value`}>
                   {row.value}
                 </Text>
@@ -55,6 +64,8 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.color2, marginBottom: 4 },
   empty: { fontFamily: Theme.fontNormal, fontSize: 14, color: Theme.color2, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, minHeight: 28 },
-  label: { flex: 1, fontFamily: Theme.fontNormal, fontSize: 14, color: Theme.color2, marginRight: 8 },
+  labels: { flex: 1, marginRight: 8 },
+  label: { fontFamily: Theme.fontNormal, fontSize: 14, color: Theme.color2 },
+  detail: { fontFamily: Theme.fontNormal, fontSize: 12, color: Theme.color2, opacity: 0.8, marginTop: 1 },
   value: { fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2 },
 });

@@ -6,10 +6,13 @@ import type { UserState } from '../core/state/userSlice';
 import { bestScoreValue } from '../core/state/userSlice';
 import { bestStreak, currentStreak } from '../core/streaks';
 import { storedAnswers, storedGamesByKind, storedLongestRun } from '../game/gameRules';
+import { achievements, achievementText } from '../game/achievements';
 import type { FormatMessage } from '../i18n/messages';
 
 export interface StatsRow {
   label: string;
+  /** A second, smaller line under the label. */
+  detail?: string;
   value: string;
   testID: string;
 }
@@ -116,6 +119,16 @@ export function statsSections({ user, now, categories, memberNames, formatMessag
         return rows;
       }),
       empty: formatMessage('stats.noBest'),
+    },
+    {
+      title: formatMessage('stats.achievements'),
+      rows: achievements({ user, categories, memberNames }).map((entry) => ({
+        label: achievementText(formatMessage(entry.titleId), entry.name),
+        detail: achievementText(formatMessage(entry.lineId), entry.name),
+        // Said in words as well as marked, so nothing rests on a sign alone.
+        value: entry.earned ? `✓ ${formatMessage('stats.earned')}` : `${entry.progress}/${entry.goal}`,
+        testID: `stats-achievement-${entry.id}`,
+      })),
     },
     {
       title: formatMessage('global.cards'),

@@ -3,7 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GameState, type GameType, type MemberId, type RandomSource, RulesType } from '../../core/shared';
-import type { FormatMessage } from '../../i18n/messages';
+import { labelled, type FormatMessage } from '../../i18n/messages';
+import { achievementText } from '../achievements';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { questionTime, type GameRecord } from '../gameRecord';
 import { USE_NATIVE_DRIVER } from './animation';
@@ -128,6 +129,9 @@ export function GameView(props: GameViewProps) {
             endGameMessage={record.endGameMessage}
             isNewBest={record.isNewBest}
             relaxed={record.relaxed}
+            achievements={record.newAchievements.map((entry) =>
+              labelled(props.formatMessage('game.achievementEarned'), achievementText(props.formatMessage(entry.titleId), entry.name)),
+            )}
             outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
             formatMessage={props.formatMessage}
             retryGame={props.retryGame}

@@ -63,7 +63,7 @@ const ROUTE_LINKS: Record<string, string | object> = {
   ...ROUTE_PATHS,
   [Route.ROUTE_GAME]: {
     path: ROUTE_PATHS.routeGame,
-    parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
+    parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber, daily: toNumber },
   },
   [Route.ROUTE_ADD_QUESTION]: {
     path: ROUTE_PATHS.routeAddQuestion,

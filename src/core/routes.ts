@@ -16,7 +16,8 @@ export type RouteName = (typeof Route)[keyof typeof Route];
 /** The parameters each screen is opened with. */
 export type RouteParams = {
   routeHome: undefined;
-  routeGame: { gameType: GameType; rulesType: RulesType; memberId?: MemberId };
+  /** `daily: 1`: today's daily challenge (a Classic Fast Game). */
+  routeGame: { gameType: GameType; rulesType: RulesType; memberId?: MemberId; daily?: 1 };
   routeMembersQuiz: { clearHomeEvents?: () => void } | undefined;
   routeCards: undefined;
   routeSubmitYourQuestion: undefined;
@@ -74,7 +75,7 @@ const GAME_TYPES = Object.values(GameType);
 const SOLO_RULES: readonly RulesType[] = [RulesType.SURVIVAL, RulesType.FAST_GAME];
 
 function checkGameParams(raw: Record<string, unknown>): RouteParams['routeGame'] | null {
-  const { gameType, rulesType, memberId } = raw;
+  const { gameType, rulesType, memberId, daily } = raw;
   if (!oneOf(GAME_TYPES, gameType) || !oneOf(SOLO_RULES, rulesType)) return null;
   if (gameType === GameType.MEMBER_QUIZ) {
     // A member quiz is always Survival, for one of the seven members.
@@ -82,6 +83,11 @@ function checkGameParams(raw: Record<string, unknown>): RouteParams['routeGame']
     return { gameType, rulesType, memberId };
   }
   if (memberId !== undefined) return null;
+  // The daily challenge is a Classic Fast Game.
+  if (daily !== undefined) {
+    if (daily !== 1 || gameType !== GameType.CLASSIC || rulesType !== RulesType.FAST_GAME) return null;
+    return { gameType, rulesType, daily };
+  }
   // The player's own questions are played in Survival only.
   if (gameType === GameType.YOUR_QUESTIONS && rulesType !== RulesType.SURVIVAL) return null;
   return { gameType, rulesType };

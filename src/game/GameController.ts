@@ -22,6 +22,8 @@ import { vibrateIfOn, type HapticKind } from '../platform/haptics';
 import type { DebugLog } from '../platform/log';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+import { dailyDeck, dailyShareText, playedToday, readDaily, resultGrid } from './dailyChallenge';
+import { localDayKey } from '../core/streaks';
 import {
   CORRECT_SOUND,
   CORRECT_VOLUME,
@@ -114,6 +116,9 @@ export class GameController extends Controller<GameRecord> {
   private readonly highScoreKey: string;
   private readonly sounds: AnswerSounds;
 
+  /** The day of the daily challenge being played; undefined for any other game (and after Retry). */
+  private dailyDay: string | undefined;
+
   /** Bumped when a game is left or retried, so a late callback of the old one does nothing. */
   private generation = 0;
   private left = false;
@@ -142,15 +147,27 @@ export class GameController extends Controller<GameRecord> {
     const { user } = app.store.getState();
     const key = highScoreKey(gameType, rulesType, memberId);
     app.services.analytics.reportScreen('game', 'Game');
-    const deck = _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    const dailyDay = screen.params.daily === 1 ? localDayKey(app.services.clock.now()) : undefined;
+    const deck =
+      dailyDay !== undefined
+        ? dailyDeck(dailyDay, options.deckSources)
+        : _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    const relaxed = isRelaxedTimer(user.userInfos);
     super({
-      ...startRecord(deck, isRelaxedTimer(user.userInfos)),
+      ...startRecord(deck, relaxed),
+      isDaily: dailyDay !== undefined,
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
       userNbCoins: user.userInfos.nbCoins,
-      highScore: isRelaxedTimer(user.userInfos) ? relaxedBest(user.userInfos, key) : user.highScore[key],
+      highScore:
+        dailyDay !== undefined
+          ? (readDaily(user.userInfos)?.best ?? 0)
+          : relaxed
+            ? relaxedBest(user.userInfos, key)
+            : user.highScore[key],
     });
+    this.dailyDay = dailyDay;
     this.gameType = gameType;
     this.rulesType = rulesType;
     this.memberId = memberId;
@@ -267,12 +284,11 @@ export class GameController extends Controller<GameRecord> {
     const { share, alerts } = this.app.services;
     const { formatMessage } = this.app;
     if (!this._isLive() || this.state.gameState !== GameState.STATE_ENDGAME) return Promise.resolve();
-    const message = shareText(formatMessage, {
-      score: this.state.score,
-      deckLength: this.state.questions.length,
-      gameType: this.gameType,
-      rulesType: this.rulesType,
-    });
+    const { score, questions, review, isDaily } = this.state;
+    const message =
+      isDaily && this.dailyDay !== undefined
+        ? dailyShareText(formatMessage, this.dailyDay, score, questions.length, resultGrid(review.map((entry) => entry.isCorrect)))
+        : shareText(formatMessage, { score, deckLength: questions.length, gameType: this.gameType, rulesType: this.rulesType });
     return share.shareText(message, share.appAddress(this.app.settings.storeIdentifier)).then(
       (outcome) => {
         if (outcome === 'copied') {
@@ -304,6 +320,11 @@ export class GameController extends Controller<GameRecord> {
 
   _startGame(): void {
     // A Your Questions game opened from a reloaded address may have been built before the stored list arrived.
+    if (this.dailyDay !== undefined && playedToday(this._latestUserInfos(), this.app.services.clock.now())) {
+      this.app.services.log.warn("today's daily challenge was played already; back to the home");
+      this.navigateToHome();
+      return;
+    }
     if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions(), this.state.relaxed));
     if (this.state.questions.length === 0) {
       this.app.services.log.warn('a game with no question does not start; back to the home');
@@ -326,6 +347,7 @@ export class GameController extends Controller<GameRecord> {
   }
 
   _getQuestions(): DeckEntry[] {
+    if (this.dailyDay !== undefined) return dailyDeck(this.dailyDay, this.deckSources);
     const { questions } = this.app.store.getState().user;
     return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
   }
@@ -417,13 +439,15 @@ export class GameController extends Controller<GameRecord> {
     this.gameEnded = false;
     this.questionOpen = false;
     this.answered = [];
-    // The relaxed setting is read anew for each game, never changed during one.
+    // The relaxed setting is read anew for each game, never changed during one; a Retry after the daily challenge plays a usual game.
+    this.dailyDay = undefined;
     const relaxed = isRelaxedTimer(this._latestUserInfos());
     this.setState({
       ...startRecord(this._getQuestions(), relaxed),
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
+      isDaily: false,
       highScore: this._shownBest(relaxed),
     });
   }
@@ -449,8 +473,10 @@ export class GameController extends Controller<GameRecord> {
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
+    const daily = this.dailyDay;
     const extras = {
-      relaxedBestKey: this.state.relaxed ? this.highScoreKey : undefined,
+      relaxedBestKey: this.state.relaxed && daily === undefined ? this.highScoreKey : undefined,
+      daily: daily === undefined ? undefined : { day: daily, grid: resultGrid(this.answered.map((entry) => entry.isCorrect)) },
       longestRun: this.state.longestRun,
       kindKey: this.highScoreKey,
       answers: { all: this.answered.length, right: score },
@@ -477,6 +503,7 @@ export class GameController extends Controller<GameRecord> {
 
   /** Above the best stored under this game's key (a missing best counts as 0); a relaxed game has its own. */
   private _beatsBest(score: number): boolean {
+    if (this.dailyDay !== undefined) return score > (readDaily(this._latestUserInfos())?.best ?? 0);
     if (this.state.relaxed) return score > relaxedBest(this._latestUserInfos(), this.highScoreKey);
     return score > bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
   }
@@ -484,13 +511,14 @@ export class GameController extends Controller<GameRecord> {
   /** The best the end panel compares with: the timed one, or the relaxed one for a relaxed game. */
   private _shownBest(relaxed: boolean) {
     const { userInfos, highScore } = this.app.store.getState().user;
+    if (this.dailyDay !== undefined) return readDaily(userInfos)?.best ?? 0;
     return relaxed ? relaxedBest(userInfos, this.highScoreKey) : highScore[this.highScoreKey];
   }
 
   /** A timed best; a relaxed game's goes with the end of the game, and never reaches the timed bests. */
   _saveHighScore(): void {
     const { score } = this.state;
-    if (this.state.relaxed || !this._beatsBest(score)) return;
+    if (this.state.relaxed || this.dailyDay !== undefined || !this._beatsBest(score)) return;
     void this.app.store.dispatch(saveHighScore(this.highScoreKey, score)).then((outcome) => {
       if (outcome === 'kept') this.app.services.log.warn('saving the best score failed; it is kept for this run');
     });

@@ -68,6 +68,8 @@ export interface GameRecord {
   review: readonly ReviewEntry[];
   /** The review is shown in place of the end panel. */
   isReviewOpen: boolean;
+  /** Today's daily challenge: its own best, shown as such, and a grid to share. */
+  isDaily?: boolean;
   /** Achievements the ended game earned, told on the end panel. */
   newAchievements: readonly Achievement[];
   /** Right answers in a row in this game so far; 0 after a miss. */

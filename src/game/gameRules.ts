@@ -9,6 +9,7 @@ import type { MessageId } from '../i18n/messages';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { withRelaxedBest } from '../core/playSettings';
 import { withPlayDay } from '../core/streaks';
+import { withDailyResult } from './dailyChallenge';
 import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
@@ -67,6 +68,8 @@ export interface GameEndExtras {
   answers?: { all: number; right: number };
   /** Every question of the deck answered right: the kind is kept under `perfectGames`. */
   perfect?: boolean;
+  /** A daily challenge's result: its day and grid (it keeps its own best and streak). */
+  daily?: { day: string; grid: string };
 }
 
 /** Counts of the player's games by kind and of their answers, kept beside `nbGames`. */
@@ -99,7 +102,7 @@ export function storedLongestRun(record: Pick<UserInfos, string>): number {
 }
 
 export function gameEndChange(gameId: string, score: number, endedAt: Date, extras: GameEndExtras = {}): UserInfosChange {
-  const { relaxedBestKey, longestRun = 0, kindKey, answers, perfect = false } = extras;
+  const { relaxedBestKey, longestRun = 0, kindKey, answers, perfect = false, daily } = extras;
   return {
     what: `the end of game ${gameId}`,
     apply(record) {
@@ -110,7 +113,8 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
       // A relaxed game's best goes with its count, so it too is counted once.
       const relaxedCounted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
       const dayCounted = withPlayDay(relaxedCounted, endedAt);
-      const counted = perfect && kindKey !== undefined ? withPerfectGame(dayCounted, kindKey) : dayCounted;
+      const perfectCounted = perfect && kindKey !== undefined ? withPerfectGame(dayCounted, kindKey) : dayCounted;
+      const counted = daily ? withDailyResult(perfectCounted, daily.day, score, daily.grid) : perfectCounted;
       const run = Math.max(storedLongestRun(record), longestRun);
       const kinds = storedGamesByKind(record);
       const answered = storedAnswers(record);

@@ -4,6 +4,7 @@ import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '.
 import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
 import { currentStreak } from '../core/streaks';
+import { dailyStreak, playedToday, readDaily } from '../game/dailyChallenge';
 import { changeUserInfos } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
@@ -41,6 +42,8 @@ export interface HomeState extends HomeMenuState {
   soundOn: boolean;
   /** Every question's time doubled, from the player's record. */
   relaxedTimer: boolean;
+  /** Today's daily challenge: its score once played today, its best and its days in a row. */
+  daily: { playedToday: boolean; score: number; best: number; streak: number };
   /** Days in a row with a finished game, as of today. */
   dailyStreak: number;
   /** Vibrations on answers and reveals: the player's choice, or on unless the system reduces motion. */
@@ -177,6 +180,22 @@ export class HomeController extends Controller<HomeState> {
     this._open(Route.ROUTE_NEWS);
   }
 
+  /** Today's challenge, once a day: played already, it says so and stays on the home. */
+  navigateToDailyChallenge(): void {
+    const { services, formatMessage, store } = this.app;
+    if (playedToday(store.getState().user.userInfos, services.clock.now())) {
+      services.alerts.show(formatMessage('daily.title'), formatMessage('daily.comeBack'));
+      return;
+    }
+    if (!this.canOpen(Route.ROUTE_GAME)) return;
+    services.analytics.logEvent('select_game', { gameType: 'DAILY_CHALLENGE' });
+    this._clearEvents();
+    this._leave(() =>
+      this.app.navigator.navigate(Route.ROUTE_GAME, { gameType: GameType.CLASSIC, rulesType: RulesType.FAST_GAME, daily: 1 }),
+    );
+    this._setMenu(DEFAULT_STATE);
+  }
+
   navigateToStats(): void {
     this._open(Route.ROUTE_STATS);
   }
@@ -246,14 +265,18 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics, dailyStreak } = this.state;
+    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics, dailyStreak, daily } = this.state;
     if (
       next.nbCoins !== nbCoins ||
       next.rewardBadge !== rewardBadge ||
       next.dailyBonus !== dailyBonus ||
       next.relaxedTimer !== relaxedTimer ||
       next.haptics !== haptics ||
-      next.dailyStreak !== dailyStreak
+      next.dailyStreak !== dailyStreak ||
+      next.daily.playedToday !== daily.playedToday ||
+      next.daily.score !== daily.score ||
+      next.daily.best !== daily.best ||
+      next.daily.streak !== daily.streak
     ) {
       this.setState(next);
     }
@@ -293,7 +316,7 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak' | 'daily'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   return {
@@ -302,6 +325,12 @@ function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'n
     dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
     relaxedTimer: isRelaxedTimer(userInfos),
     dailyStreak: currentStreak(userInfos, now),
+    daily: {
+      playedToday: playedToday(userInfos, now),
+      score: readDaily(userInfos)?.score ?? 0,
+      best: readDaily(userInfos)?.best ?? 0,
+      streak: dailyStreak(userInfos, now),
+    },
     haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
   };
 }

@@ -4,7 +4,7 @@ import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
 import { DailyBonusStatus } from '../core/dailyBonus';
 import { SHOWN_STREAK_DAYS } from '../core/streaks';
-import type { MessageId } from '../i18n/messages';
+import { labelled, type MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
 import { homeMenus } from './menus';
@@ -22,6 +22,13 @@ const DAILY_BONUS_LINES: Record<DailyBonusStatus, MessageId> = {
 /** The bonus line, then the days in a row once there are two. */
 export function dailyLine(bonusLine: string, streak: number, daysLabel: string): string {
   return streak >= SHOWN_STREAK_DAYS ? `${bonusLine} · ${streak} ${daysLabel}` : bonusLine;
+}
+
+/** "Played today: 7/10 · best 9 · 3 days in a row". */
+export function dailyPlayedLine(formatMessage: (id: MessageId) => string, daily: { score: number; best: number; streak: number }): string {
+  const parts = [labelled(formatMessage('daily.playedToday'), `${daily.score}/10`), `${formatMessage('daily.best')} ${daily.best}`];
+  if (daily.streak >= SHOWN_STREAK_DAYS) parts.push(`${daily.streak} ${formatMessage('home.streak.days')}`);
+  return parts.join(' · ');
 }
 
 interface Props {
@@ -54,6 +61,13 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       haptics={state.haptics}
       toggleHaptics={app.services.haptics ? () => controller.toggleHaptics() : undefined}
       navigateToStats={() => controller.navigateToStats()}
+      dailyChallenge={{
+        text: app.formatMessage('daily.title'),
+        description: state.daily.playedToday
+          ? dailyPlayedLine(app.formatMessage, state.daily)
+          : app.formatMessage('daily.description'),
+        onPress: () => controller.navigateToDailyChallenge(),
+      }}
       labels={{
         news: app.formatMessage('home.news'),
         sound: app.formatMessage('home.sound'),

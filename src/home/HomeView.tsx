@@ -36,6 +36,8 @@ interface Props {
   haptics?: boolean;
   toggleHaptics?: () => void;
   navigateToStats?: () => void;
+  /** The daily challenge's button: its name, what it says of today, and its action. */
+  dailyChallenge?: { text: string; description: string; onPress: () => void };
   /** The names of the icon buttons, in the player's language. */
   labels: { news: string; sound: string; relaxedTimer?: string; haptics?: string; stats?: string };
 }
@@ -57,6 +59,7 @@ const MIN_MENU_TEXT_SIZE = 18;
 const DESCRIPTION_SIZE = 14;
 const MIN_DESCRIPTION_SIZE = 12;
 const BONUS_SIZE = 14;
+const DAILY_SIZE = 16;
 const MIN_BONUS_SIZE = 11;
 
 export function HomeView(props: Props) {
@@ -104,11 +107,30 @@ export function HomeView(props: Props) {
           </AppButton>
         ))}
       </View>
-      {/* The play settings share the daily line's row: the line gives up the switches' width. */}
+      <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
+        {dailyBonusLine}
+      </FitText>
+      {/* Under the daily line, one row: the daily challenge and the round buttons of the stats and the play settings. */}
       <View style={styles.dailyRow}>
-        <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
-          {dailyBonusLine}
-        </FitText>
+        {props.dailyChallenge ? (
+          <AppButton
+            onPress={props.dailyChallenge.onPress}
+            accessibilityLabel={Platform.OS !== 'web' ? `${props.dailyChallenge.text}, ${props.dailyChallenge.description}` : undefined}
+            testID="home-daily-challenge"
+            style={styles.daily}
+          >
+            <View style={styles.label}>
+              <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
+                {props.dailyChallenge.text}
+              </FitText>
+              <FitText style={styles.description} fontSize={MIN_DESCRIPTION_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-challenge-description">
+                {props.dailyChallenge.description}
+              </FitText>
+            </View>
+          </AppButton>
+        ) : (
+          <View style={styles.daily} />
+        )}
         <View style={styles.switches}>
           {props.navigateToStats ? <StatsButton label={labels.stats ?? ''} onPress={props.navigateToStats} /> : null}
           {props.toggleRelaxedTimer ? (
@@ -141,9 +163,11 @@ const styles = StyleSheet.create({
   label: { flex: 1, alignItems: 'stretch' },
   text: { fontFamily: Theme.fontNormal, color: Theme.color2 },
   description: { fontFamily: Theme.fontNormal, color: Theme.color2, opacity: 0.75, marginTop: 2 },
-  dailyRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
-  bonus: { flex: 1, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  dailyRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   switches: { flexDirection: 'row', marginLeft: 8, gap: 8 },
+  // One compact button under the daily line: the least it can take and stay a 44 target.
+  daily: { flex: 1, width: 'auto', minHeight: MIN_BUTTON_HEIGHT, paddingVertical: 2, paddingHorizontal: 8 },
   aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },

@@ -25,6 +25,8 @@ export interface EndGamePanelProps {
   achievements?: readonly string[];
   /** Played with the relaxed timer: the best shown is the relaxed one, named so. */
   relaxed?: boolean;
+  /** Today's daily challenge: the best shown is the challenge's own. */
+  daily?: boolean;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
@@ -85,7 +87,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
         )}
       </View>
       <Text style={styles.line} testID="end-max-score">
-        {labelled(formatMessage(props.relaxed ? 'game.maxScoreRelaxed' : 'game.maxScore'), maxScore)}
+        {labelled(formatMessage(props.daily ? 'daily.maxScore' : props.relaxed ? 'game.maxScoreRelaxed' : 'game.maxScore'), maxScore)}
       </Text>
       <View style={props.isNewBest ? [gap, styles.gapAfterBest] : gap} />
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">

@@ -129,6 +129,7 @@ export function GameView(props: GameViewProps) {
             endGameMessage={record.endGameMessage}
             isNewBest={record.isNewBest}
             relaxed={record.relaxed}
+            daily={record.isDaily === true}
             achievements={record.newAchievements.map((entry) =>
               labelled(props.formatMessage('game.achievementEarned'), achievementText(props.formatMessage(entry.titleId), entry.name)),
             )}

@@ -7,6 +7,7 @@ import { bestScoreValue } from '../core/state/userSlice';
 import { bestStreak, currentStreak } from '../core/streaks';
 import { storedAnswers, storedGamesByKind, storedLongestRun } from '../game/gameRules';
 import { achievements, achievementText } from '../game/achievements';
+import { dailyStreak, readDaily } from '../game/dailyChallenge';
 import type { FormatMessage } from '../i18n/messages';
 
 export interface StatsRow {
@@ -104,6 +105,8 @@ export function statsSections({ user, now, categories, memberNames, formatMessag
       rows: [
         { label: formatMessage('stats.currentStreak'), value: count(currentStreak(userInfos, now)), testID: 'stats-current-streak' },
         { label: formatMessage('stats.bestStreak'), value: count(bestStreak(userInfos)), testID: 'stats-best-streak' },
+        { label: formatMessage('stats.dailyStreak'), value: count(dailyStreak(userInfos, now)), testID: 'stats-daily-streak' },
+        { label: formatMessage('daily.maxScore'), value: count(readDaily(userInfos)?.best ?? 0), testID: 'stats-daily-best' },
       ],
     },
     {

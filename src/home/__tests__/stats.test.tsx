@@ -39,6 +39,8 @@ describe('the stats figures', () => {
       'stats-longest-run': 'Longest run of right answers: 0',
       'stats-current-streak': 'Current streak: 0',
       'stats-best-streak': 'Best streak: 0',
+      'stats-daily-streak': 'Daily challenge days in a row: 0',
+      'stats-daily-best': 'Daily best: 0',
       'stats-best-@UserData:highScore:0:0': 'Classic · Survival: 14',
       'stats-cards-0': 'Evergreen: 1/3',
       'stats-cards-1': 'Night Drive: 1/1',

@@ -6,8 +6,8 @@ import { findCategory } from '../content/catalog';
 import type { Card } from '../content/types';
 import { CardOpeningController } from './CardOpeningController';
 import { CardOpeningView } from './CardOpeningView';
-import { fillIn } from './labels';
-import { vibrateIfOn } from '../platform/haptics';
+import { fillIn } from '../i18n/fillIn';
+import { vibrateIfOn } from '../core/services/haptics';
 
 interface Props {
   show: boolean;

@@ -10,6 +10,7 @@ export const Route = {
   ROUTE_NEWS: 'routeNews',
   ROUTE_CARDS_COLLECTION: 'routeCardsCollection',
   ROUTE_STATS: 'routeStats',
+  ROUTE_PRIVACY: 'routePrivacy',
 } as const;
 export type RouteName = (typeof Route)[keyof typeof Route];
 
@@ -26,6 +27,7 @@ export type RouteParams = {
   routeNews: undefined;
   routeCardsCollection: { collectionId: number };
   routeStats: undefined;
+  routePrivacy: undefined;
 };
 
 /** Registration order on the stack. */
@@ -39,6 +41,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   Route.ROUTE_NEWS,
   Route.ROUTE_CARDS_COLLECTION,
   Route.ROUTE_STATS,
+  Route.ROUTE_PRIVACY,
 ];
 
 /** Browser addresses; the home lies under every deep link. */
@@ -52,6 +55,8 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   routeNews: 'news',
   routeCardsCollection: 'cards/collection',
   routeStats: 'stats',
+  // The page's address is the store listing's privacy policy link.
+  routePrivacy: 'privacy',
 };
 
 // -- checking parameters that came from outside (an address, browser history) --
@@ -107,6 +112,7 @@ export function checkRouteParams(route: string, raw: unknown): { params: object 
     case Route.ROUTE_SUBMIT_YOUR_QUESTION:
     case Route.ROUTE_NEWS:
     case Route.ROUTE_STATS:
+    case Route.ROUTE_PRIVACY:
       return { params: undefined };
     case Route.ROUTE_GAME: {
       const game = checkGameParams(params);

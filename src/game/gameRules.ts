@@ -4,13 +4,23 @@ import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { RulesType } from '../core/shared';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
-import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
+import { gameEndChange as paidGameEnd } from '../core/economy';
 import { withRelaxedBest } from '../core/playSettings';
 import { withPlayDay } from '../core/streaks';
-import { withDailyResult } from './dailyChallenge';
-import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
+import { withDailyResult } from '../core/dailyRecord';
+import {
+  ANSWERS_ALL_FIELD,
+  ANSWERS_RIGHT_FIELD,
+  GAMES_BY_KIND_FIELD,
+  LONGEST_RUN_FIELD,
+  storedAnswers,
+  storedGamesByKind,
+  storedLongestRun,
+  withPerfectGame,
+} from '../core/playerFigures';
+import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
 export function _countUserPoints(score: number, rulesType: RulesType, deckLength: number): MessageId | '' {
@@ -40,24 +50,6 @@ export function askRateDue(userInfos: Pick<UserInfos, 'hasRated' | 'nbGames' | '
   return differenceInDays(now, lastAsked) > ASK_RATE_MIN_DAYS;
 }
 
-/** A missing or zero count becomes 1. */
-export function countedGames(nbGames: unknown): number {
-  return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
-}
-
-/** How many of the last counted games a record remembers, so that a game written twice counts once. */
-export const RECENT_GAME_IDS = 20;
-
-function recentGameIds(record: UserInfos): string[] {
-  const ids = record.recentGameIds;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-}
-
-/**
- * The end of one game as a single change: the count, the score's coins and, when due
- * on the record it is applied to, the daily bonus. The record remembers the game's id,
- * so the same game applied again (a write that landed late, another tab) changes nothing.
- */
 /** What else a game's end counts: a relaxed game's best, the game's longest run of right answers. */
 export interface GameEndExtras {
   relaxedBestKey?: string;
@@ -72,46 +64,20 @@ export interface GameEndExtras {
   daily?: { day: string; grid: string };
 }
 
-/** Counts of the player's games by kind and of their answers, kept beside `nbGames`. */
-export const GAMES_BY_KIND_FIELD = 'gamesByKind';
-export const ANSWERS_ALL_FIELD = 'answersAll';
-export const ANSWERS_RIGHT_FIELD = 'answersRight';
-
-const storedCount = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0);
-
-/** The well-formed entries of the stored counts by kind. */
-export function storedGamesByKind(record: Pick<UserInfos, string>): Record<string, number> {
-  const stored = record[GAMES_BY_KIND_FIELD];
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
-  const counts: Record<string, number> = {};
-  for (const [key, value] of Object.entries(stored)) if (key !== '__proto__' && storedCount(value) > 0) counts[key] = storedCount(value);
-  return counts;
-}
-
-export function storedAnswers(record: Pick<UserInfos, string>): { all: number; right: number } {
-  const all = storedCount(record[ANSWERS_ALL_FIELD]);
-  return { all, right: Math.min(all, storedCount(record[ANSWERS_RIGHT_FIELD])) };
-}
-
-/** The longest run of right answers of all games, kept under `longestRun`. */
-export const LONGEST_RUN_FIELD = 'longestRun';
-
-export function storedLongestRun(record: Pick<UserInfos, string>): number {
-  const stored = record[LONGEST_RUN_FIELD];
-  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
-}
-
+/**
+ * The end of one game as a single change: the economy's count, coins and bonus, then what
+ * this game adds to the player's figures. Applied again (a late write, another tab) it changes nothing.
+ */
 export function gameEndChange(gameId: string, score: number, endedAt: Date, extras: GameEndExtras = {}): UserInfosChange {
   const { relaxedBestKey, longestRun = 0, kindKey, answers, perfect = false, daily } = extras;
+  const paid = paidGameEnd(gameId, score, endedAt);
   return {
-    what: `the end of game ${gameId}`,
+    what: paid.what,
     apply(record) {
-      const recent = recentGameIds(record);
-      if (recent.includes(gameId)) return null;
-      const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
-      const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      const counted0 = paid.apply(record);
+      if (counted0 === null) return null;
       // A relaxed game's best goes with its count, so it too is counted once.
-      const relaxedCounted = relaxedBestKey === undefined ? record : withRelaxedBest(record, relaxedBestKey, score);
+      const relaxedCounted = relaxedBestKey === undefined ? counted0 : withRelaxedBest(counted0, relaxedBestKey, score);
       const dayCounted = withPlayDay(relaxedCounted, endedAt);
       const perfectCounted = perfect && kindKey !== undefined ? withPerfectGame(dayCounted, kindKey) : dayCounted;
       const counted = daily ? withDailyResult(perfectCounted, daily.day, score, daily.grid) : perfectCounted;
@@ -120,10 +86,6 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date, extr
       const answered = storedAnswers(record);
       return {
         ...counted,
-        nbGames: countedGames(record.nbGames),
-        nbCoins: coins,
-        ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),
-        recentGameIds: [...recent, gameId].slice(-RECENT_GAME_IDS),
         ...(run > 0 ? { [LONGEST_RUN_FIELD]: run } : {}),
         ...(kindKey === undefined ? {} : { [GAMES_BY_KIND_FIELD]: { ...kinds, [kindKey]: (kinds[kindKey] ?? 0) + 1 } }),
         ...(answers === undefined
@@ -139,15 +101,4 @@ export function ratingChange(fields: Pick<Partial<UserInfos>, 'lastAskRate' | 'h
   return { what: 'the rating answer', apply: (record) => ({ ...record, ...fields }) };
 }
 
-/** Kinds of game (by best-score key) once finished with every question right, kept under `perfectGames`. */
-export const PERFECT_GAMES_FIELD = 'perfectGames';
-
-export function storedPerfectGames(record: Pick<UserInfos, string>): string[] {
-  const stored = record[PERFECT_GAMES_FIELD];
-  return Array.isArray(stored) ? stored.filter((key): key is string => typeof key === 'string') : [];
-}
-
-export function withPerfectGame(record: UserInfos, key: string): UserInfos {
-  const known = storedPerfectGames(record);
-  return known.includes(key) ? record : { ...record, [PERFECT_GAMES_FIELD]: [...known, key] };
-}
+export { storedAnswers, storedGamesByKind, storedLongestRun, storedPerfectGames } from '../core/playerFigures';

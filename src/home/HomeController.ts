@@ -1,16 +1,16 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
+import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/economy';
 import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
 import { currentStreak } from '../core/streaks';
-import { dailyStreak, playedToday, readDaily } from '../game/dailyChallenge';
+import { dailyStreak, playedToday, readDaily } from '../core/dailyRecord';
 import { changeUserInfos } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
-import { RewardedVideoEvent } from '../platform/ads';
-import type { AppActivity } from '../platform/appState';
-import type { MenuEntry } from '../platform/menuHistory';
+import { RewardedVideoEvent } from '../core/services/ads';
+import type { AppActivity } from '../core/services/appState';
+import type { MenuEntry } from '../core/services/menuHistory';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
 import { rewardBadgeNumber } from './rewardBadge';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
@@ -200,6 +200,10 @@ export class HomeController extends Controller<HomeState> {
     this._open(Route.ROUTE_STATS);
   }
 
+  navigateToPrivacy(): void {
+    this._open(Route.ROUTE_PRIVACY);
+  }
+
   /** The sound button: music and answer sounds off or on, kept on the device. */
   toggleSound(): void {
     void this.app.services.soundSwitch.toggle();
@@ -297,7 +301,12 @@ export class HomeController extends Controller<HomeState> {
   }
 
   private _open(
-    route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS | typeof Route.ROUTE_STATS,
+    route:
+      | typeof Route.ROUTE_CARDS
+      | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION
+      | typeof Route.ROUTE_NEWS
+      | typeof Route.ROUTE_PRIVACY
+      | typeof Route.ROUTE_STATS,
   ): void {
     if (!this.canOpen(route)) return;
     this._leave(() => this.app.navigator.navigate(route));

@@ -2,7 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
-import { DailyBonusStatus } from '../core/dailyBonus';
+import { DailyBonusStatus } from '../core/economy';
 import { SHOWN_STREAK_DAYS } from '../core/streaks';
 import { labelled, type MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
@@ -54,6 +54,7 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       buttons={buttons}
       dailyBonusLine={dailyLine(app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus]), state.dailyStreak, app.formatMessage('home.streak.days'))}
       navigateToNews={() => controller.navigateToNews()}
+      navigateToPrivacy={() => controller.navigateToPrivacy()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}
       relaxedTimer={state.relaxedTimer}
@@ -74,6 +75,7 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
         relaxedTimer: app.formatMessage('home.relaxedTimer'),
         haptics: app.formatMessage('home.haptics'),
         stats: app.formatMessage('home.stats'),
+        privacy: app.formatMessage('home.privacy'),
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messages } from '../i18n/messages';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Theme } from '../ui/theme';
@@ -18,7 +19,7 @@ export function StatsView({ title, nbCoins, sections, goBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <GradientBackground style={{ paddingTop: insets.top }}>
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
       <ScrollView
         style={styles.list}
         contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}

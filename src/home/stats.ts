@@ -5,9 +5,9 @@ import { GameType, highScoreKey, MEMBER_IDS, RulesType, type MemberId } from '..
 import type { UserState } from '../core/state/userSlice';
 import { bestScoreValue } from '../core/state/userSlice';
 import { bestStreak, currentStreak } from '../core/streaks';
-import { storedAnswers, storedGamesByKind, storedLongestRun } from '../game/gameRules';
-import { achievements, achievementText } from '../game/achievements';
-import { dailyStreak, readDaily } from '../game/dailyChallenge';
+import { storedAnswers, storedGamesByKind, storedLongestRun } from '../core/playerFigures';
+import { achievements, achievementText } from '../core/achievements';
+import { dailyStreak, readDaily } from '../core/dailyRecord';
 import type { FormatMessage } from '../i18n/messages';
 
 export interface StatsRow {

@@ -1,18 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { hapticsOn } from '../core/playSettings';
-import type { UserInfos } from '../core/state/userInfos';
+import type { HapticKind, HapticsService } from '../core/services/haptics';
 
-/** A wrong answer is felt more than a right one or a card's reveal. */
-export type HapticKind = 'wrong' | 'right' | 'reveal';
-
-/** The device's vibration, behind our own interface. */
-export interface HapticsService {
-  /** One short vibration; nothing where the device has none or refuses it. */
-  vibrate(kind: HapticKind): void;
-  /** The system asks for reduced motion (false until it has said). */
-  isReducedMotion(): boolean;
-}
+export type { HapticKind, HapticsService } from '../core/services/haptics';
 
 /** Milliseconds of vibration on the web, where only a length can be asked for. */
 export const WEB_VIBRATION_MS: Record<HapticKind, number> = { wrong: 60, right: 20, reveal: 20 };
@@ -51,8 +41,3 @@ export function createWebHaptics(target: VibratingNavigator | undefined, isReduc
   };
 }
 
-/** One vibration when the player's setting (or, without one, the motion setting) allows it. */
-export function vibrateIfOn(haptics: HapticsService | undefined, record: Pick<UserInfos, string>, kind: HapticKind): void {
-  if (!haptics || !hapticsOn(record, haptics.isReducedMotion())) return;
-  haptics.vibrate(kind);
-}

@@ -4,7 +4,8 @@ import { createAppStore } from '../../core/state/store';
 import { DEFAULT_USER_INFOS, type UserInfos } from '../../core/state/userInfos';
 import { setUserInfos } from '../../core/state/userSlice';
 import type { MessageId } from '../../i18n/messages';
-import { createWebHaptics, vibrateIfOn, WEB_VIBRATION_MS } from '../../platform/haptics';
+import { vibrateIfOn } from '../../core/services/haptics';
+import { createWebHaptics, WEB_VIBRATION_MS } from '../../platform/haptics';
 import { createFakeServices, FakeHaptics, FakeScreen } from '../../testing/fakes';
 import { GameController } from '../GameController';
 

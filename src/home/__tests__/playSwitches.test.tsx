@@ -56,13 +56,14 @@ describe('the play settings on the home', () => {
         buttons={[]}
         dailyBonusLine="Daily bonus ready: play a game"
         navigateToNews={jest.fn()}
+        navigateToPrivacy={jest.fn()}
         soundOn
         toggleSound={jest.fn()}
         relaxedTimer
         toggleRelaxedTimer={toggleRelaxedTimer}
         haptics={false}
         toggleHaptics={jest.fn()}
-        labels={{ news: 'News', sound: 'Sound', relaxedTimer: en['home.relaxedTimer'], haptics: en['home.haptics'] }}
+        labels={{ news: 'News', sound: 'Sound', privacy: 'Privacy', relaxedTimer: en['home.relaxedTimer'], haptics: en['home.haptics'] }}
       />,
     );
     const relaxed = screen.getByRole('switch', { name: en['home.relaxedTimer'] });

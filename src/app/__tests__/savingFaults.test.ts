@@ -5,7 +5,7 @@ import type { CustomQuestion } from '../../content/types';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../../core/state/persistence';
 import type { UserInfos } from '../../core/state/userInfos';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore } from '../../testing/fakes';
-import { ACTIONS, launch, NOW, playThreeRight, RECORD, settle, STORED } from '../../testing/savingApp';
+import { ACTIONS, launch, NOW, playThreeRight, RECORD, settle, STORED } from '../testing/savingApp';
 import { highScoresNames } from '../StartupController';
 
 describe('a failed read of the player record at start-up, then play', () => {

@@ -1,20 +1,19 @@
 // The app as the saving tests drive it: start-up over a fake device store, each action
 // that saves done on the screen that does it, and what the stored data must hold after it.
-import type { AppContextValue } from '../core/AppContext';
-import { GameType, highScoreKey, RulesType } from '../core/shared';
-import { createAppStore } from '../core/state/store';
-import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
-import type { UserInfos } from '../core/state/userInfos';
-import type { CustomQuestion, QuestionRecord } from '../content/types';
-import { cardsList } from '../content';
-import { CardsHomeController } from '../cards/CardsHomeController';
-import { GameController } from '../game/GameController';
-import type { MessageId } from '../i18n/messages';
-import { QuestionEditorController } from '../questions/QuestionEditorController';
-import { QuestionManagerController } from '../questions/QuestionManagerController';
-import { LocalStorageSync } from '../platform/storage';
-import { createFakeServices, FakeScreen, FakeTabs, MemoryStore, type FakeServices } from './fakes';
-import { highScoresNames, StartupController } from '../app/StartupController';
+import type { AppContextValue } from '../../core/AppContext';
+import { GameType, highScoreKey, RulesType } from '../../core/shared';
+import { createAppStore } from '../../core/state/store';
+import { QUESTIONS_KEY, USER_INFOS_KEY } from '../../core/state/persistence';
+import type { CustomQuestion, QuestionRecord } from '../../content/types';
+import { cardsList } from '../../content';
+import { CardsHomeController } from '../../cards/CardsHomeController';
+import { GameController } from '../../game/GameController';
+import type { MessageId } from '../../i18n/messages';
+import { QuestionEditorController } from '../../questions/QuestionEditorController';
+import { QuestionManagerController } from '../../questions/QuestionManagerController';
+import { LocalStorageSync } from '../../platform/storage';
+import { createFakeServices, FakeScreen, MemoryStore, type FakeServices } from '../../testing/fakes';
+import { StartupController } from '../StartupController';
 
 export const NOW = new Date(2026, 0, 15, 20, 0, 0);
 export const BEST_KEY = highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME);

@@ -6,7 +6,7 @@ import { Route, type RouteParams } from '../core/routes';
 import { addZeroToSingleDigit, randomIndex } from '../core/shared';
 import { changeUserInfos } from '../core/state/persistence';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { formatUtcTime, parsePastTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
 import type { Card, CardCategory } from '../content/types';
@@ -282,7 +282,7 @@ export class CardsHomeController extends Controller<CardsHomeState> {
   private static readState(app: CardsApp): CardsHomeState {
     const record = app.store.getState().user.userInfos;
     const now = app.services.clock.now();
-    const watched = parseStoredTime(record.lastWatchedRewardedVideo);
+    const watched = parsePastTime(record.lastWatchedRewardedVideo, now);
     return {
       isLoading: false,
       isCardOpeningVisible: false,

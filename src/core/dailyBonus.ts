@@ -1,5 +1,5 @@
 // The daily bonus rule, shared by the game (which pays it) and the home (which says when it is due).
-import { parseStoredTime } from './state/userInfos';
+import { parsePastTime } from './state/userInfos';
 
 export const DAILY_BONUS_HOUR = 19;
 
@@ -29,8 +29,8 @@ export function dailyBonusTime(now: Date): Date {
  */
 export function dailyBonusStatus(lastClaim: unknown, now: Date): DailyBonusStatus {
   if (lastClaim === undefined || lastClaim === null || lastClaim === '') return DailyBonusStatus.READY;
-  // Start-up drops a claim it cannot read, so an unreadable one counts as none.
-  const claimed = parseStoredTime(lastClaim);
+  // Start-up drops a claim it cannot read, so an unreadable one counts as none; so does one a wrong clock dated ahead.
+  const claimed = parsePastTime(lastClaim, now);
   if (!claimed) return DailyBonusStatus.READY;
   const bonusTime = dailyBonusTime(now);
   if (now.getTime() <= bonusTime.getTime()) return DailyBonusStatus.LATER;

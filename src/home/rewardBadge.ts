@@ -1,14 +1,15 @@
-import { parseStoredTime } from '../core/state/userInfos';
+import { parsePastTime } from '../core/state/userInfos';
 
 const HOUR_MS = 3_600_000;
 
 /**
  * The rewarded video can be watched when it never was, or when at least one
- * whole hour has passed since; a time in the future counts as just watched.
+ * whole hour has passed since; a time up to a day ahead counts as just watched, one
+ * further ahead as a wrong clock (none).
  */
 export function canUserWatchAd(lastWatchedRewardedVideo: string | null | undefined, now: Date): boolean {
   if (lastWatchedRewardedVideo === null || lastWatchedRewardedVideo === undefined) return true;
-  const watched = parseStoredTime(lastWatchedRewardedVideo);
+  const watched = parsePastTime(lastWatchedRewardedVideo, now);
   if (!watched) return true;
   return Math.trunc((now.getTime() - watched.getTime()) / HOUR_MS) >= 1;
 }

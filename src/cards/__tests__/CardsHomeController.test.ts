@@ -291,7 +291,10 @@ describe('CardsHomeController: availability and countdown', () => {
     ['59 min 59 s ago', false, '00:00:01', ago(HOUR - 1000)],
     ['exactly one hour ago', true, '00:00:00', ago(HOUR)],
     ['49 min 53 s ago', false, '00:10:07', ago(49 * 60_000 + 53_000)],
-    ['in the future (clock set back 2 days)', false, '2D01:00:00', new Date(NOW.getTime() + 2 * 24 * HOUR).toISOString()],
+    ['23 h ahead (the clock set back a little)', false, '1D00:00:00', new Date(NOW.getTime() + 23 * HOUR).toISOString()],
+    // Further ahead than a day the clock was wrong when it was written: no lock until that date.
+    ['2 days ahead (a wrong clock)', true, '', new Date(NOW.getTime() + 2 * 24 * HOUR).toISOString()],
+    ['a year ahead (a wrong clock)', true, '', new Date(NOW.getTime() + 365 * 24 * HOUR).toISOString()],
   ])('%s: available %s, countdown "%s"', (_name, available, countdown, last) => {
     const { controller } = makeCards({ lastWatchedRewardedVideo: last });
     expect(controller.state.canUserWatchAd).toBe(available);

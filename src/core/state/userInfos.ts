@@ -35,6 +35,15 @@ export function parseStoredTime(text: unknown): Date | null {
   return Number.isNaN(time.getTime()) ? null : time;
 }
 
+/** How far ahead of now a stored time may be and still count: beyond it the clock was wrong when it was written. */
+export const CLOCK_AHEAD_LIMIT_MS = 24 * 3_600_000;
+
+/** A stored claim or video time, or null when it is unreadable or more than a day ahead of `now`. */
+export function parsePastTime(text: unknown, now: Date): Date | null {
+  const time = parseStoredTime(text);
+  return time && time.getTime() - now.getTime() <= CLOCK_AHEAD_LIMIT_MS ? time : null;
+}
+
 /** YYYY-MM-DDTHH:mm:ss.sssZ */
 export function formatUtcTime(time: Date): string {
   return time.toISOString();

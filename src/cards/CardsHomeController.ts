@@ -6,7 +6,7 @@ import { Route, type RouteParams } from '../core/routes';
 import { addZeroToSingleDigit, randomIndex } from '../core/shared';
 import { changeUserInfos } from '../core/state/persistence';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parsePastTime, type UserInfos } from '../core/state/userInfos';
+import { addToCount, formatUtcTime, parsePastTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
 import type { Card, CardCategory } from '../content/types';
@@ -60,7 +60,7 @@ export function videoRewardChange(watchedAt: Date): UserInfosChange {
     what: `the video reward of ${formatUtcTime(watchedAt)}`,
     apply(record) {
       if (!canUserWatchAd(record.lastWatchedRewardedVideo, watchedAt)) return null;
-      return { ...record, nbCoins: record.nbCoins + REWARD_AMOUNT, lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
+      return { ...record, nbCoins: addToCount(record.nbCoins, REWARD_AMOUNT), lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
     },
   };
 }

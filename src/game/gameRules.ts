@@ -4,7 +4,7 @@ import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { RulesType } from '../core/shared';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { addToCount, formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
 import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
@@ -39,7 +39,7 @@ export function askRateDue(userInfos: Pick<UserInfos, 'hasRated' | 'nbGames' | '
 
 /** A missing or zero count becomes 1. */
 export function countedGames(nbGames: unknown): number {
-  return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
+  return addToCount(nbGames, 1);
 }
 
 /** How many of the last counted games a record remembers, so that a game written twice counts once. */
@@ -62,7 +62,7 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date): Use
       const recent = recentGameIds(record);
       if (recent.includes(gameId)) return null;
       const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
-      const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      const coins = addToCount(record.nbCoins, score + (bonus ? DAILY_BONUS : 0));
       return {
         ...record,
         nbGames: countedGames(record.nbGames),

@@ -69,6 +69,15 @@ export interface StoredRead<T> {
   complete: boolean;
 }
 
+/** A counter stops here: the largest whole number that is stored and read back exactly. */
+export const COUNT_CEILING = Number.MAX_SAFE_INTEGER;
+
+/** `count` plus `amount`, held at the ceiling so the record always reads back. */
+export function addToCount(count: unknown, amount: number): number {
+  const base = typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+  return Math.min(COUNT_CEILING, base + amount);
+}
+
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 

@@ -89,11 +89,30 @@ export function parseQuestionId(raw: unknown): number | null {
   return null;
 }
 
-/** A new question; applied where its id is already stored (written before), it changes nothing. */
-export function addQuestionChange(record: CustomQuestion): QuestionsChange {
+const sameTexts = (a: CustomQuestion, b: CustomQuestion) =>
+  a.question === b.question && a.correctAnswer === b.correctAnswer && a.answers.length === b.answers.length && a.answers.every((text, at) => text === b.answers[at]);
+
+export interface AddQuestionChange extends QuestionsChange {
+  /** The id the question is stored under: another tab may have taken the one it was given. */
+  id(): number;
+}
+
+/**
+ * A new question. Applied where its id already holds it (written before), it changes
+ * nothing; where its id holds a different question (another tab, a clock behind), it
+ * takes the next free id, so no add is ever taken for another question.
+ */
+export function addQuestionChange(record: CustomQuestion): AddQuestionChange {
+  let id = record.id;
   return {
     what: `adding question ${record.id}`,
-    apply: (list) => (list.some((entry) => entry.id === record.id) ? null : [...list, record]),
+    id: () => id,
+    apply(list) {
+      const holder = list.find((entry) => entry.id === id);
+      if (holder && sameTexts(holder, record)) return null;
+      if (holder) id = newQuestionId(list, id);
+      return [...list, { ...record, id }];
+    },
   };
 }
 

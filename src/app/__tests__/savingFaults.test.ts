@@ -4,8 +4,9 @@ import { CardsHomeController } from '../../cards/CardsHomeController';
 import type { CustomQuestion } from '../../content/types';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../../core/state/persistence';
 import type { UserInfos } from '../../core/state/userInfos';
+import { QuestionEditorController } from '../../questions/QuestionEditorController';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore } from '../../testing/fakes';
-import { ACTIONS, launch, NOW, playThreeRight, RECORD, settle, STORED } from '../testing/savingApp';
+import { ACTIONS, launch, NOW, OWN, playThreeRight, RECORD, settle, STORED } from '../testing/savingApp';
 import { highScoresNames } from '../StartupController';
 
 describe('a failed read of the player record at start-up, then play', () => {
@@ -131,6 +132,38 @@ describe('two tabs of the web app over one store', () => {
       expect(tab.store.getState().user.userInfos).toMatchObject({ nbGames: 7, nbCoins: stored.nbCoins });
       expect(tab.store.getState().user.questions).toHaveLength(5);
     }
+  });
+});
+
+describe('two tabs adding a question at the same instant', () => {
+  async function openTab(tabs: FakeTabs, now: Date) {
+    const services = createFakeServices({ now });
+    const tab = tabs.openTab();
+    Object.assign(services, { storage: tab.storage, storageSync: tab.storageSync });
+    return { services, ...(await launch(services)) };
+  }
+  const submit = (tab: Awaited<ReturnType<typeof openTab>>, text: string) => {
+    const editor = new QuestionEditorController(tab.app, new FakeScreen(undefined, 'routeAddQuestion'));
+    for (const [field, value] of Object.entries({ question: text, answer1: 'r', answer2: 's', answer3: 't', answer4: 'u' })) editor.onChange(field as 'question', value);
+    void editor.submitQuestion();
+    return editor;
+  };
+
+  it.each([
+    ['the clock right', NOW],
+    ['the clock behind the stored ids', new Date(OWN[0].id - 1)],
+  ])('with %s: both are stored under their own ids, and each editor goes on with its own', async (_name, now) => {
+    const tabs = new FakeTabs(new MemoryStore(STORED));
+    const a = await openTab(tabs, now);
+    const b = await openTab(tabs, now);
+    const inA = submit(a, 'From A?');
+    const inB = submit(b, 'From B?');
+    await settle();
+    const stored = JSON.parse(tabs.store.data.get(QUESTIONS_KEY)!) as CustomQuestion[];
+    expect(stored.map((record) => record.question)).toEqual([...OWN.map((record) => record.question), 'From A?', 'From B?']);
+    expect(new Set(stored.map((record) => record.id)).size).toBe(5);
+    const idOf = (text: string) => stored.find((record) => record.question === text)!.id;
+    expect([inA.state.editedId, inB.state.editedId]).toEqual([idOf('From A?'), idOf('From B?')]);
   });
 });
 

@@ -12,11 +12,21 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppContext } from '../core/AppContext';
+import type { MessageId } from '../i18n/messages';
+import type { RewardVerdict } from '../platform/ads';
 import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme, WIDTH } from '../ui/theme';
 import { fillIn } from './labels';
+
+/** The end line says what the stored record took, not what was hoped. */
+const REWARD_LINES: Record<RewardVerdict, MessageId> = {
+  saving: 'cards.video.rewardSaving',
+  paid: 'cards.video.rewardEarned',
+  refused: 'cards.video.rewardRefused',
+  kept: 'cards.video.rewardKept',
+};
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 225;
@@ -53,9 +63,7 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
         <Text style={styles.tagline}>{formatMessage('cards.video.tagline')}</Text>
         <View style={[styles.pill, ended && styles.pillDone]} accessibilityLiveRegion="polite">
           <Text style={[styles.pillText, ended && styles.pillTextDone]} testID="house-video-countdown">
-            {ended
-              ? formatMessage('cards.video.rewardEarned')
-              : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
+            {ended ? formatMessage(REWARD_LINES[state.reward]) : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
           </Text>
         </View>
       </View>

@@ -1,8 +1,8 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
-import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
-import type { UserInfosChange } from '../core/state/saveKeeper';
+import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
+import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
   AnswerState,
@@ -13,7 +13,7 @@ import {
   type RandomSource,
   RulesType,
 } from '../core/shared';
-import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
+import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../platform/clock';
@@ -144,7 +144,7 @@ export class GameController extends Controller<GameRecord> {
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
-      userNbCoins: user.userInfos.nbCoins,
+      userNbCoins: app.store.keeper.isRead(USER_INFOS_KEY) ? user.userInfos.nbCoins : null,
       highScore: user.highScore[key],
     });
     this.gameType = gameType;
@@ -422,23 +422,26 @@ export class GameController extends Controller<GameRecord> {
     this._cancelPause();
     const { score } = this.state;
     this.app.services.analytics.logEvent('game_over', { score });
-    const bonus = this._hasDailyBonus(this._latestUserInfos().lastClaimedDailyBonus);
     this.setState({
       gameState: GameState.STATE_ENDGAME,
-      hasDailyBonus: bonus,
+      hasDailyBonus: false,
       endGameMessage: this._countUserPoints(score),
       isNewBest: this._beatsBest(score),
       review: [...this.answered],
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
-    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
+    const { change, verdict } = withVerdict<UserInfos, UserInfosChange>(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
+    const saved = this._changeUserInfos(change);
     this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
-    void saved.then(() => {
+    void saved.then(async (outcome) => {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
-      if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
+      // The bonus is announced only when the stored record took it from this game.
+      const stored = outcome === 'saved' ? await verdict : null;
+      const paid = stored !== null && stored.taken && stored.value.lastClaimedDailyBonus === formatUtcTime(endedAt);
+      if (generation === this.generation && this._isLive()) this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true });
     });
   }
 
@@ -516,8 +519,9 @@ export class GameController extends Controller<GameRecord> {
   private _readStore(): void {
     const { userInfos, highScore } = this.app.store.getState().user;
     const best = highScore[this.highScoreKey];
-    if (userInfos.nbCoins !== this.state.userNbCoins || best !== this.state.highScore) {
-      this.setState({ userNbCoins: userInfos.nbCoins, highScore: best });
+    const coins = this.app.store.keeper.isRead(USER_INFOS_KEY) ? userInfos.nbCoins : null;
+    if (coins !== this.state.userNbCoins || best !== this.state.highScore) {
+      this.setState({ userNbCoins: coins, highScore: best });
     }
   }
 

@@ -1,5 +1,6 @@
 import {
   RewardedVideoEmitter,
+  type RewardVerdict,
   RewardedVideoEvent,
   type RewardedAdClient,
   type RewardedAdSettings,
@@ -29,6 +30,8 @@ export interface HouseVideoState {
   /** Whole seconds until the reward, rounded up; 0 once earned. */
   secondsLeft: number;
   pictures: number[];
+  /** Once ended: what the app made of the reward. */
+  reward: RewardVerdict;
 }
 
 export interface HouseVideoDeps {
@@ -44,7 +47,7 @@ export interface HouseVideoDeps {
   loadPicture: (picture: number) => Promise<void>;
 }
 
-const IDLE: HouseVideoState = { phase: 'idle', secondsLeft: 0, pictures: [] };
+const IDLE: HouseVideoState = { phase: 'idle', secondsLeft: 0, pictures: [], reward: 'saving' };
 
 /**
  * Our own rewarded video, used wherever no ad network is configured (the web
@@ -74,6 +77,10 @@ export class HouseRewardedAdClient implements RewardedAdClient {
 
   isInitialised(): boolean {
     return this.initialised;
+  }
+
+  reportReward(verdict: RewardVerdict): void {
+    if (this.state.phase === 'ended') this.setState({ reward: verdict });
   }
 
   loadRewardedVideo(): void {
@@ -165,7 +172,7 @@ export class HouseRewardedAdClient implements RewardedAdClient {
       this.remainingMs = 0;
       this.stopRunning({ keepBackHandler: true });
       this.sound?.stop();
-      this.setState({ phase: 'ended', secondsLeft: 0 });
+      this.setState({ phase: 'ended', secondsLeft: 0, reward: 'saving' });
       this.emitter.emit(RewardedVideoEvent.FINISHED);
       return;
     }

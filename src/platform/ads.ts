@@ -25,8 +25,13 @@ export interface RewardedAdSettings {
 }
 
 /** The ad network's client for rewarded videos, the app's only ads. */
+/** What the stored record made of a finished video's reward, for a client that shows it (our own video). */
+export type RewardVerdict = 'saving' | 'paid' | 'refused' | 'kept';
+
 export interface RewardedAdClient {
   initialise(settings: RewardedAdSettings): void;
+  /** The app's word on the reward after finished: the video says what was paid, not what was hoped. */
+  reportReward?(verdict: RewardVerdict): void;
   isInitialised(): boolean;
   /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
   loadRewardedVideo(): void;

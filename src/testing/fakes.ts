@@ -163,6 +163,12 @@ export class FakeTabs {
 
   constructor(readonly store: MemoryStore) {}
 
+  /** Another tab clears the whole store (`localStorage.clear()`): every tab hears of it. */
+  clear(): void {
+    this.store.data.clear();
+    for (const listeners of this.listeners.values()) for (const listener of [...listeners]) void Promise.resolve().then(() => listener(null));
+  }
+
   /** The storage and the sync one tab sees. */
   openTab(): { storage: KeyValueStore; storageSync: StorageSync } {
     const tab = this.nextTab++;

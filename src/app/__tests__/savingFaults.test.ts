@@ -58,7 +58,7 @@ describe('an unreadable record too large to copy aside', () => {
 });
 
 describe('the notice', () => {
-  it('is told once per run of failures: again only after a success and a new failure', async () => {
+  it('stays up while changes wait after a failure, goes once they are written, and comes again at the next failure', async () => {
     const services = createFakeServices({ now: NOW, stored: STORED, randoms: [0, 0, 0] });
     const app = await launch(services);
     const buy = () => new CardsHomeController(app.app, new FakeScreen(undefined, 'routeCards')).buyCard();
@@ -66,15 +66,18 @@ describe('the notice', () => {
     buy();
     await settle();
     expect(app.store.keeper.getNotice().visible).toBe(true);
+    // Failed games in a row: the notice is still there for each of them.
+    playThreeRight(app, services);
     services.time.advance(6000);
     await settle();
-    expect(app.store.keeper.getNotice().visible).toBe(false);
-    await app.store.keeper.load(USER_INFOS_KEY);
-    expect(app.told()).toBe(1);
+    expect(app.store.keeper.getNotice().visible).toBe(true);
+    expect(app.store.keeper.hasUnsaved()).toBe(true);
     services.storage.failingWrites.clear();
     services.time.advance(10_000);
     await settle();
     expect(app.store.keeper.hasKept(USER_INFOS_KEY)).toBe(false);
+    expect(app.store.keeper.getNotice().visible).toBe(false);
+    expect(app.told()).toBe(1);
     services.storage.failingWrites.add(USER_INFOS_KEY);
     buy();
     await settle();

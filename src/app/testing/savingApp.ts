@@ -44,13 +44,13 @@ export async function launch(services: FakeServices) {
   // Returns to the foreground reach the store as they do on the device.
   const storageSync = services.storageSync ?? new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener()));
   const store = createAppStore({ ...services, storageSync });
-  const startup = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
-  await startup.start();
-  await settle();
   let told = 0;
   store.keeper.subscribeNotice(() => {
     if (store.keeper.getNotice().visible) told++;
   });
+  const startup = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
+  await startup.start();
+  await settle();
   const app: AppContextValue = { services, store, navigator: { navigate: () => undefined, goBack: () => undefined }, formatMessage, settings: SETTINGS };
   return { store, app, told: () => told };
 }
@@ -203,13 +203,13 @@ export async function runCell(fault: string, action: string, injected: Fault): P
 
     // Until the device works again: what was stored is all still there, and the change is there if it could land.
     const whileFaulty = await reload(storage);
-    // With the record unread the home shows 0 coins: the purchase is refused on screen, and nothing changes.
+    // With the record unread the shop sells nothing and says why; nothing changes.
     const refusedOnScreen = fault.startsWith('read') && action === 'purchase';
     if (injected.storedWhileFaulty) EXPECTED[action].check(whileFaulty(key));
     else expectUntouched(key, whileFaulty(key));
-    expect(app.told()).toBe(fault === 'no fault' || refusedOnScreen ? 0 : 1);
+    expect(app.told()).toBe(fault === 'no fault' ? 0 : 1);
     if (refusedOnScreen) {
-      expect(services.alerts.current()?.message).toBe('cards.opening.noMoney.message');
+      expect(services.alerts.current()?.message).toBe('cards.opening.unread.message');
       return;
     }
     expect(storage.data.has(`${key}:unread`)).toBe(false);

@@ -13,7 +13,7 @@ import {
   type RandomSource,
   RulesType,
 } from '../core/shared';
-import { formatLocalTimeWithOffset, formatUtcTime, type UserInfos } from '../core/state/userInfos';
+import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../platform/clock';
@@ -321,9 +321,9 @@ export class GameController extends Controller<GameRecord> {
     return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
   }
 
-  _hasDailyBonus(lastClaim: unknown): boolean {
+  _hasDailyBonus(lastClaim: unknown, at: Date = this.app.services.clock.now()): boolean {
     // The same rule as the home's bonus line.
-    return dailyBonusStatus(lastClaim, this.app.services.clock.now()) === DailyBonusStatus.READY;
+    return dailyBonusStatus(lastClaim, at) === DailyBonusStatus.READY;
   }
 
   _countUserPoints(score: number): MessageId | '' {
@@ -440,7 +440,7 @@ export class GameController extends Controller<GameRecord> {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
       // The bonus is announced only when the stored record took it from this game.
       const stored = outcome === 'saved' ? await verdict : null;
-      const paid = stored !== null && stored.taken && stored.value.lastClaimedDailyBonus === formatUtcTime(endedAt);
+      const paid = stored !== null && stored.taken && this._hasDailyBonus(stored.before.lastClaimedDailyBonus, endedAt);
       if (generation === this.generation && this._isLive()) this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true });
     });
   }

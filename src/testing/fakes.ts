@@ -5,6 +5,7 @@ import {
   type RewardedAdSettings,
   type RewardedVideoEvent,
   type RewardedVideoListener,
+  type RewardVerdict,
 } from '../platform/ads';
 import { AlertQueue } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
@@ -301,7 +302,12 @@ export class FakeAppActivity implements AppActivityService {
 export class FakeAdClient implements RewardedAdClient {
   settings: RewardedAdSettings | null = null;
   readonly calls: ('load' | 'show')[] = [];
+  /** What the app said of each finished video's reward, in order. */
+  readonly rewardReports: RewardVerdict[] = [];
   private readonly emitter = new RewardedVideoEmitter();
+  reportReward(verdict: RewardVerdict): void {
+    this.rewardReports.push(verdict);
+  }
   initialise(settings: RewardedAdSettings): void {
     this.settings = settings;
   }

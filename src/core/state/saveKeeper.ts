@@ -44,14 +44,16 @@ export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
 export interface Change<T> {
   what: string;
   apply(value: T): T | null;
-  /** Told when a write carrying it has landed: whether the stored value took it, and that value. */
-  stored?(taken: boolean, value: T): void;
+  /** Told when a write carrying it has landed: whether the stored value took it, the value it was applied to, and the value written. */
+  stored?(taken: boolean, before: T, value: T): void;
 }
 
 /** What the stored value made of a change, once a write carrying it has landed. */
 export interface Verdict<T> {
   /** False when the stored value refused it (or already held it). */
   taken: boolean;
+  /** The stored value it was judged on. */
+  before: T;
   value: T;
 }
 
@@ -61,9 +63,9 @@ export function withVerdict<T, C extends Change<T>>(change: C): { change: C; ver
   const verdict = new Promise<Verdict<T>>((resolve) => (tell = resolve));
   const inner = change.stored?.bind(change);
   const judged: C = Object.assign(Object.create(Object.getPrototypeOf(change) as object) as C, change, {
-    stored(taken: boolean, value: T) {
-      inner?.(taken, value);
-      tell({ taken, value });
+    stored(taken: boolean, before: T, value: T) {
+      inner?.(taken, before, value);
+      tell({ taken, before, value });
     },
   });
   return { change: judged, verdict };
@@ -261,10 +263,10 @@ class KeptKey<T> {
       this.copiedText = text;
     }
     let next = stored;
-    const taken = new Map<Change<T>, boolean>();
+    const judged = new Map<Change<T>, { taken: boolean; before: T }>();
     for (const change of batch) {
       const applied = change.apply(next);
-      taken.set(change, applied !== null);
+      judged.set(change, { taken: applied !== null, before: next });
       if (applied === null) this.keeper.log.info(`${change.what}: already stored or refused on the stored ${this.key}`);
       else next = applied;
     }
@@ -286,7 +288,10 @@ class KeptKey<T> {
     this.confirmed.splice(0, Math.max(0, this.confirmed.length - 50));
     // What was just written is newer than any read started before it landed.
     this.takeStored(++this.readSeq, next);
-    for (const change of batch) change.stored?.(taken.get(change) ?? false, next);
+    for (const change of batch) {
+      const verdict = judged.get(change);
+      if (verdict) change.stored?.(verdict.taken, verdict.before, next);
+    }
     return 'saved';
   }
 

@@ -10,7 +10,7 @@ import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { createAppServices, type AppServices } from '../platform/services';
 import { WebBackBridge } from '../platform/webBack';
-import { describePage, removeStaticSplash } from '../platform/webPage';
+import { describePage, removeStaticSplash, warnBeforeLeaving } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
 import { WIDTH } from '../ui/theme';
@@ -103,6 +103,11 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     return webBack.listen(window);
   }, [webBack]);
 
+  useEffect(() => {
+    if (!services.web || typeof window === 'undefined') return;
+    return warnBeforeLeaving(window, () => store.keeper.hasUnsaved());
+  }, [services, store]);
+
   const fetchStack = useCallback(() => {
     void loadStack().then(
       (module) => {
@@ -134,7 +139,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           firstDraw.open();
           // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
           void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
-          startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
+          startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME || store.keeper.hasUnsaved());
         }, PREFETCH_DELAY_MS);
       }),
     [controller, firstDraw, services, navigator],

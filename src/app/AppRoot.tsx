@@ -30,6 +30,7 @@ import { HomeFirstHandle } from './homeHandle';
 import { homeFirstContainer, HomeLayer, HomeSlot, type HomeContainer } from './homeFirst';
 import { HomeSlotContext } from './homeSlot';
 import { StartupController } from './StartupController';
+import { USER_INFOS_KEY } from '../core/state/persistence';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { SaveNotice } from '../ui/SaveNotice';
 import { useAppFonts } from './useAppFonts';
@@ -60,7 +61,12 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
-  const [store] = useState(() => createAppStore(services));
+  const [store] = useState(() => {
+    const created = createAppStore(services);
+    // The home may draw before start-up reads the record: it shows no figure until then.
+    created.keeper.expect(USER_INFOS_KEY);
+    return created;
+  });
   return (
     <Provider store={store}>
       <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />

@@ -76,12 +76,9 @@ export class IndexedDbStore implements KeyValueStore {
     return committed(transaction).then(() => kept);
   }
 
+  /** Null without localStorage; a read of it that fails fails the read (its value may be the only copy). */
   private readLegacy(key: string): string | null {
-    try {
-      return this.legacy()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return this.legacy()?.getItem(key) ?? null;
   }
 
   private open(): Promise<IDBDatabase> {

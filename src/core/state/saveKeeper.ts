@@ -387,6 +387,11 @@ export class SaveKeeper {
     return this.sync.lock(`tandora:${key}`, task);
   }
 
+  /** Start-up will read the key: until it has, the store's value of it is only the defaults (no figure to show). */
+  expect(key: string): void {
+    this.entry(key).loadAsked = true;
+  }
+
   /** Reads a stored key into the store (start-up). */
   load(key: string): Promise<unknown> {
     const entry = this.entry(key);

@@ -35,6 +35,18 @@ describe('the web store', () => {
     expect(await store.getItem('questions')).toBeNull();
   });
 
+  it('a failed read of a value not yet moved fails the read: it may be the only copy', async () => {
+    const legacy = new Legacy();
+    legacy.data.set('userInfos', '{"nbCoins":300}');
+    const store = new IndexedDbStore(new IDBFactory(), () => legacy);
+    const getItem = jest.spyOn(legacy, 'getItem').mockImplementationOnce(() => {
+      throw new Error('the read failed');
+    });
+    await expect(store.getItem('userInfos')).rejects.toThrow('the read failed');
+    getItem.mockRestore();
+    expect(await store.getItem('userInfos')).toBe('{"nbCoins":300}');
+  });
+
   it('a write whose localStorage copy fails fails, and changes nothing', async () => {
     const legacy = new Legacy();
     const store = new IndexedDbStore(new IDBFactory(), () => legacy);

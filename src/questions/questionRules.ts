@@ -3,9 +3,9 @@
 import type { CustomQuestion } from '../content/types';
 import type { QuestionsChange } from '../core/state/saveKeeper';
 
-/** The longest texts the game's question view shows without clipping on a 360-wide phone. */
-export const QUESTION_MAX_LENGTH = 150;
-export const ANSWER_MAX_LENGTH = 60;
+import { ANSWER_MAX_LENGTH, cutText, QUESTION_MAX_LENGTH } from '../core/questionLimits';
+
+export { ANSWER_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const EDITOR_FIELDS = ['question', 'answer1', 'answer2', 'answer3', 'answer4'] as const;
 export type EditorField = (typeof EDITOR_FIELDS)[number];
@@ -23,12 +23,7 @@ export function maxLengthOf(field: EditorField): number {
  * Never keeps half of a surrogate pair (an emoji cut in two).
  */
 export function limitText(text: string, previous: string, max: number): string {
-  const allowed = Math.max(max, previous.length);
-  if (text.length <= allowed) return text;
-  let cut = text.slice(0, allowed);
-  const last = cut.charCodeAt(cut.length - 1);
-  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
-  return cut;
+  return cutText(text, Math.max(max, previous.length));
 }
 
 /** Only the empty text is empty: a field of spaces counts as filled. */

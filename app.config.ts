@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import adIds from './src/core/adIds.json';
 import en from './src/i18n/catalogs/en.json';
 
 // Build settings come from the environment (see .env.example); app.json holds
@@ -11,6 +12,9 @@ function setting(name: string, value: string | undefined, fallback: unknown, pat
 }
 
 const AD_PLUGIN = 'react-native-google-mobile-ads';
+// The same id forms as the app's (src/core/adIds.ts).
+const AD_APP_ID_FORM = new RegExp(adIds.appIdForm);
+const AD_REWARDED_UNIT_FORM = new RegExp(adIds.rewardedUnitForm);
 
 /** The ad SDK's plugin writes the app id into the Android manifest: give it the checked setting. */
 function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): ExpoConfig['plugins'] {
@@ -26,14 +30,13 @@ function withAdAppId(plugins: ExpoConfig['plugins'], androidAppId: string): Expo
 // release bundle). Only a release must carry the real ad ids; development builds, the web export
 // and CI build without them.
 const isRelease = (value: string | undefined) => value === '1' || value === 'true';
-const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /** A release without its own ad app id and rewarded unit would ship the network's test ids. */
 function checkReleaseAds(appId: string | undefined, rewardedUnit: string | undefined): void {
   const missing = [
     ['TANDORA_AD_APP_ID', appId],
     ['TANDORA_AD_REWARDED_UNIT', rewardedUnit],
-  ].filter(([, value]) => !value || value.startsWith(TEST_PUBLISHER));
+  ].filter(([, value]) => !value || value.startsWith(adIds.testPublisher));
   if (missing.length > 0) {
     throw new Error(
       `A release build (TANDORA_RELEASE=1) needs the app's own ad ids: set ${missing.map(([name]) => name).join(' and ')} (the network's test ids are refused)`,
@@ -56,7 +59,7 @@ function newsUrl(value: string): string {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = (config.extra ?? {}) as Record<string, unknown>;
   if (isRelease(process.env.TANDORA_RELEASE)) checkReleaseAds(process.env.TANDORA_AD_APP_ID, process.env.TANDORA_AD_REWARDED_UNIT);
-  const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, /^ca-app-pub-\d{16}~\d{10}$/);
+  const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, AD_APP_ID_FORM);
   return {
     ...(config as ExpoConfig),
     // The exported page's meta description (Expo writes it into the attribute as it is, hence the
@@ -71,7 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'TANDORA_AD_REWARDED_UNIT',
         process.env.TANDORA_AD_REWARDED_UNIT,
         extra.adRewardedUnit,
-        /^ca-app-pub-\d{16}\/\d{10}$/,
+        AD_REWARDED_UNIT_FORM,
       ),
       storeIdentifier: setting('TANDORA_STORE_IDENTIFIER', process.env.TANDORA_STORE_IDENTIFIER, extra.storeIdentifier, /^[A-Za-z][\w.]*$/),
       newsUrl: newsUrl(setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i)),

@@ -35,3 +35,13 @@ jest.mock('expo-audio', () => ({
 require('./src/content').installContent(require('./src/content/banks/en').default);
 // Likewise the whole asset table, which the app loads after start-up.
 require('./src/assets/assets').installAssetTable(require('./src/assets/assetTable'));
+// Two library warnings that every test loading the stack would print: @react-navigation/stack
+// reads React Native's deprecated InteractionManager at import, and react-navigation warns of the
+// member picker's callback parameter (the navigation state is never persisted).
+const LIBRARY_WARNINGS = ['InteractionManager has been deprecated', 'Non-serializable values were found in the navigation state'];
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const first = args[0];
+  if (typeof first === 'string' && LIBRARY_WARNINGS.some((start) => first.startsWith(start))) return;
+  consoleWarn(...args);
+};

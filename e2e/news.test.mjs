@@ -34,7 +34,9 @@ describe('the news screen in the browser', () => {
     await couch.createAdmin(server.url, ADMIN);
     const news = await couch.setUpNewsDatabase(server.url, ADMIN, 'news');
     await couch.postNews(news, ADMIN, GOOD());
-    const mixed = await couch.setUpNewsDatabase(server.url, ADMIN, 'news_mixed');
+    // Without the access rule, which refuses these documents: a database written by other means.
+    const mixed = `${server.url}/news_mixed`;
+    await couch.request(mixed, { method: 'PUT', auth: ADMIN });
     await couch.postNews(mixed, ADMIN, [
       couch.newsDocument({ date: ago(HOUR), name: 'first', en: 'First good', fr: 'Première' }),
       { ...couch.newsDocument({ date: ago(2 * HOUR), name: 'bad', en: 'Bad date', fr: 'Mauvaise date' }), date: '2026-02-30T10:00:00Z' },
@@ -115,7 +117,8 @@ describe('the news screen in the browser', () => {
     [
       'fr-FR',
       [
-        { age: '20 minutes', text: 'Avions en papier !\nPlus de 400.', picture: true },
+        // Stored with an ordinary space, shown with the narrow no-break space of French before "!".
+        { age: '20 minutes', text: 'Avions en papier\u202F!\nPlus de 400.', picture: true },
         { age: '3 heures', text: 'Radio ce soir', picture: false },
         { age: '1 mois', text: 'Aucun script', picture: false },
         { age: '2 ans', text: 'Une image cassée', picture: false },
@@ -144,6 +147,34 @@ describe('the news screen in the browser', () => {
       await context.close();
     });
   }
+
+  test('in French, "!" and "?" stay on the line of their word at 360 wide', async () => {
+    const database = await couch.setUpNewsDatabase(server.url, ADMIN, 'news_french');
+    const texts = ['La capsule temporelle est ouverte !', 'Qui a rempli le plus de carnets ?', '« Spark Line » : un milliard de vues !'];
+    await couch.postNews(database, ADMIN, texts.map((fr, index) => couch.newsDocument({ date: ago((index + 1) * MINUTE), name: `french-${index}`, en: 'x', fr })));
+    const { context, page, errors } = await openHome('news_french', { locale: 'fr-FR', size: '360x640' });
+    await openNews(page);
+    await page.getByTestId('news-text-2').waitFor();
+    for (let index = 0; index < texts.length; index += 1) {
+      const text = page.getByTestId(`news-text-${index}`);
+      assert.equal(await text.textContent(), texts[index].replace(/ ([!?:»])/g, '\u202F$1').replace(/« /g, '«\u202F'));
+      // Each mark's box is on the line of the letter before its space, however the text wraps.
+      const apart = await text.evaluate((element) => {
+        const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE) ?? element.firstChild;
+        const top = (at) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return Math.round(range.getBoundingClientRect().top);
+        };
+        const marks = [...node.textContent.matchAll(/\u202F[!?:»]/g)];
+        return marks.filter((match) => top(match.index - 1) !== top(match.index + 1)).map((match) => node.textContent.slice(0, match.index + 2));
+      });
+      assert.deepEqual(apart, []);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   test('a document with a bad date among good ones: the others are shown', async () => {
     const { context, page, errors } = await openHome('news_mixed');

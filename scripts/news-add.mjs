@@ -10,8 +10,8 @@ import { tsImport } from 'tsx/esm/api';
 
 import couch from './news/couch.cjs';
 
-// The app's own rule for a news date, so that what is added is what the app shows.
-const { parseNewsDate } = await tsImport('../src/news/newsItems.ts', import.meta.url);
+// The app's own rules for a news date and for French spacing, so that what is added is what the app shows.
+const { frenchNewsText, parseNewsDate } = await tsImport('../src/news/newsItems.ts', import.meta.url);
 
 const USAGE = 'usage: npm run news:add -- --en "English text" --fr "Texte français" [--picture file.jpg|.png] [--date 2026-04-10T09:30:00Z]';
 const TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
@@ -65,7 +65,7 @@ if (values.picture) {
 const document = couch.newsDocument({
   date,
   en: values.en ?? '',
-  fr: values.fr ?? '',
+  fr: frenchNewsText(values.fr ?? ''),
   name: basename(values.picture ?? '', extname(values.picture ?? '')) || values.en || values.fr,
   picture,
 });

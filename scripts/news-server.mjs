@@ -1,7 +1,7 @@
-// The local news database for development: pouchdb-server on 127.0.0.1 with its files in
-// .news-data/ (git-ignored, kept between runs), behind a read-only gate for anonymous clients, the
-// `news` database readable by anyone and writable by its admin only, and the sample news when it
-// is empty.
+// The local news database for development: express-pouchdb behind a read-only gate for anonymous
+// clients, in a watched process of its own on 127.0.0.1, with its files in .news-data/ (git-ignored,
+// kept between runs), the `news` database readable by anyone and writable by its admin only, and
+// the sample news when it is empty.
 // Alone: node scripts/news-server.mjs (Ctrl+C stops it); `npm start` runs it next to the web app.
 import { pathToFileURL } from 'node:url';
 

@@ -13,21 +13,26 @@ const { sub } = require('date-fns');
 const HOST = '127.0.0.1';
 const DATABASE = 'news';
 const ADMIN_NAME = 'admin';
+const PASSWORD_VARIABLE = 'TANDORA_NEWS_ADMIN_PASSWORD';
 
 // Readers are anyone; writers must be the server's admin. CouchDB runs this on every write. The
-// app lists the news in id order, so a news id must be of the newest-first form (see `newsId`); the
-// refusal names the id its date asks for. Design documents and deletions are exempt.
+// app lists the news in id order, so a news id must be of the newest-first form (see `newsId`) and
+// its number must be the document's own date; the refusal names the id the date asks for. Design
+// documents and deletions are exempt.
 const VALIDATE_DOC_UPDATE = `function (newDoc, oldDoc, userCtx) {
   if ((userCtx.roles || []).indexOf('_admin') === -1) {
     throw({ forbidden: 'Only the news admin writes news.' });
   }
   if (newDoc._deleted || newDoc._id.indexOf('_design/') === 0) return;
-  if (!/^\\d{13}-[a-z0-9]+(-[a-z0-9]+)*$/.test(newDoc._id)) {
-    var form = 'A news id is 13 digits (9999999999999 minus the news date in milliseconds since 1970 UTC, so that the newest comes first), a dash and a short name of a-z, 0-9 and dashes';
-    var time = typeof newDoc.date === 'string' ? Date.parse(newDoc.date) : NaN;
-    if (isNaN(time)) throw({ forbidden: form + '.' });
-    var key = String(9999999999999 - time);
-    while (key.length < 13) key = '0' + key;
+  var form = 'A news id is 13 digits (9999999999999 minus the news date in milliseconds since 1970 UTC, so that the newest comes first), a dash and a short name of a-z, 0-9 and dashes';
+  var iso = /^\\d{4}-\\d{2}-\\d{2}(T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:\\d{2}))?$/;
+  var time = typeof newDoc.date === 'string' && iso.test(newDoc.date) ? Date.parse(newDoc.date) : NaN;
+  if (isNaN(time)) {
+    throw({ forbidden: 'A news date is ISO 8601 text with its zone, such as 2026-04-10T09:30:00.000Z. ' + form + '.' });
+  }
+  var key = String(9999999999999 - time);
+  while (key.length < 13) key = '0' + key;
+  if (!/^\\d{13}-[a-z0-9]+(-[a-z0-9]+)*$/.test(newDoc._id) || newDoc._id.slice(0, 13) !== key) {
     throw({ forbidden: form + ': for the date ' + newDoc.date + ', ' + key + '-short-name.' });
   }
 }`;
@@ -77,11 +82,11 @@ function nodeFetch(url, { method = 'GET', headers = {}, body, signal, timeoutMs 
 }
 
 /** One JSON request; resolves with the status and the parsed body (null when there is none). */
-async function request(url, { method = 'GET', auth, body, timeoutMs } = {}) {
+async function request(url, { method = 'GET', auth, body, timeoutMs, headers = {} } = {}) {
   const response = await nodeFetch(url, {
     method,
     timeoutMs,
-    headers: { Accept: 'application/json', ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...basic(auth) },
+    headers: { Accept: 'application/json', ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...basic(auth), ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -174,10 +179,11 @@ async function isAdminParty(serverUrl) {
 const generatePassword = () => randomBytes(18).toString('base64url');
 
 /** Ends the admin party: the server keeps only a salted hash of the password. */
-async function createAdmin(serverUrl, auth) {
+async function createAdmin(serverUrl, auth, headers = {}) {
   const { status, body } = await request(`${serverUrl}/_config/admins/${encodeURIComponent(auth.name)}`, {
     method: 'PUT',
     body: auth.password,
+    headers,
   });
   if (status !== 200) throw new Error(`could not create the admin: ${status} ${JSON.stringify(body)}`);
 }
@@ -274,6 +280,7 @@ module.exports = {
   ADMIN_NAME,
   DATABASE,
   HOST,
+  PASSWORD_VARIABLE,
   VALIDATE_DOC_UPDATE,
   countNews,
   createAdmin,

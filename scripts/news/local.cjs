@@ -1,13 +1,17 @@
-// The local news database as `npm start` and `npm run news:server` run it: pouchdb-server on a
-// loopback port of its own, behind the read-only gate on the advertised port, the admin, the
-// `news` database and its sample news. CommonJS so that the scripts and the tests share it.
-const { resolve } = require('node:path');
+// The local news database as `npm start` and `npm run news:server` run it: express-pouchdb behind
+// its gate in a process of its own (serve.cjs) on the advertised port, with the admin, the `news`
+// database and its sample news. That process is watched: when it stops, the log says so and it is
+// started again on the same port. CommonJS so that the scripts and the tests share it.
+/* global __dirname */
+const { fork } = require('node:child_process');
+const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join, resolve } = require('node:path');
 
 const couch = require('./couch.cjs');
-const gate = require('./gate.cjs');
 
 const NEWS_DATA_DIR = resolve('.news-data');
-const PASSWORD_VARIABLE = 'TANDORA_NEWS_ADMIN_PASSWORD';
+const SERVE = join(__dirname, 'serve.cjs');
 
 /** The web app's origins allowed to read the news (CORS): TANDORA_NEWS_ORIGINS, or the one `npm start` serves. */
 function newsOrigins(env = process.env) {
@@ -15,9 +19,37 @@ function newsOrigins(env = process.env) {
   return listed.length > 0 ? listed : [`http://${env.HOST ?? '127.0.0.1'}:${env.PORT ?? 8080}`];
 }
 
+/** One run of serve.cjs; resolves once it listens and the database is set up. */
+function launch({ port, dir, inMemory, origins, workDir, env, log }) {
+  const settings = { host: couch.HOST, port, dir, inMemory, origins, workDir, adminName: env.TANDORA_NEWS_ADMIN };
+  const child = fork(SERVE, [], {
+    cwd: workDir,
+    // express-pouchdb leaves some refused requests as unhandled rejections; they must not end the server.
+    execArgv: ['--unhandled-rejections=warn'],
+    env: { PATH: process.env.PATH ?? '', TANDORA_NEWS_ADMIN_PASSWORD: env.TANDORA_NEWS_ADMIN_PASSWORD ?? '', TANDORA_NEWS_SERVE: JSON.stringify(settings) },
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => {
+    stderr = `${stderr}${chunk}`.slice(-4000);
+  });
+  const exited = new Promise((done) => child.once('exit', (code, signal) => done({ code, signal })));
+  const ready = new Promise((done, fail) => {
+    child.on('message', (message) => {
+      if (message?.type === 'log') log(message.text);
+      else if (message?.type === 'ready') done(message.port);
+      else if (message?.type === 'failed') {
+        fail(message.code === 'EADDRINUSE' ? new Error(`port ${port} is in use (set NEWS_PORT to another)`) : new Error(message.message));
+      }
+    });
+    exited.then(({ code, signal }) => fail(new Error(`the news server stopped at start (${signal ?? `exit ${code}`})${stderr ? `\n${stderr.trim()}` : ''}`)));
+  });
+  return { child, exited, ready, startedAt: Date.now() };
+}
+
 /**
- * Starts the server behind its gate and prepares the database. Resolves with the server (its
- * `stop()` ends both) and the database address, the gate's.
+ * Starts the news server and prepares the database. Resolves with the server (its url and port,
+ * `pid` of the process that serves, `stats()`, `stop()`) and the database address.
  */
 async function startLocalNews({
   port = Number(process.env.NEWS_PORT ?? 5984),
@@ -27,65 +59,85 @@ async function startLocalNews({
   log = console.log,
   env = process.env,
 } = {}) {
-  // The server itself listens on a free loopback port that nothing else is told about.
-  const database = await couch.startNewsServer({ dir: inMemory ? undefined : dir, inMemory, cors: false });
-  let front;
+  // Its config (the admin's hash) and log live in .news-data/, or in a scratch folder for a database in memory.
+  const scratch = inMemory ? mkdtempSync(join(tmpdir(), 'tandora-news-')) : null;
+  const workDir = scratch ?? dir;
+  mkdirSync(workDir, { recursive: true });
+  const options = { dir: inMemory ? workDir : dir, inMemory, origins, workDir, env, log };
+
+  let run = launch({ ...options, port });
+  let chosen;
   try {
-    front = await gate.startNewsGate({ upstream: database.url, port, origins, database: couch.DATABASE });
+    chosen = await run.ready;
   } catch (error) {
-    await database.stop();
-    throw error.code === 'EADDRINUSE' ? new Error(`port ${port} is in use (set NEWS_PORT to another)`) : error;
+    run.child.kill('SIGKILL');
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+    throw error;
   }
+
+  let stopping = false;
+  let failures = 0;
+  const watch = (current) => {
+    current.exited.then(async ({ code, signal }) => {
+      if (stopping) return;
+      if (Date.now() - current.startedAt > 60_000) failures = 0;
+      log(`News: the news server stopped (${signal ?? `exit ${code}`}); starting it again.`);
+      for (;;) {
+        // Stopping again and again: wait longer each time, up to 30 s.
+        await new Promise((done) => setTimeout(done, Math.min(30_000, 250 * 2 ** failures)));
+        if (stopping) return;
+        run = launch({ ...options, port: chosen });
+        try {
+          await run.ready;
+          failures += 1;
+          log(`News: the news server answers again on ${couch.HOST}:${chosen}.`);
+          watch(run);
+          return;
+        } catch (error) {
+          failures += 1;
+          log(`News: the news server did not start again: ${error.message.split('\n')[0]}`);
+          run.child.kill('SIGKILL');
+          await run.exited;
+        }
+      }
+    });
+  };
+  watch(run);
+
+  let asked = 0;
+  const url = `http://${couch.HOST}:${chosen}`;
   const server = {
-    url: front.url,
-    port: front.port,
+    url,
+    port: chosen,
+    get pid() {
+      return run.child.pid;
+    },
+    /** The gate's counts of open requests and connections. */
+    stats() {
+      const id = ++asked;
+      return new Promise((done, fail) => {
+        const onMessage = (message) => {
+          if (message?.type === 'stats' && message.id === id) {
+            run.child.off('message', onMessage);
+            done(message.stats);
+          }
+        };
+        run.child.on('message', onMessage);
+        if (!run.child.connected) fail(new Error('the news server is not running'));
+        else run.child.send({ type: 'stats', id });
+      });
+    },
     async stop() {
-      await front.close();
-      await database.stop();
+      stopping = true;
+      // SIGKILL is instant and loses nothing in memory; SIGTERM lets the files close.
+      if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill(inMemory ? 'SIGKILL' : 'SIGTERM');
+      await run.exited;
+      if (scratch) rmSync(scratch, { recursive: true, force: true });
     },
   };
-  const dbUrl = `${server.url}/${couch.DATABASE}`;
-  try {
-    // Set-up talks to the server directly: in its first "admin party" only an anonymous request is admin.
-    await prepare(database.url, `${database.url}/${couch.DATABASE}`, log, env);
-  } catch (error) {
-    // The game runs without news rather than not at all.
-    log(`News: ${error.message}`);
-  }
-  log(`News database: ${dbUrl} (Fauxton, to edit the news: ${server.url}/_utils; readable from ${origins.join(', ')})`);
+  const dbUrl = `${url}/${couch.DATABASE}`;
+  log(`News database: ${dbUrl} (Fauxton, to edit the news: ${url}/_utils; readable from ${origins.join(', ')})`);
   return { server, dbUrl };
-}
-
-async function prepare(serverUrl, dbUrl, log, env) {
-  const name = env.TANDORA_NEWS_ADMIN ?? couch.ADMIN_NAME;
-  let password = env.TANDORA_NEWS_ADMIN_PASSWORD;
-  if (await couch.isAdminParty(serverUrl)) {
-    // First start: no admin yet, so anyone could do anything. Create one before anything else.
-    const generated = !password;
-    password ||= couch.generatePassword();
-    await couch.createAdmin(serverUrl, { name, password });
-    if (generated) {
-      log(`News admin created: user "${name}", password ${password}`);
-      log(`  (shown this once; only a hash is kept. Set ${PASSWORD_VARIABLE} to choose it, or delete .news-data/ to start afresh.)`);
-    }
-  }
-  const count = await couch.countNews(dbUrl);
-  if (count !== null && count > 0 && !password) return;
-  if (!password) {
-    log(`News: the database is ${count === null ? 'missing' : 'empty'}; set ${PASSWORD_VARIABLE} to the admin password to set it up.`);
-    return;
-  }
-  const auth = { name, password };
-  const session = await couch.request(`${serverUrl}/_session`, { auth });
-  if (session.status !== 200 || !session.body?.userCtx?.roles?.includes('_admin')) {
-    throw new Error(`${PASSWORD_VARIABLE} is not the admin password of .news-data/; the news are left as they are.`);
-  }
-  await couch.setUpNewsDatabase(serverUrl, auth);
-  if ((await couch.countNews(dbUrl)) === 0) {
-    const documents = couch.sampleNews(new Date());
-    await couch.postNews(dbUrl, auth, documents);
-    log(`News: loaded ${documents.length} sample news.`);
-  }
 }
 
 module.exports = { NEWS_DATA_DIR, newsOrigins, startLocalNews };

@@ -1,5 +1,5 @@
 import type { FormatMessage } from '../i18n/messages';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../platform/appServices';
 import type { BuildSettings } from '../core/buildSettings';
 import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';

@@ -14,7 +14,7 @@ import Animated, {
 
 import { pictureAsset } from '../assets/assets';
 import type { Card } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { useFocusTrap } from '../ui/focusTrap';
 import { BackdropTouchArea } from './FullScreenTouchArea';
 

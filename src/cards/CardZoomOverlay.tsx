@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { useFocusTrap } from '../ui/focusTrap';
 import { FullScreenTouchArea } from './FullScreenTouchArea';
 

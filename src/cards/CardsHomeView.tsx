@@ -14,9 +14,10 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { useShownTextsLabel } from '../ui/labelText';
 import { HEIGHT, Theme, WIDTH } from '../ui/theme';
 import { CardOpening } from './CardOpening';
-import { CARD_PRICE, REWARD_AMOUNT } from './CardsHomeController';
+import { CARD_PRICE, REWARD_AMOUNT } from '../core/economy';
 import { CATEGORY_SLIDE_WIDTH, CategorySlide } from './CategorySlide';
 import { LoadingOverlay } from './LoadingOverlay';
+import { messages } from '../i18n/messages';
 
 /** Texts of the screen, already in the player's language. */
 export interface CardsHomeTexts {
@@ -81,7 +82,7 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   const watchLabel = useShownTextsLabel(props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel);
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} />
+      <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <CategoryCarousel
         categoryList={categoryList}
         sumCardsForCategory={sumCardsForCategory}

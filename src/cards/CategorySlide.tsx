@@ -3,7 +3,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { useShownTextsLabel } from '../ui/labelText';
 import { interactiveProps } from '../ui/interactionStyles';
 import { useSlideTap } from '../ui/slideTap';

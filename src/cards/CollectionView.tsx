@@ -3,10 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
 import type { Card, CardCategory, OwnedCard } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { CardZoomOverlay } from './CardZoomOverlay';
+import { messages } from '../i18n/messages';
 
 export const TILE_WIDTH = 100;
 
@@ -34,7 +35,7 @@ export function CollectionView(props: Props) {
   const cards = props.categoryInfos?.cards ?? [];
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} />
+      <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} testID="collection-grid">
         {cards.map((card) => (
           <CardTile

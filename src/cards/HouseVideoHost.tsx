@@ -18,7 +18,7 @@ import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { Theme, WIDTH } from '../ui/theme';
-import { fillIn } from './labels';
+import { fillIn } from '../i18n/fillIn';
 
 /** The end line says what the stored record took, not what was hoped. */
 const REWARD_LINES: Record<RewardVerdict, MessageId> = {

@@ -1,6 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
+import { dailyBonusStatus, DailyBonusStatus, gameEndChange, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
 import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
 import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
@@ -36,7 +36,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, gameEndChange, ratingChange } from './gameRules';
+import { _countUserPoints, askRateDue, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 
@@ -194,11 +194,11 @@ export class GameController extends Controller<GameRecord> {
         answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
       };
       if (isLast) {
-        this.setState({ ...answered, score: score + 1 });
+        this.setState({ ...answered, score: score + POINTS_PER_CORRECT_ANSWER });
         this._endGame();
       } else {
         this.setState(answered);
-        this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(1));
+        this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(POINTS_PER_CORRECT_ANSWER));
       }
       return answered.answersState;
     }

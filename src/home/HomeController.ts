@@ -1,6 +1,6 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
+import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/economy';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
 import { USER_INFOS_KEY } from '../core/state/persistence';

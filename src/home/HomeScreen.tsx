@@ -2,7 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
-import { DailyBonusStatus } from '../core/dailyBonus';
+import { DailyBonusStatus } from '../core/economy';
 import type { MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';

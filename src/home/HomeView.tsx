@@ -10,7 +10,7 @@ import { Theme, WIDTH } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
 import { SoundButton } from './SoundButton';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 export interface HomeMenuButton {
   text: string;

@@ -9,7 +9,7 @@ import { interactiveProps } from '../ui/interactionStyles';
 import { labelled } from '../i18n/messages';
 import { useSlideTap } from '../ui/slideTap';
 import { Theme, WIDTH } from '../ui/theme';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 export const SLIDE_WIDTH = WIDTH - 80;
 /** The covers' shape when a picture cannot tell its own (height over width). */

@@ -12,7 +12,8 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { HEIGHT, Theme, WIDTH } from '../ui/theme';
 import { BEST_LINE_HEIGHT, COVER_RATIO, MemberCoverSlide, SLIDE_WIDTH } from './MemberCoverSlide';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
+import { messages } from '../i18n/messages';
 
 interface Props {
   title: string;
@@ -68,7 +69,7 @@ export function MemberPickerView(props: Props) {
 
   return (
     <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel} />
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel ?? messages['global.goBack']} />
       <Carousel
         ref={carousel}
         testID="member-carousel"

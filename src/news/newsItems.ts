@@ -1,3 +1,4 @@
+import { fixFrenchTypography } from '../content/frenchTypography';
 import { getDateDifference } from '../i18n/dateDifference';
 import type { FormatMessage } from '../i18n/messages';
 import type { DebugLog } from '../platform/log';
@@ -39,10 +40,20 @@ const textOf = (item: Readonly<Record<string, unknown>>, language: NewsLanguage)
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 };
 
-/** The item's text for the language, else the other language's; only the first backslash-n becomes a line break. */
+/** A French text with French spacing: a narrow no-break space before ? ! : ; and inside « », so no mark wraps alone. */
+export const frenchNewsText = (text: string): string => fixFrenchTypography(text, { everywhere: false });
+
+/**
+ * The item's text for the language, else the other language's; only the first backslash-n becomes a
+ * line break. French texts are shown with French spacing, whatever spaces they were stored with.
+ */
 export function newsText(item: Readonly<Record<string, unknown>>, language: NewsLanguage): string | null {
-  const text = textOf(item, language) ?? textOf(item, OTHER_LANGUAGE[language]);
-  return text === null ? null : text.replace('\\n', '\n');
+  const own = textOf(item, language);
+  const source = own !== null ? language : OTHER_LANGUAGE[language];
+  const text = own ?? textOf(item, source);
+  if (text === null) return null;
+  const shown = text.replace('\\n', '\n');
+  return source === 'fr' ? frenchNewsText(shown) : shown;
 }
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;

@@ -1,3 +1,5 @@
+import { AD_APP_ID_FORM, AD_REWARDED_UNIT_FORM } from '../core/adIds';
+
 /** The six things a rewarded video can report. */
 export const RewardedVideoEvent = {
   FAILED_TO_LOAD: 'failedToLoad',
@@ -70,13 +72,6 @@ export class RewardedVideoEmitter {
     return total;
   }
 }
-
-/** The network's published test placements: never pay anyone, safe for development builds. */
-export const TEST_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-export const TEST_AD_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
-
-export const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
-export const AD_REWARDED_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** True when both ids have the network's form, so the real network can be asked. */
 export function isAdNetworkConfigured(appId: string, rewardedUnitId: string): boolean {

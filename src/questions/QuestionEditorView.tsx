@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FormatMessage } from '../i18n/messages';
+import { messages, type FormatMessage } from '../i18n/messages';
 import { AppButton } from '../ui/AppButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -62,7 +62,7 @@ export function QuestionEditorView({ title, message, submitText, nbCoins, fields
     <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
       <GradientBackground style={{ paddingTop: insets.top }}>
         <OutsideTaps>
-          <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+          <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
           <ScrollView
             style={styles.fill}
             contentContainerStyle={styles.form}

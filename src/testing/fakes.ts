@@ -16,7 +16,7 @@ import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
 import type { DailyReminder, NotificationsService } from '../platform/notifications';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../platform/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
@@ -361,6 +361,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
   const storage = new MemoryStore(options.stored, time);
   return {
     storage,
+    storageSync: new LocalStorageSync(),
     alerts: new AlertQueue(),
     backButton: new BackHandlerChain(),
     appActivity: new FakeAppActivity(),

@@ -6,6 +6,8 @@
 import { execFile, type ExecFileException } from 'node:child_process';
 import { join } from 'node:path';
 
+import { frenchTypographyFaults } from '../../../src/content/frenchTypography';
+
 type Answer = { status: number; headers: { get(name: string): string | null }; text(): Promise<string> };
 type Auth = { name: string; password: string };
 const couch = require('../couch.cjs') as {
@@ -63,6 +65,20 @@ describe('the local news database behind its gate', () => {
     expect(answer.status).toBe(200);
     const rows = JSON.parse(await answer.text()).rows as { id: string }[];
     expect(rows.filter((row) => !row.id.startsWith('_design/')).length).toBe(8);
+  });
+
+  it('the sample news follow French spacing', async () => {
+    const rows = JSON.parse(await (await call('/news/_all_docs?include_docs=true')).text()).rows as { id: string; doc: { infos_fr?: string } }[];
+    const french = rows.filter((row) => !row.id.startsWith('_design/')).map((row) => row.doc.infos_fr ?? '');
+    expect(french.flatMap((text) => frenchTypographyFaults(text, { everywhere: false }).map((fault) => `${text.slice(0, 30)}: ${fault}`))).toEqual([]);
+  });
+
+  it('the admin writes with a Fauxton session (cookie, JSON body)', async () => {
+    const item = couch.newsDocument({ date: new Date('2026-01-03T03:04:05Z'), en: 'x', fr: 'x', name: 'from-fauxton' });
+    const put = await call(`/news/${item._id}`, { method: 'PUT', headers: { ...json, Cookie: cookie, 'Sec-Fetch-Site': 'same-origin' }, body: item });
+    expect(put.status).toBe(201);
+    const rev = JSON.parse(await put.text()).rev as string;
+    expect((await call(`/news/${item._id}?rev=${rev}`, { method: 'DELETE', headers: { Cookie: cookie } })).status).toBe(200);
   });
 
   it('CORS: the web app\'s origin may read, without credentials; no origin may write', async () => {
@@ -137,7 +153,7 @@ describe('the local news database behind its gate', () => {
 
   it('after all the refusals, news and _users still answer, and nothing anonymous was kept', async () => {
     expect((await call('/news')).status).toBe(200);
-    expect((await call('/news/_local/filler')).status).toBe(404);
+    expect((await call('/news/_local/filler', { headers: { Authorization: basic } })).status).toBe(404);
     const users = await call('/_users/org.couchdb.user:someone', { headers: { Authorization: basic } });
     expect(users.status).toBe(404);
     expect((await call('/_all_dbs', { headers: { Authorization: basic } }).then((answer) => answer.text()))).not.toContain('otherdb');
@@ -160,7 +176,7 @@ describe('the local news database behind its gate', () => {
       expect([how, refused.status, refused.body.reason]).toEqual([how, 403, expect.stringContaining(`for the date 2026-04-10T09:30:00.000Z, ${key}-short-name`)]);
     }
     const undated = await couch.request(`${dbUrl}/undated`, { method: 'PUT', auth: ADMIN, body: { infos_en: 'x' } });
-    expect(undated.body.reason).toMatch(/^A news id is 13 digits .* dashes\.$/);
+    expect(undated.body.reason).toMatch(/^A news date is ISO 8601 text .* dashes\.$/);
     // A misplaced item of before can still be deleted.
     const rev = (await couch.request(`${dbUrl}/${good._id}`)).body._rev;
     expect((await couch.request(`${dbUrl}/${good._id}?rev=${rev}`, { method: 'DELETE', auth: ADMIN })).status).toBe(200);
@@ -197,6 +213,13 @@ describe('npm run news:add', () => {
     expect(again.code).toBe(1);
     expect(again.out).toContain(`a news item with this id exists: ${id}`);
     expect((await couch.request(`${dbUrl}/${id}`)).body).toMatchObject({ date: '2026-03-01T11:00:00.000Z', infos_en: 'Twice told' });
+  });
+
+  it('stores the French text with French spacing, as the app shows it', async () => {
+    const result = await run(['--en', 'It is open!', '--fr', 'Elle est ouverte ! Qui vient ?', '--date', '2026-03-02T12:00:00Z']);
+    expect(result.code).toBe(0);
+    const id = couch.newsId(new Date('2026-03-02T12:00:00Z'), 'It is open!');
+    expect((await couch.request(`${dbUrl}/${id}`)).body).toMatchObject({ infos_en: 'It is open!', infos_fr: 'Elle est ouverte\u202F! Qui vient\u202F?' });
   });
 
   it('refuses a database address with a user name or password', async () => {

@@ -5,8 +5,9 @@ import { AppRoot } from '../AppRoot';
 import { createFakeServices } from '../../testing/fakes';
 import { WIDTH } from '../../ui/theme';
 import { HomeView } from '../../home/HomeView';
+import { TEST_SETTINGS } from '../../testing/settings';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 
 const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' }, dailyBonusLine: 'Daily bonus won today' };
 

@@ -6,7 +6,7 @@ import { QUESTIONS_KEY, USER_INFOS_KEY } from '../../core/state/persistence';
 import type { UserInfos } from '../../core/state/userInfos';
 import { QuestionEditorController } from '../../questions/QuestionEditorController';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore } from '../../testing/fakes';
-import { ACTIONS, launch, NOW, OWN, playThreeRight, RECORD, settle, STORED } from '../testing/savingApp';
+import { ACTIONS, launch, NOW, OWN, playThreeRight, RECORD, settle, STORED } from '../../testing/savingApp';
 import { highScoresNames } from '../StartupController';
 
 describe('a failed read of the player record at start-up, then play', () => {
@@ -90,7 +90,7 @@ describe('two tabs of the web app over one store', () => {
     const services = createFakeServices({ now: NOW, randoms: [0, 0, 0, 0] });
     const tab = tabs.openTab();
     Object.assign(services, { storage: tab.storage, storageSync: tab.storageSync });
-    return { services, ...(await launch(services)) };
+    return { services, ...(await launch(services, tab.storageSync)) };
   }
 
   it('nothing lost or doubled: a game, a purchase, a video and a question in each', async () => {
@@ -143,7 +143,7 @@ describe('two tabs adding a question at the same instant', () => {
     const services = createFakeServices({ now });
     const tab = tabs.openTab();
     Object.assign(services, { storage: tab.storage, storageSync: tab.storageSync });
-    return { services, ...(await launch(services)) };
+    return { services, ...(await launch(services, tab.storageSync)) };
   }
   const submit = (tab: Awaited<ReturnType<typeof openTab>>, text: string) => {
     const editor = new QuestionEditorController(tab.app, new FakeScreen(undefined, 'routeAddQuestion'));

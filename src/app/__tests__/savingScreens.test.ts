@@ -6,7 +6,7 @@ import type { UserInfos } from '../../core/state/userInfos';
 import { HomeController } from '../../home/HomeController';
 import { SOUND_SWITCH_KEY } from '../../platform/soundSwitch';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore, type FakeServices } from '../../testing/fakes';
-import { BEST_KEY, launch, NOW, playThreeRight, RECORD, settle, STORED, type App } from '../testing/savingApp';
+import { BEST_KEY, launch, NOW, playThreeRight, RECORD, settle, STORED, type App } from '../../testing/savingApp';
 
 /** Tonight's bonus not yet paid (last claimed yesterday), 100 coins: enough for one card. */
 const DUE = { ...RECORD, nbCoins: 100, lastClaimedDailyBonus: new Date(2026, 0, 14, 20, 0).toISOString() };
@@ -35,7 +35,7 @@ async function openTab(tabs: FakeTabs) {
   const services = createFakeServices({ now: NOW, randoms: [0, 0, 0, 0] });
   const tab = tabs.openTab();
   Object.assign(services, { storage: tab.storage, storageSync: tab.storageSync });
-  return { services, ...(await launch(services)) };
+  return { services, ...(await launch(services, tab.storageSync)) };
 }
 
 describe('a record that cannot be read', () => {

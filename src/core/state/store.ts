@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { DebugLog } from '../../platform/log';
-import type { KeyValueStore } from '../../platform/storage';
+import type { DebugLog } from '../log';
+import type { KeyValueStore } from '../storage';
 import { SaveKeeper, SOUND_ON_KEY, type KeeperServices } from './saveKeeper';
 import { userReducer } from './userSlice';
 
@@ -43,5 +43,4 @@ export function createAppStore(services: KeeperServices & { soundSwitch?: SoundC
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, PersistenceServices, UnknownAction>;

@@ -1,8 +1,8 @@
 import { RulesType } from '../../core/shared';
-import { videoRewardChange } from '../../cards/CardsHomeController';
+import { countedGames, gameEndChange, videoRewardChange } from '../../core/economy';
 import { DEFAULT_USER_INFOS, readStoredUserInfosText } from '../../core/state/userInfos';
 import { createFakeServices } from '../../testing/fakes';
-import { _countUserPoints, askRateDue, countedGames, gameEndChange } from '../gameRules';
+import { _countUserPoints, askRateDue } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
 

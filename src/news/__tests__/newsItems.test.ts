@@ -66,6 +66,20 @@ describe('texts', () => {
   ] as const)('in %s, %j reads %p', (language, item, text) => {
     expect(newsText(item, language)).toBe(text);
   });
+
+  // Stored with ordinary spaces, French texts are shown with a narrow no-break space (U+202F) before ! ? : ; and inside « ».
+  it.each([
+    ['fr', { infos_fr: 'La capsule est ouverte !' }, 'La capsule est ouverte\u202F!'],
+    ['fr', { infos_fr: 'Qui gagne ?\\nRéponse : Eskel ; bravo !' }, 'Qui gagne\u202F?\nRéponse\u202F: Eskel\u202F; bravo\u202F!'],
+    ['fr', { infos_fr: '« Spark Line » a 8 ans' }, '«\u202FSpark Line\u202F» a 8 ans'],
+    ['fr', { infos_fr: 'Déjà bien\u202F!' }, 'Déjà bien\u202F!'],
+    ['fr', { infos_fr: 'Le site : https://example.com/a?b=1' }, 'Le site\u202F: https://example.com/a?b=1'],
+    ['en', { infos_fr: 'Ouverte !' }, 'Ouverte\u202F!'],
+    ['fr', { infos_en: 'Open !' }, 'Open !'],
+    ['en', { infos_en: 'Open !', infos_fr: 'Ouverte !' }, 'Open !'],
+  ] as const)('in %s, %j is shown as %p', (language, item, text) => {
+    expect(newsText(item, language)).toBe(text);
+  });
 });
 
 describe('pictures', () => {

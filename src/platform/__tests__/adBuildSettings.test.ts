@@ -1,12 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../../../app.config';
+import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
 
 const VARIABLES = ['TANDORA_RELEASE', 'TANDORA_AD_APP_ID', 'TANDORA_AD_REWARDED_UNIT'] as const;
 const REAL_APP = 'ca-app-pub-1234567890123456~1234567890';
 const REAL_UNIT = 'ca-app-pub-1234567890123456/1234567890';
-const TEST_APP = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+const TEST_APP = TEST_AD_APP_ID;
+const TEST_UNIT = TEST_AD_REWARDED_UNIT;
 
 /** The config built with these variables (the others unset), and what the build writes. */
 function build(env: Partial<Record<(typeof VARIABLES)[number], string>>) {

@@ -3,7 +3,7 @@ import { Route, type RouteParams } from '../../core/routes';
 import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import { QuestionEditorController } from '../QuestionEditorController';
 import { EDITOR_FIELDS, type EditorField } from '../questionRules';
-import { flush, makeApp, NOW, Q1, Q2, Q3 } from '../testbed/questionsTestbed';
+import { flush, makeApp, NOW, Q1, Q2, Q3 } from '../../testing/questionsTestbed';
 
 type Params = RouteParams['routeAddQuestion'];
 

@@ -66,7 +66,7 @@ const views: [string, () => React.JSX.Element][] = [
       />
     ),
   ],
-  ['the header', () => <ScreenHeader title="Title" userNbCoins={4} goBack={noop} />],
+  ['the header', () => <ScreenHeader title="Title" userNbCoins={4} goBack={noop} backLabel="Go back" />],
   [
     'the end panel',
     () => (

@@ -1,8 +1,8 @@
 // The keeper's promises, each pinned by a case that breaks without it: one tab's read-apply-write
 // at a time, a late write's replay, an old read never over a newer write, and games counted once.
-import { gameEndChange, RECENT_GAME_IDS } from '../../../game/gameRules';
+import { gameEndChange, RECENT_GAME_IDS } from '../../economy';
 import { RecordingLog } from '../../../platform/log';
-import type { KeyValueStore } from '../../../platform/storage';
+import { LocalStorageSync, type KeyValueStore, type StorageSync } from '../../../platform/storage';
 import { FakeTabs, FakeTime, MemoryStore } from '../../../testing/fakes';
 import { USER_INFOS_KEY, type UserInfosChange } from '../saveKeeper';
 import { createAppStore } from '../store';
@@ -30,7 +30,7 @@ const buyCard = (cardId: number): UserInfosChange => ({
       : { ...value, nbCoins: value.nbCoins - 100, cardsOwned: [...value.cardsOwned, { cardId }] },
 });
 
-async function keeperOver(storage: KeyValueStore, time: FakeTime, storageSync?: Parameters<typeof createAppStore>[0]['storageSync']) {
+async function keeperOver(storage: KeyValueStore, time: FakeTime, storageSync: StorageSync = new LocalStorageSync()) {
   const store = createAppStore({ storage, log: new RecordingLog(), timers: time, storageSync });
   await store.keeper.load(USER_INFOS_KEY);
   return store;

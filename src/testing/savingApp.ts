@@ -1,19 +1,20 @@
 // The app as the saving tests drive it: start-up over a fake device store, each action
 // that saves done on the screen that does it, and what the stored data must hold after it.
-import type { AppContextValue } from '../../core/AppContext';
-import { GameType, highScoreKey, RulesType } from '../../core/shared';
-import { createAppStore } from '../../core/state/store';
-import { QUESTIONS_KEY, USER_INFOS_KEY } from '../../core/state/persistence';
-import type { CustomQuestion, QuestionRecord } from '../../content/types';
-import { cardsList } from '../../content';
-import { CardsHomeController } from '../../cards/CardsHomeController';
-import { GameController } from '../../game/GameController';
-import type { MessageId } from '../../i18n/messages';
-import { QuestionEditorController } from '../../questions/QuestionEditorController';
-import { QuestionManagerController } from '../../questions/QuestionManagerController';
-import { LocalStorageSync } from '../../platform/storage';
-import { createFakeServices, FakeScreen, MemoryStore, type FakeServices } from '../../testing/fakes';
-import { StartupController } from '../StartupController';
+import type { AppContextValue } from '../core/AppContext';
+import { GameType, highScoreKey, RulesType } from '../core/shared';
+import { createAppStore } from '../core/state/store';
+import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
+import type { CustomQuestion, QuestionRecord } from '../content/types';
+import { cardsList } from '../content';
+import { CardsHomeController } from '../cards/CardsHomeController';
+import { GameController } from '../game/GameController';
+import type { MessageId } from '../i18n/messages';
+import { QuestionEditorController } from '../questions/QuestionEditorController';
+import { QuestionManagerController } from '../questions/QuestionManagerController';
+import { LocalStorageSync, type StorageSync } from '../platform/storage';
+import { TEST_SETTINGS } from './settings';
+import { createFakeServices, FakeScreen, MemoryStore, type FakeServices } from './fakes';
+import { StartupController } from '../app/StartupController';
 
 export const NOW = new Date(2026, 0, 15, 20, 0, 0);
 export const BEST_KEY = highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME);
@@ -31,7 +32,7 @@ export const RECORD = {
 };
 export const STORED = { [USER_INFOS_KEY]: JSON.stringify(RECORD), [QUESTIONS_KEY]: JSON.stringify(OWN), [BEST_KEY]: '2' };
 export const TEXTS: QuestionRecord[] = [1, 2, 3].map((n) => ({ question: `T${n}?`, correctAnswer: `t${n}`, answers: [`t${n}`, 'x', 'y', 'z'] }));
-export const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+export const SETTINGS = TEST_SETTINGS;
 export const formatMessage = (id: MessageId) => id;
 
 /** Lets every pending storage call and its follow-ups complete. */
@@ -40,9 +41,11 @@ export const settle = async () => {
 };
 
 /** The app as the root builds it: its store over the device store, filled by start-up. */
-export async function launch(services: FakeServices) {
+export async function launch(
+  services: FakeServices,
   // Returns to the foreground reach the store as they do on the device.
-  const storageSync = services.storageSync ?? new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener()));
+  storageSync: StorageSync = new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener())),
+) {
   const store = createAppStore({ ...services, storageSync });
   let told = 0;
   store.keeper.subscribeNotice(() => {

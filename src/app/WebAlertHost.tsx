@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { FULL_WINDOW } from '../ui/fullWindow';
 import { Theme } from '../ui/theme';
-import { primaryButtonIndex, type AlertQueue } from './alerts';
+import { primaryButtonIndex, type AlertQueue } from '../platform/alerts';
 
 interface Props {
   queue: AlertQueue;

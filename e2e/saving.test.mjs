@@ -215,8 +215,20 @@ describe('saving in the browser', () => {
     b.on('pageerror', (error) => errors.push(String(error)));
     await openCards(a);
     await openCards(b);
-    for (const tab of [a, b]) await tab.getByTestId('buy-card').click();
-    await Promise.all([a, b].map((tab) => tab.getByTestId('alert-dialog').getByText('Yes', { exact: true }).click()));
+    for (const tab of [a, b]) {
+      await tab.getByTestId('buy-card').click();
+      await tab.getByTestId('alert-dialog').getByText('Yes', { exact: true }).waitFor();
+    }
+    // Both Yes buttons pressed at one instant of the clock, neither tab having heard of the other's purchase.
+    const at = Date.now() + 500;
+    await Promise.all(
+      [a, b].map((tab) =>
+        tab.evaluate((when) => {
+          const yes = [...document.querySelectorAll('[data-testid="alert-dialog"] *')].find((node) => node.textContent === 'Yes' && node.children.length === 0);
+          setTimeout(() => yes.click(), when - Date.now());
+        }, at),
+      ),
+    );
     const outcome = async (tab) =>
       Promise.race([
         tab.getByTestId('card-opening-back').waitFor({ timeout: 6_000 }).then(() => 'card'),
@@ -314,9 +326,11 @@ describe('saving in the browser', () => {
     assert.equal(await page.getByRole('alert').filter({ hasText: NOTICE }).count(), 1);
     assert.equal(await page.getByTestId('home-coins').textContent(), '301');
     assert.equal((await stored(page)).nbCoins, 300);
-    // A second failed game in a row: the notice is still there.
+    // A second failed game in a row, past the 6 s a notice used to last: it is still there, as long as changes wait.
+    const firstShown = Date.now();
     await playOneRight(page);
-    await notice.waitFor({ timeout: 4_000 });
+    await page.waitForFunction((since) => Date.now() - since > 7_000, firstShown, { timeout: 10_000 });
+    assert.equal(await notice.count(), 1);
     assert.equal(await page.getByTestId('home-coins').textContent(), '302');
     assert.deepEqual(errors, []);
     await context.close();

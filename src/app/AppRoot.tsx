@@ -12,7 +12,7 @@ import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash, warnBeforeLeaving } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
-import { WIDTH } from '../ui/theme';
+import { useColumnSize } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame } from '../ui/afterFrame';
@@ -80,6 +80,7 @@ interface StartupProps {
 function Startup({ services, settings, store, firstDraw }: StartupProps) {
   // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
   const fontsDone = useAppFonts();
+  const column = useColumnSize();
   const controller = useController(
     () =>
       new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
@@ -195,7 +196,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   return (
     <GestureRoot style={styles.fill}>
       <GradientBackground style={styles.window} testID="app-window">
-        <View style={styles.column} testID="app-column">
+        <View style={[styles.column, { width: column.width }]} testID="app-column">
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppContext.Provider value={context}>
               <StatusBar style="dark" />
@@ -259,5 +260,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On a wide window the gradient fills the sides and the app keeps a phone's width in the middle.
   window: { alignItems: 'center' },
-  column: { flex: 1, width: WIDTH, maxWidth: '100%', overflow: 'hidden' },
+  column: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { createNetworkAdClient } from '../platform/adNetwork';
 import { isAdNetworkConfigured, type RewardedAdClient } from '../platform/ads';
 import { AlertQueue, nativeAlerts } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
-import type { AppServices } from '../platform/appServices';
+import type { AppServices } from '../core/services/appServices';
 import { createAppActivityService } from '../platform/appState';
 import { androidBackButton, BackHandlerChain } from '../platform/backButton';
 import { systemClock, systemTimers } from '../platform/clock';
@@ -24,7 +24,7 @@ import { HistoryHold } from '../platform/webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 
-export type { AppServices } from '../platform/appServices';
+export type { AppServices } from '../core/services/appServices';
 
 // Our own media for the house video: card art of the seven members and a few song samples.
 const HOUSE_VIDEO_PICTURES = ['abrel', 'bensu', 'cadro', 'dumai', 'eskel', 'fionu', 'gavro'].map(

@@ -11,7 +11,7 @@ import { parsePastTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
 import type { Card, CardCategory } from '../content/types';
-import { REWARDED_VIDEO_EVENTS, RewardedVideoEvent } from '../platform/ads';
+import { REWARDED_VIDEO_EVENTS, RewardedVideoEvent } from '../core/services/ads';
 
 export const COUNTDOWN_REFRESH_MS = 1000;
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
 import type { Card, CardCategory, OwnedCard } from '../content/types';
 import { heightAtWidth } from '../ui/pictureSize';
 import { GradientBackground } from '../ui/GradientBackground';
+import { useSafePadding } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { CardZoomOverlay } from './CardZoomOverlay';
 import { messages } from '../i18n/messages';
@@ -30,11 +30,11 @@ interface Props {
 }
 
 export function CollectionView(props: Props) {
-  const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: 50 });
   const owned = new Set(props.cardsOwned.map((entry) => entry.cardId));
   const cards = props.categoryInfos?.cards ?? [];
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+    <GradientBackground style={safe} testID="collection-screen">
       <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} testID="collection-grid">
         {cards.map((card) => (
@@ -82,7 +82,6 @@ function CardTile({ card, isOwned, onPress, label }: { card: Card; isOwned: bool
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 50 },
   scroll: { marginTop: 20 },
   grid: { padding: 15, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   tile: { width: TILE_WIDTH, marginTop: 20, marginHorizontal: 5 },

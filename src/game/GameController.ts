@@ -2,6 +2,7 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, DailyBonusStatus, gameEndChange, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
 import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
+import { offerDailyReminder } from './reminderOffer';
 import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
@@ -16,9 +17,9 @@ import {
 import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
-import type { CancelTimer } from '../platform/clock';
-import type { DebugLog } from '../platform/log';
-import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
+import type { CancelTimer } from '../core/clock';
+import type { DebugLog } from '../core/log';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
 import {
   CORRECT_SOUND,
@@ -433,7 +434,7 @@ export class GameController extends Controller<GameRecord> {
     const endedAt = this.app.services.clock.now();
     const { change, verdict } = withVerdict<UserInfos, UserInfosChange>(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
     const saved = this._changeUserInfos(change);
-    this._checkAskRate();
+    const askedRating = this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
     void saved.then(async (outcome) => {
@@ -441,14 +442,19 @@ export class GameController extends Controller<GameRecord> {
       // The bonus is announced only when the stored record took it from this game.
       const stored = outcome === 'saved' ? await verdict : null;
       const paid = stored !== null && stored.taken && this._hasDailyBonus(stored.before.lastClaimedDailyBonus, endedAt);
-      if (generation === this.generation && this._isLive()) this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true });
+      if (generation !== this.generation || !this._isLive()) return;
+      this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true });
+      // One question at a time: the reminder waits for an end without the rating prompt.
+      if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
   }
 
   /** The game is counted by the end's change; asks for a rating when due on the record that holds it. */
-  _checkAskRate(): void {
+  _checkAskRate(): boolean {
     const now = this.app.services.clock.now();
-    if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
+    if (!askRateDue(this._latestUserInfos(), now)) return false;
+    this._askRate(now);
+    return true;
   }
 
   /** Above the best stored under this game's key (a missing best counts as 0). */

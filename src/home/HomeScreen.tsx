@@ -42,9 +42,10 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       buttons={buttons}
       dailyBonusLine={app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus])}
       navigateToNews={() => controller.navigateToNews()}
+      navigateToPrivacy={() => controller.navigateToPrivacy()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}
-      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound') }}
+      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound'), privacy: app.formatMessage('home.privacy') }}
     />
   );
 }

@@ -1,48 +1,8 @@
 import { AD_APP_ID_FORM, AD_REWARDED_UNIT_FORM } from '../core/adIds';
+import type { RewardedVideoEvent, RewardedVideoListener } from '../core/services/ads';
 
-/** The six things a rewarded video can report. */
-export const RewardedVideoEvent = {
-  FAILED_TO_LOAD: 'failedToLoad',
-  LOADED: 'loaded',
-  SHOWN: 'shown',
-  FINISHED: 'finished',
-  CLOSED: 'closed',
-  EXPIRED: 'expired',
-} as const;
-export type RewardedVideoEvent = (typeof RewardedVideoEvent)[keyof typeof RewardedVideoEvent];
-
-export const REWARDED_VIDEO_EVENTS: readonly RewardedVideoEvent[] = Object.values(RewardedVideoEvent);
-
-export type RewardedVideoListener = (payload?: unknown) => void;
-
-export interface RewardedAdSettings {
-  /** The network's id of the app (the SDK itself reads it from the Android manifest). */
-  appId: string;
-  /** The network's id of the one rewarded placement. */
-  rewardedUnitId: string;
-  checkLocationPermission: boolean;
-  checkStorageWritePermission: boolean;
-  /** Off: a video is fetched only when a screen asks for one. */
-  autoCacheRewardedVideos: boolean;
-}
-
-/** The ad network's client for rewarded videos, the app's only ads. */
-/** What the stored record made of a finished video's reward, for a client that shows it (our own video). */
-export type RewardVerdict = 'saving' | 'paid' | 'refused' | 'kept';
-
-export interface RewardedAdClient {
-  initialise(settings: RewardedAdSettings): void;
-  /** The app's word on the reward after finished: the video says what was paid, not what was hoped. */
-  reportReward?(verdict: RewardVerdict): void;
-  isInitialised(): boolean;
-  /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
-  loadRewardedVideo(): void;
-  /** Shows the loaded video; without one, answers failed to load. */
-  showRewardedVideo(): void;
-  /** Returns the unsubscribe. */
-  addEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): () => void;
-  removeEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): void;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export { REWARDED_VIDEO_EVENTS, RewardedVideoEvent, type AdPrivacyOptions, type RewardedAdClient, type RewardedAdSettings, type RewardedVideoListener } from '../core/services/ads';
 
 /** The listener book-keeping every client shares. */
 export class RewardedVideoEmitter {

@@ -1,5 +1,6 @@
 import { SOUND_ON_KEY } from '../core/state/saveKeeper';
 import type { SoundChoiceKeeper } from '../core/state/store';
+import type { SoundSwitch as SoundSwitchShape } from '../core/services/soundSwitch';
 import { ListenerSet } from './appState';
 import type { DebugLog } from './log';
 import type { KeyValueStore } from './storage';
@@ -22,7 +23,7 @@ export function readSoundSwitch(text: string | null): boolean {
  * question itself and ignore it. On until the stored choice has been read;
  * a choice the player makes before that read completes wins over it.
  */
-export class SoundSwitch {
+export class SoundSwitch implements SoundSwitchShape {
   private on = true;
   private chosen = false;
   private readonly listeners = new ListenerSet<boolean>();

@@ -60,7 +60,7 @@ export function QuestionEditorView({ title, message, submitText, nbCoins, fields
   const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
-      <GradientBackground style={{ paddingTop: insets.top }}>
+      <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="editor-screen">
         <OutsideTaps>
           <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
           <ScrollView

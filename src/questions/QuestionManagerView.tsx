@@ -40,7 +40,7 @@ export function QuestionManagerView({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <GradientBackground style={{ paddingTop: insets.top }}>
+    <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="manager-screen">
       <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
       <FlatList
         data={questions}

@@ -36,8 +36,9 @@ describe('start-up', () => {
     expect(services.splashHidden()).toBe(false);
     controller.firstScreenDrawn();
     expect(services.splashHidden()).toBe(true);
-    expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId });
-    expect(services.notifications.permissionRequests).toBe(1);
+    expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId, channelName: '<notification.channel.name>' });
+    // The permission waits for a first finished game.
+    expect(services.notifications.permissionRequests).toBe(0);
     expect(services.ads.isInitialised()).toBe(true);
   });
 

@@ -43,9 +43,10 @@ const views: [string, () => React.JSX.Element][] = [
         currentMenuIndex={0}
         buttons={[{ text: 'Play', onPress: noop }]}
         navigateToNews={noop}
+        navigateToPrivacy={noop}
         soundOn
         toggleSound={noop}
-        labels={{ news: 'News', sound: 'Sound' }}
+        labels={{ news: 'News', sound: 'Sound', privacy: 'Privacy' }}
         dailyBonusLine="Daily bonus ready: play a game"
       />
     ),

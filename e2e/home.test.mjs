@@ -272,7 +272,8 @@ describe('from the home through a game', () => {
     assert.equal(await sound.getAttribute('aria-checked'), 'true');
     await sound.click();
     assert.equal(await sound.getAttribute('aria-checked'), 'false');
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'false');
+    // Written through the store's keeper, a moment after the tap.
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'false');
 
     await page.reload();
     await page.getByText('Add your question').waitFor();
@@ -282,7 +283,7 @@ describe('from the home through a game', () => {
 
     await page.getByTestId('home-sound').click();
     await page.waitForFunction(() => window.__musicPlays > 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'true');
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'true');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -41,7 +41,7 @@ export interface CardsHomeViewProps {
   closeCardOpening: () => void;
   navigateToCollection: (categoryId: number) => void;
   categoryList: readonly CardCategory[];
-  userNbCoins: number;
+  userNbCoins: number | null;
   timeLeft: string;
   canUserWatchAd: boolean;
   isLoading: boolean;

@@ -3,6 +3,7 @@ import { Controller } from '../core/controller';
 import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/economy';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
+import { USER_INFOS_KEY } from '../core/state/persistence';
 import { isPlayableQuestion } from '../core/state/userInfos';
 import { RewardedVideoEvent } from '../core/services/ads';
 import type { AppActivity } from '../core/services/appState';
@@ -29,11 +30,11 @@ export const DEFAULT_STATE: HomeMenuState = {
 };
 
 export interface HomeState extends HomeMenuState {
-  /** Read from the store each time the screen is drawn. */
-  nbCoins: number;
+  /** Read from the store each time the screen is drawn; null until the stored record has been read. */
+  nbCoins: number | null;
   rewardBadge: number;
-  /** What the line under the menus says of the daily bonus, by the game's own rule. */
-  dailyBonus: DailyBonusStatus;
+  /** What the line under the menus says of the daily bonus, by the game's own rule; 'unread' before the record is read. */
+  dailyBonus: DailyBonusStatus | 'unread';
   /** The player's sound switch: the music and the answer sounds. */
   soundOn: boolean;
 }
@@ -267,6 +268,8 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
 function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
+  // No figure or promise before the stored record is known: it may say otherwise.
+  if (!app.store.keeper.isRead(USER_INFOS_KEY)) return { nbCoins: null, rewardBadge: 0, dailyBonus: 'unread' };
   return {
     nbCoins: userInfos.nbCoins,
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),

@@ -78,10 +78,11 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
 
     this.setState({ isSaving: true });
     // Written on the freshest stored list; when it cannot be, it is kept for this run and the notice says so.
-    const outcome = await store.dispatch(changeQuestions(editedId === null ? addQuestionChange(record) : editQuestionChange(record)));
+    const added = editedId === null ? addQuestionChange(record) : null;
+    const outcome = await store.dispatch(changeQuestions(added ?? editQuestionChange(record)));
     if (outcome === 'kept') services.log.warn('a question could not be saved yet; it is kept for this run');
-    // Saved: from now on this editor changes that record, so no later Submit adds a copy.
-    this.setState({ editedId: record.id, isSaving: false });
+    // Saved: from now on this editor changes that record (under the id it was stored with), so no later Submit adds a copy.
+    this.setState({ editedId: added ? added.id() : record.id, isSaving: false });
     this.savedFields = fieldsFrom(record);
     this.awaitedId = null;
     // Only the editor itself closes: if back already took it away, a pop would close the manager.

@@ -10,7 +10,7 @@ import { Theme } from './theme';
 
 interface Props {
   title: string;
-  userNbCoins: number;
+  userNbCoins: number | null;
   goBack: () => void;
   /** The back arrow's name for screen readers, in the player's language. */
   backLabel: string;
@@ -26,7 +26,7 @@ const MAX_TITLE_LINES = 3;
 /** Kept free between the title and what stands beside it. */
 const TITLE_GAP = 8;
 /** The coin counter's width before it is measured: the coin, its margin and about 10 per digit. */
-const estimatedCoinsWidth = (coins: number) => 25 + 5 + 10 * String(coins).length;
+const estimatedCoinsWidth = (coins: number | null) => 25 + 5 + 10 * String(coins ?? 0).length;
 
 export interface HeaderSides {
   /** The row's width, once measured. */

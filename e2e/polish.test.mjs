@@ -1,9 +1,31 @@
 // What a first-time player meets on the way: touch areas, see-through boxes, dialogs that lead on,
 // focus rings, the card shop's hints and counts, and the question editor's labels.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, openApp } from './browser.mjs';
+
+// With POLISH_SHOTS=<folder> the tests also save what they looked at, at 360×640.
+const SHOTS = process.env.POLISH_SHOTS;
+const LOCALES = ['en-US', 'fr-FR'];
+
+async function shoot(page, name, locale) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `issue-35-${name}-${locale.slice(0, 2)}.png`) });
+}
+
+const OWN_QUESTIONS = JSON.stringify([
+  { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
+]);
+
+/** A one-question Your Questions Survival game, lost on a wrong tap, up to the end panel. */
+async function loseOneQuestionGame(page) {
+  await page.getByTestId('option-0').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
+  const texts = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`option-${i}`).innerText()));
+  await page.getByTestId(`option-${texts.indexOf('Blue') === 0 ? 1 : 0}`).click();
+  await page.getByTestId('end-panel').waitFor();
+}
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
@@ -45,6 +67,30 @@ describe('polish from a first walk', () => {
         const hit = await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="header-back"]'), [x, y]);
         assert.ok(hit, `a tap at ${x},${y} misses the arrow`);
       }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const locale of LOCALES) {
+    test(`${locale}: the review's cards are opaque over the game's marked answers`, async () => {
+      const { context, page, errors } = await openApp(browser, {
+        locale,
+        size: '360x640',
+        path: '/game?gameType=3&rulesType=0',
+        stored: { questions: OWN_QUESTIONS },
+      });
+      await loseOneQuestionGame(page);
+      await page.getByTestId('end-review').click();
+      const item = page.getByTestId('review-item-0');
+      await item.waitFor();
+      const alpha = await item.evaluate((node) => {
+        const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]*)\)/);
+        const parts = match ? match[1].split(',').map(Number) : [];
+        return parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0;
+      });
+      assert.equal(alpha, 1, 'the card lets the game show through');
+      await shoot(page, 'review', locale);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -95,4 +95,21 @@ describe('polish from a first walk', () => {
       await context.close();
     });
   }
+
+  for (const [locale, menus, write] of [
+    ['en-US', ['Play', 'Classic', 'Your Questions'], 'Write one'],
+    ['fr-FR', ['Jouer', 'Classique', 'Vos Questions'], 'En écrire une'],
+  ]) {
+    test(`${locale}: Your Questions with none written offers "${write}" beside OK`, async () => {
+      const { context, page, errors } = await openApp(browser, { locale, size: '360x640' });
+      for (const text of menus) await page.getByText(text, { exact: true }).click();
+      await page.getByTestId('alert-dialog').waitFor();
+      assert.equal(await page.getByTestId('alert-button-1').innerText(), write);
+      await shoot(page, 'no-questions', locale);
+      await page.getByTestId('alert-button-1').click();
+      await visible(page, 'editor-input-question').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -112,4 +112,28 @@ describe('polish from a first walk', () => {
       await context.close();
     });
   }
+
+  test('a game left to time out on a phone: Retry takes the focus without a ring; Tab rings the focus, a tap takes the ring away', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      size: '360x640',
+      path: '/game?gameType=3&rulesType=0',
+      stored: { questions: OWN_QUESTIONS },
+    });
+    // No tap, no key: the one question runs out.
+    await page.getByTestId('end-panel').waitFor({ timeout: 25_000 });
+    const retry = page.getByTestId('end-retry');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'end-retry');
+    const ring = (locator) => locator.evaluate((node) => ({ outline: getComputedStyle(node).outlineStyle, shadow: getComputedStyle(node).boxShadow }));
+    assert.deepEqual(await ring(retry), { outline: 'none', shadow: 'none' }, 'a ring on Retry though no key was pressed');
+    await shoot(page, 'focus', 'en-US');
+
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    assert.equal((await ring(focused)).outline, 'solid', 'no ring after Tab');
+    // A tap ends keyboard use: the ring goes though the focus stays.
+    await page.getByTestId('end-game-over').tap();
+    assert.equal((await ring(focused)).outline, 'none', 'the ring stays after a tap');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

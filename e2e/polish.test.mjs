@@ -1,6 +1,7 @@
 // What a first-time player meets on the way: touch areas, see-through boxes, dialogs that lead on,
 // focus rings, the card shop's hints and counts, and the question editor's labels.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -25,6 +26,22 @@ async function loseOneQuestionGame(page) {
   const texts = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`option-${i}`).innerText()));
   await page.getByTestId(`option-${texts.indexOf('Blue') === 0 ? 1 : 0}`).click();
   await page.getByTestId('end-panel').waitFor();
+}
+
+const CARDS = JSON.parse(readFileSync(new URL('../src/content/pack/shared/cards.json', import.meta.url), 'utf8'));
+const userInfos = (fields) =>
+  JSON.stringify({ nbGames: 1, nbCoins: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [], ...fields });
+
+/** The category whose slide sits in the middle of the carousel, or -1. */
+async function centredCategory(page) {
+  const box = await page.getByTestId('category-carousel').boundingBox();
+  return page.evaluate(
+    ({ x, y }) => {
+      const slide = document.elementFromPoint(x, y)?.closest('[data-testid^="category-slide-"]');
+      return slide ? Number(slide.getAttribute('data-testid').slice('category-slide-'.length)) : -1;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
 }
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -136,4 +153,79 @@ describe('polish from a first walk', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  for (const [locale, hint] of [
+    ['en-US', 'Tap to turn it over'],
+    ['fr-FR', 'Touchez pour la retourner'],
+  ]) {
+    test(`${locale}: the face-down card says "${hint}"; once the opening closes the carousel shows the new card's collection`, async () => {
+      // Every card owned but one of category 5: the purchase can only draw that one.
+      const left = CARDS.find((card) => card.categoryId === 5);
+      const cardsOwned = CARDS.filter((card) => card.id !== left.id).map((card) => ({ cardId: card.id }));
+      const { context, page, errors } = await openApp(browser, {
+        locale,
+        size: '360x640',
+        path: '/cards',
+        stored: { userInfos: userInfos({ nbCoins: 100, cardsOwned }) },
+      });
+      await page.getByTestId('buy-card').waitFor();
+      assert.equal(await centredCategory(page), 0);
+      await page.getByTestId('buy-card').click();
+      await page.getByTestId('alert-button-1').click();
+      await page.getByTestId('card-opening-back').waitFor();
+      assert.equal(await page.getByTestId('card-opening-hint').innerText(), hint);
+      await shoot(page, 'card-back', locale);
+      // A tap on the line turns the card like a tap anywhere.
+      const line = await page.getByTestId('card-opening-hint').boundingBox();
+      await page.mouse.click(line.x + line.width / 2, line.y + line.height / 2);
+      await page.getByTestId('card-opening-face').waitFor();
+      assert.equal(await page.getByTestId('card-opening-hint').count(), 0);
+      await page.getByTestId('card-opening-area').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('card-opening').waitFor({ state: 'detached' });
+      // The slide comes to rest in the middle of the carousel.
+      await page.waitForFunction(() => {
+        const carousel = document.querySelector('[data-testid="category-carousel"]').getBoundingClientRect();
+        return [...document.querySelectorAll('[data-testid="category-slide-5"]')].some((node) => {
+          const slide = node.getBoundingClientRect();
+          return Math.abs(slide.x + slide.width / 2 - (carousel.x + carousel.width / 2)) <= 2;
+        });
+      });
+      assert.equal(await page.getByTestId('category-progress-5').first().innerText(), '8/8');
+      await shoot(page, 'card-slide', locale);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test(`${locale}: a collection shows how many of its cards are owned, and its last row stands in the columns above`, async () => {
+      for (const [collectionId, ownedIds, count] of [
+        [0, [0, 1, 2], '3/8'],
+        [13, [], '0/31'],
+      ]) {
+        const { context, page, errors } = await openApp(browser, {
+          locale,
+          size: '360x640',
+          path: `/cards/collection?collectionId=${collectionId}`,
+          stored: { userInfos: userInfos({ cardsOwned: ownedIds.map((cardId) => ({ cardId })) }) },
+        });
+        const counter = visible(page, 'collection-count');
+        await counter.waitFor();
+        assert.equal(await counter.innerText(), count);
+        if (collectionId === 0) await shoot(page, 'collection', locale);
+        const tiles = await page.$$eval('[data-testid^="card-tile-"]', (nodes) =>
+          nodes.map((node) => {
+            const { x, y } = node.getBoundingClientRect();
+            return { x: Math.round(x), y: Math.round(y) };
+          }),
+        );
+        const columns = [...new Set(tiles.filter((tile) => tile.y === tiles[0].y).map((tile) => tile.x))];
+        const lastRow = tiles.filter((tile) => tile.y === tiles.at(-1).y);
+        assert.ok(columns.length > 1 && lastRow.length < columns.length, `the walk needs a short last row (${columns.length} columns)`);
+        for (const tile of lastRow) {
+          assert.ok(columns.some((x) => Math.abs(x - tile.x) <= 1), `a last-row tile at x ${tile.x}, the columns at ${columns.join(', ')}`);
+        }
+        assert.deepEqual(errors, []);
+        await context.close();
+      }
+    });
+  }
 });

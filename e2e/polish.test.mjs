@@ -228,4 +228,32 @@ describe('polish from a first walk', () => {
       }
     });
   }
+
+  for (const [locale, labels, fill] of [
+    ['en-US', ['Question', 'Answer 1 / Correct Answer', 'Answer 2', 'Answer 3', 'Answer 4'], 'Fill in this field'],
+    ['fr-FR', ['Question', 'Réponse 1 / Réponse Correcte', 'Réponse 2', 'Réponse 3', 'Réponse 4'], 'Remplissez ce champ'],
+  ]) {
+    test(`${locale}: the editor's labels stay over typed text, with counts against 150 and 60; a refused Submit points at the empty fields`, async () => {
+      const { context, page, errors } = await openApp(browser, { locale, size: '360x640', path: '/my-questions/edit' });
+      const fields = ['question', 'answer1', 'answer2', 'answer3', 'answer4'];
+      await visible(page, 'editor-input-question').waitFor();
+      await visible(page, 'editor-input-question').fill('Who sings first?');
+      await visible(page, 'editor-input-answer1').fill('Abrel');
+      for (const [index, field] of fields.entries()) {
+        assert.equal(await visible(page, `editor-label-${field}`).innerText(), labels[index]);
+        const input = await rectOf(visible(page, `editor-input-${field}`));
+        assert.ok(input.height >= 44, `${field} is ${input.height} high`);
+      }
+      assert.equal(await visible(page, 'editor-count-question').innerText(), '16/150');
+      assert.equal(await visible(page, 'editor-count-answer1').innerText(), '5/60');
+      assert.equal(await visible(page, 'editor-count-answer4').innerText(), '0/60');
+      await visible(page, 'editor-submit').click();
+      for (const field of ['answer2', 'answer3', 'answer4']) assert.equal(await visible(page, `editor-missing-${field}`).innerText(), fill);
+      assert.equal(await page.getByTestId('editor-missing-answer1').count(), 0);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'editor-input-answer2');
+      await shoot(page, 'editor', locale);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

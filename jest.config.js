@@ -3,16 +3,17 @@ const shared = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.waits.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-intl|@formatjs/.*|intl-messageformat|react-redux|@reduxjs/.*|immer|reselect|redux|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|@formatjs/.*|@reduxjs/.*|immer|reselect|redux|date-fns))',
   ],
 };
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
-// Two projects: the tests of Android-only modules (`*.android.test.ts`) run under the Android
-// platform preset, where `./x` resolves to `x.android.ts` as in the Android bundle.
+// Two projects: the tests of Android-only modules and the whole app on the Android renderer
+// (`*.android.test.ts(x)`) run under the Android platform preset, where `./x` resolves to
+// `x.android.ts` as in the Android bundle and Platform.OS is 'android'.
 module.exports = {
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.[jt]sx?$'] },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', testPathIgnorePatterns: ignored, testMatch: ['**/?(*.)android.test.[jt]s?(x)'] },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', setupFiles: [...shared.setupFiles, './jest.android.ts'], testPathIgnorePatterns: ignored, testMatch: ['**/?(*.)android.test.[jt]s?(x)'] },
   ],
 };

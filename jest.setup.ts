@@ -11,7 +11,8 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -35,3 +36,13 @@ jest.mock('expo-audio', () => ({
 require('./src/content').installContent(require('./src/content/banks/en').default);
 // Likewise the whole asset table, which the app loads after start-up.
 require('./src/assets/assets').installAssetTable(require('./src/assets/assetTable'));
+// Two library warnings that every test loading the stack would print: @react-navigation/stack
+// reads React Native's deprecated InteractionManager at import, and react-navigation warns of the
+// member picker's callback parameter (the navigation state is never persisted).
+const LIBRARY_WARNINGS = ['InteractionManager has been deprecated', 'Non-serializable values were found in the navigation state'];
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const first = args[0];
+  if (typeof first === 'string' && LIBRARY_WARNINGS.some((start) => first.startsWith(start))) return;
+  consoleWarn(...args);
+};

@@ -210,4 +210,24 @@ describe('the player\'s own questions in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  test('text typed in the editor: Back, the header arrow and Escape ask before it is dropped', async () => {
+    const { context, page, errors } = await openApp(browser, { path: '/my-questions' });
+    await page.getByTestId('add-question').click();
+    await page.getByPlaceholder('Question', { exact: true }).fill('Who wrote it?');
+    for (const leave of [() => page.goBack(), () => headerBack(page), () => page.keyboard.press('Escape')]) {
+      await leave();
+      assert.match(await dialogText(page), /Discard your changes\?/);
+      // "Keep editing", the first button: the text stays, on the editor's address.
+      await closeDialog(page);
+      assert.equal(await page.getByPlaceholder('Question', { exact: true }).inputValue(), 'Who wrote it?');
+      assert.ok(page.url().endsWith('/my-questions/edit'), page.url());
+    }
+    await headerBack(page);
+    await page.getByTestId('alert-dialog').getByText('Discard', { exact: true }).click();
+    await page.getByText('Manage Questions').waitFor();
+    assert.ok(page.url().endsWith('/my-questions'), page.url());
+    assert.equal(await storedQuestions(page), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

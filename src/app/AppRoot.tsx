@@ -2,21 +2,21 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { loadAssetTable } from '../assets/assets';
 import { formatMessage, language } from '../i18n/messages';
 import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
-import { WebAlertHost } from '../platform/WebAlertHost';
-import { createAppServices, type AppServices } from '../platform/services';
+import { WebAlertHost } from './WebAlertHost';
+import { createAppServices, type AppServices } from './services';
 import { WebBackBridge } from '../platform/webBack';
 import { describePage, removeStaticSplash } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
-import { WIDTH } from '../ui/theme';
+import { useColumnSize } from '../ui/theme';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { afterNextFrame, Gate, soundsAfter } from './firstDraw';
+import { afterNextFrame } from '../ui/afterFrame';
+import { Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
 import { prefetchLazyScreens } from './lazyScreen';
 import { startWebUpdates } from './webUpdates';
@@ -61,11 +61,7 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
   const [store] = useState(() => createAppStore(services));
-  return (
-    <Provider store={store}>
-      <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />
-    </Provider>
-  );
+  return <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />;
 }
 
 interface StartupProps {
@@ -78,6 +74,7 @@ interface StartupProps {
 function Startup({ services, settings, store, firstDraw }: StartupProps) {
   // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
   const fontsDone = useAppFonts();
+  const column = useColumnSize();
   const controller = useController(
     () =>
       new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
@@ -88,6 +85,15 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const [homeHandle] = useState(() => new HomeFirstHandle());
   const [safeAreaMetrics] = useState(readSafeAreaMetrics);
   const [stack, setStack] = useState<{ module: StackModule; attached: AttachedStack } | null>(null);
+  // Start-up's later steps have nothing to do once the root is gone (a test's end, a reload).
+  const [life] = useState(() => ({ gone: false, timer: undefined as ReturnType<typeof setTimeout> | undefined }));
+  useEffect(
+    () => () => {
+      life.gone = true;
+      clearTimeout(life.timer);
+    },
+    [life],
+  );
   const webBack = useMemo(
     () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
     [services, navigator],
@@ -128,16 +134,20 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const firstScreenDrawn = useCallback(
     (stackComing: Promise<unknown>) =>
       afterNextFrame(() => {
+        if (life.gone) return;
         controller.firstScreenDrawn();
         // The home answers taps first; its music and the other screens' code come a moment later.
-        setTimeout(() => {
+        life.timer = setTimeout(() => {
           firstDraw.open();
+          const stopped = () => life.gone;
           // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
-          void stackComing.then(prefetchLazyScreens).then(() => (services.web ? undefined : prefetchHouseVideo()));
+          void stackComing
+            .then(() => prefetchLazyScreens(stopped))
+            .then(() => (services.web || stopped() ? undefined : prefetchHouseVideo()));
           startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, navigator],
+    [controller, firstDraw, services, navigator, life],
   );
 
   const [stackArrived] = useState(() => {
@@ -175,7 +185,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   return (
     <GestureRoot style={styles.fill}>
       <GradientBackground style={styles.window} testID="app-window">
-        <View style={styles.column} testID="app-column">
+        <View style={[styles.column, { width: column.width }]} testID="app-column">
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppContext.Provider value={context}>
               <StatusBar style="dark" />
@@ -239,5 +249,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On a wide window the gradient fills the sides and the app keeps a phone's width in the middle.
   window: { alignItems: 'center' },
-  column: { flex: 1, width: WIDTH, maxWidth: '100%', overflow: 'hidden' },
+  column: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
 });

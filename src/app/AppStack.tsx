@@ -9,9 +9,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useContext, type ComponentType } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { APP_SCHEME } from '../core/appRecord';
 import type { ScreenHandle } from '../core/AppContext';
 import { checkRouteParams, Route, ROUTE_ORDER, ROUTE_PATHS, sitePath, type RouteName, type RouteParams } from '../core/routes';
 import { HomeSlotContext } from './homeSlot';
@@ -47,6 +48,7 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
     () => __prefetchImport('../questions/QuestionEditorScreen'),
   ),
   [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
+  [Route.ROUTE_PRIVACY]: lazyScreen(() => import('../privacy/PrivacyScreen'), 'PrivacyScreen'),
 };
 
 const INSTANT = {
@@ -117,9 +119,12 @@ function withoutCallbacks(state: PathState): PathState {
   } as PathState;
 }
 
-/** Addresses for the screens built so far; the home lies under every deep link. */
+/**
+ * Addresses for the screens built so far; the home lies under every deep link. On a device the app's
+ * links (`tandora://game?gameType=0&rulesType=1`) name the same paths as the browser's addresses.
+ */
 export const linking: LinkingOptions<RouteParams> = {
-  prefixes: [],
+  prefixes: Platform.OS === 'web' ? [] : [`${APP_SCHEME}://`],
   config: {
     initialRouteName: Route.ROUTE_HOME,
     screens: Object.fromEntries(

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import type { HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import type { HouseRewardedAdClient } from '../core/services/HouseRewardedAdClient';
 
 const loadHost = () => import('./motionScreens');
 const HouseVideoHost = lazy(() => loadHost().then((module) => ({ default: module.HouseVideoHost })));

@@ -1,5 +1,5 @@
 import type { FormatMessage } from '../i18n/messages';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../core/services/appServices';
 import type { BuildSettings } from '../core/buildSettings';
 import { Controller } from '../core/controller';
 import { QUESTIONS_KEY, USER_INFOS_KEY } from '../core/state/persistence';
@@ -76,11 +76,15 @@ export class StartupController extends Controller<StartupState> {
   _createNotificationListeners(): void {
     const { notifications, log } = this.services;
     try {
-      notifications.configure({ pushSenderId: this.settings.pushSenderId, onNotification: () => undefined });
+      notifications.configure({
+        pushSenderId: this.settings.pushSenderId,
+        onNotification: () => undefined,
+        channelName: this.formatMessage('notification.channel.name'),
+      });
     } catch (error) {
       log.warn('notification set-up failed', error);
     }
-    void notifications.requestPermission();
+    // No permission is asked here: the player is asked after a first finished game, told why.
   }
 
   async _checkDailyReminder(): Promise<void> {

@@ -3,16 +3,6 @@
 // only what the first screen needs.
 import type { SoundService } from '../platform/sound';
 
-/** Runs `step` once the frame after now has been drawn. */
-export function afterNextFrame(step: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(step, 0);
-    return;
-  }
-  // A frame callback runs before its frame is drawn; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
-
 /** A one-way signal: open once, waited for by any number. */
 export class Gate {
   private openGate: () => void = () => undefined;

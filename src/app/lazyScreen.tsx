@@ -94,14 +94,18 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
  * comes first; a failure is left to the opening. On the web the code is only
  * fetched, when the page is idle, and runs when the screen is first opened.
  */
-export async function prefetchLazyScreens(): Promise<void> {
+export async function prefetchLazyScreens(stopped: () => boolean = () => false): Promise<void> {
   if (Platform.OS === 'web') {
     await whenIdle();
+    if (stopped()) return;
     for (const screen of registered) downloadOnly(screen.download);
     for (const download of SCREEN_DATA_DOWNLOADS) downloadOnly(download);
     return;
   }
-  for (const screen of registered) await screen.preload().catch(() => undefined);
+  for (const screen of registered) {
+    if (stopped()) return;
+    await screen.preload().catch(() => undefined);
+  }
 }
 
 const whenIdle = (): Promise<void> =>

@@ -1,6 +1,6 @@
 import type { FormatMessage } from '../i18n/messages';
 import { startAppUpdates } from '../platform/appUpdates';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from '../core/services/appServices';
 
 /** On the web, once the first screen is up: the offline worker and the offer of a new export. */
 export function startWebUpdates(services: AppServices, formatMessage: FormatMessage, isPlaying: () => boolean): void {

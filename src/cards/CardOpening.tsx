@@ -6,7 +6,7 @@ import { findCategory } from '../content/catalog';
 import type { Card } from '../content/types';
 import { CardOpeningController } from './CardOpeningController';
 import { CardOpeningView } from './CardOpeningView';
-import { fillIn } from './labels';
+import { fillIn } from '../i18n/fillIn';
 
 interface Props {
   show: boolean;

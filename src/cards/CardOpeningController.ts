@@ -1,5 +1,5 @@
 import { Controller } from '../core/controller';
-import type { Analytics } from '../platform/analytics';
+import type { Analytics } from '../core/services/analytics';
 
 export interface CardOpeningState {
   /** The opening shows the card's face rather than its back. */

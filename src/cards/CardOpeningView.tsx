@@ -14,8 +14,9 @@ import Animated, {
 
 import { pictureAsset } from '../assets/assets';
 import type { Card } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { useFocusTrap } from '../ui/focusTrap';
+import { LightStatusBar, useSafePadding } from '../ui/safeArea';
 import { Theme } from '../ui/theme';
 import { BackdropTouchArea } from './FullScreenTouchArea';
 
@@ -48,8 +49,10 @@ export function CardOpeningView({ card, isRevealed, revealCard, closeCardOpening
   const onPress = isRevealed ? closeCardOpening : revealCard;
   // The header, carousel and buttons under it cannot be reached by the keyboard either.
   const trapFocus = useFocusTrap<View>();
+  const safe = useSafePadding();
   return (
-    <View ref={trapFocus} style={styles.layer} testID="card-opening">
+    <View ref={trapFocus} style={[styles.layer, safe]} testID="card-opening">
+      <LightStatusBar />
       {/* Behind the card, not around it: the card is the button the keyboard reaches. */}
       <BackdropTouchArea onPress={onPress} testID="card-opening-area" />
       <View style={styles.centre} pointerEvents="box-none">

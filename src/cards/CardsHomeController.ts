@@ -2,19 +2,17 @@ import { addHours, intervalToDuration } from 'date-fns';
 
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
+import { canUserWatchAd, CARD_PRICE, cardPurchaseChange, VIDEO_COOLDOWN_HOURS, videoRewardChange } from '../core/economy';
 import { Route, type RouteParams } from '../core/routes';
 import { addZeroToSingleDigit, randomIndex } from '../core/shared';
 import { changeUserInfos } from '../core/state/persistence';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
 import type { Card, CardCategory } from '../content/types';
-import { canUserWatchAd } from '../home/rewardBadge';
-import { REWARDED_VIDEO_EVENTS, RewardedVideoEvent } from '../platform/ads';
+import { REWARDED_VIDEO_EVENTS, RewardedVideoEvent } from '../core/services/ads';
 
-export const CARD_PRICE = 100;
-export const REWARD_AMOUNT = 20;
 export const COUNTDOWN_REFRESH_MS = 1000;
 
 export interface CardsHomeState {
@@ -41,28 +39,6 @@ interface AdRequest {
   shown: boolean;
   paid: boolean;
   settled: boolean;
-}
-
-/** A purchase of one card, judged on the record it is applied to: the card not owned yet, enough coins. */
-export function cardPurchaseChange(cardId: number): UserInfosChange {
-  return {
-    what: `the purchase of card ${cardId}`,
-    apply(record) {
-      if (record.cardsOwned.some((entry) => entry.cardId === cardId) || !(record.nbCoins >= CARD_PRICE)) return null;
-      return { ...record, nbCoins: record.nbCoins - CARD_PRICE, cardsOwned: [...record.cardsOwned, { cardId }] };
-    },
-  };
-}
-
-/** The reward of a video watched at `watchedAt`, paid only when the record has no video within the hour before. */
-export function videoRewardChange(watchedAt: Date): UserInfosChange {
-  return {
-    what: `the video reward of ${formatUtcTime(watchedAt)}`,
-    apply(record) {
-      if (!canUserWatchAd(record.lastWatchedRewardedVideo, watchedAt)) return null;
-      return { ...record, nbCoins: record.nbCoins + REWARD_AMOUNT, lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
-    },
-  };
 }
 
 /**
@@ -287,7 +263,7 @@ export class CardsHomeController extends Controller<CardsHomeState> {
       isLoading: false,
       isCardOpeningVisible: false,
       newCard: null,
-      countdownWatchAd: watched ? _formatDuration(addHours(watched, 1), now) : '',
+      countdownWatchAd: watched ? _formatDuration(addHours(watched, VIDEO_COOLDOWN_HOURS), now) : '',
       canUserWatchAd: canUserWatchAd(record.lastWatchedRewardedVideo, now),
       userNbCoins: record.nbCoins,
       cardsOwnedCount: record.cardsOwned.length,

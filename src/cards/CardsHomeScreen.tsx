@@ -4,9 +4,11 @@ import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
 import type { RouteParams } from '../core/routes';
 import type { CardCategory } from '../content/types';
-import { CARD_PRICE, CardsHomeController, REWARD_AMOUNT } from './CardsHomeController';
+import { CARD_PRICE, REWARD_AMOUNT } from '../core/economy';
+import { CardsHomeController } from './CardsHomeController';
 import { CardsHomeView, READY_VIDEOS, type CardsHomeTexts } from './CardsHomeView';
-import { fillIn, slideLabel } from './labels';
+import { fillIn } from '../i18n/fillIn';
+import { slideLabel } from './labels';
 
 export function CardsHomeScreen({ screen }: { screen: ScreenHandle<RouteParams['routeCards']> }) {
   const app = useAppContext();

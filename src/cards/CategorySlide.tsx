@@ -3,13 +3,14 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { pictureAsset } from '../assets/assets';
 import type { CardCategory } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { useShownTextsLabel } from '../ui/labelText';
 import { interactiveProps } from '../ui/interactionStyles';
 import { useSlideTap } from '../ui/slideTap';
-import { Theme, WIDTH } from '../ui/theme';
+import { Theme, useColumnSize } from '../ui/theme';
 
-export const CATEGORY_SLIDE_WIDTH = WIDTH - 80;
+/** A slide leaves 40 on each side, where its neighbours show. */
+export const categorySlideWidth = (columnWidth: number) => columnWidth - 80;
 
 interface Props {
   category: CardCategory;
@@ -26,6 +27,7 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
   const source = pictureAsset(category.src);
   const { tap, pressed } = useSlideTap(onPress, `category-slide-tap-${category.id}`);
   const label = useShownTextsLabel(accessibilityLabel);
+  const slideWidth = categorySlideWidth(useColumnSize().width);
   return (
     <View style={styles.slide}>
       <GestureDetector gesture={tap}>
@@ -36,17 +38,17 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
           focusable={isShown}
           testID={`category-slide-${category.id}`}
           {...interactiveProps}
-          style={[styles.content, pressed && styles.pressed]}
+          style={[styles.content, { width: slideWidth }, pressed && styles.pressed]}
         >
           <Text style={styles.name}>{category.categoryName}</Text>
           {source !== undefined ? (
             <Image
               source={source}
-              style={{ width: CATEGORY_SLIDE_WIDTH, height: heightAtWidth(source, CATEGORY_SLIDE_WIDTH), marginTop: 10 }}
+              style={{ width: slideWidth, height: heightAtWidth(source, slideWidth), marginTop: 10 }}
               resizeMode="contain"
             />
           ) : (
-            <View style={{ width: CATEGORY_SLIDE_WIDTH, height: CATEGORY_SLIDE_WIDTH, marginTop: 10 }} />
+            <View style={{ width: slideWidth, height: slideWidth, marginTop: 10 }} />
           )}
           <Text style={styles.progress} testID={`category-progress-${category.id}`}>
             {`${userNbCards}/${category.cards.length}`}
@@ -60,7 +62,7 @@ export function CategorySlide({ category, userNbCards, onPress, accessibilityLab
 
 const styles = StyleSheet.create({
   slide: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  content: { alignItems: 'center', width: CATEGORY_SLIDE_WIDTH },
+  content: { alignItems: 'center' },
   pressed: { opacity: 0.7 },
   name: { fontFamily: Theme.fontNormal, fontSize: 20, color: Theme.color2, textAlign: 'center' },
   progress: { marginTop: 10, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2 },

@@ -6,7 +6,7 @@ import type { RouteParams } from '../core/routes';
 import type { Card } from '../content/types';
 import { CollectionController } from './CollectionController';
 import { CollectionView, type CollectionTexts } from './CollectionView';
-import { fillIn } from './labels';
+import { fillIn } from '../i18n/fillIn';
 
 export function CollectionScreen({ screen }: { screen: ScreenHandle<RouteParams['routeCardsCollection']> }) {
   const app = useAppContext();

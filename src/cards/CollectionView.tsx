@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
 import type { Card, CardCategory, OwnedCard } from '../content/types';
-import { heightAtWidth } from '../home/pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 import { GradientBackground } from '../ui/GradientBackground';
+import { useSafePadding } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Theme, WIDTH } from '../ui/theme';
 import { CardZoomOverlay } from './CardZoomOverlay';
+import { messages } from '../i18n/messages';
 
 export const TILE_WIDTH = 100;
 const TILE_SIDE = 5;
@@ -44,7 +45,7 @@ interface Props {
 }
 
 export function CollectionView(props: Props) {
-  const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: 50 });
   const owned = new Set(props.cardsOwned.map((entry) => entry.cardId));
   const cards = props.categoryInfos?.cards ?? [];
   const ownedCount = cards.filter((card) => owned.has(card.id)).length;
@@ -52,8 +53,8 @@ export function CollectionView(props: Props) {
   const onGrid = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
   const fillers = lastRowFillers(cards.length, gridColumns(gridWidth));
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} />
+    <GradientBackground style={safe} testID="collection-screen">
+      <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <Text style={styles.count} accessibilityLabel={props.texts.countLabel(ownedCount, cards.length)} testID="collection-count">
         {`${ownedCount}/${cards.length}`}
       </Text>
@@ -106,7 +107,6 @@ function CardTile({ card, isOwned, onPress, label }: { card: Card; isOwned: bool
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 50 },
   count: { marginTop: 12, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center' },
   scroll: { marginTop: 8 },
   grid: { padding: GRID_PADDING, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },

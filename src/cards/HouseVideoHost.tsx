@@ -12,11 +12,12 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppContext } from '../core/AppContext';
-import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../platform/HouseRewardedAdClient';
+import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../core/services/HouseRewardedAdClient';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
-import { Theme, WIDTH } from '../ui/theme';
-import { fillIn } from './labels';
+import { LightStatusBar, useSafePadding } from '../ui/safeArea';
+import { Theme } from '../ui/theme';
+import { fillIn } from '../i18n/fillIn';
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 225;
@@ -29,13 +30,15 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
   const visible = state.phase === 'playing' || state.phase === 'ended';
   const closeRef = useRef<View>(null);
   const trapFocus = useFocusTrap<View>(visible, { layer: FOCUS_LAYER.VIDEO, initialFocus: closeRef });
+  const safe = useSafePadding({ top: 32, bottom: 32 });
 
   if (!visible) return null;
   const title = formatMessage('cards.video.title');
   const ended = state.phase === 'ended';
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => client.close()} {...MODAL_ROLE}>
-      <View ref={trapFocus} style={styles.screen} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
+    <Modal visible transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={() => client.close()} {...MODAL_ROLE}>
+      <View ref={trapFocus} style={[styles.screen, safe]} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
+        <LightStatusBar />
         <View style={styles.top}>
           <Text style={styles.brand}>TANDORA</Text>
           <Pressable
@@ -94,7 +97,7 @@ function CardParade({ pictures }: { pictures: number[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#241238', justifyContent: 'space-between', paddingVertical: 32 },
+  screen: { flex: 1, backgroundColor: '#241238', justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
   brand: { fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.gradientShade[1], letterSpacing: 4 },
   close: {
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  parade: { width: WIDTH, height: CARD_HEIGHT + 40, overflow: 'hidden', justifyContent: 'center' },
+  parade: { alignSelf: 'stretch', height: CARD_HEIGHT + 40, overflow: 'hidden', justifyContent: 'center' },
   strip: { flexDirection: 'row', paddingLeft: CARD_GAP },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP, borderRadius: 10 },
   tagline: {

@@ -59,10 +59,6 @@ export function installContent(content: LanguageContent): void {
   installed = true;
 }
 
-export function isContentLoaded(): boolean {
-  return installed;
-}
-
 /**
  * Loads the launch language's banks once; later calls share the same load. A
  * failed load (a chunk the network did not deliver) is forgotten, so the next

@@ -1,5 +1,8 @@
 import type { AnswerType, MemberId, QuestionType } from '../core/shared';
 
+// The player's own questions and cards are saved state, typed in core.
+export type { CustomQuestion, OwnedCard } from '../core/shared';
+
 /** A path under src/assets/images/, such as "guess_images/abrel2.jpg". */
 export type PictureRef = string;
 
@@ -19,15 +22,6 @@ export interface QuestionRecord {
   imageReveal?: PictureRef;
   answerType?: AnswerType;
   emoji?: string;
-}
-
-/** One of the player's own questions; `correctAnswer` is `answers[0]`. */
-export interface CustomQuestion {
-  /** Creation time in ms since the epoch; kept across edits. */
-  id: number;
-  question: string;
-  correctAnswer: string;
-  answers: string[];
 }
 
 export interface SongSample {
@@ -59,10 +53,6 @@ export interface CardCategory {
   src: PictureRef;
   /** The catalog's cards of this category, in catalog order. */
   cards: Card[];
-}
-
-export interface OwnedCard {
-  cardId: number;
 }
 
 /** A category as the pack stores it: no card list, plus the picture word. */

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { FormatMessage } from '../i18n/messages';
-import type { AppServices } from '../platform/services';
+import type { AppServices } from './services/appServices';
 import type { BuildSettings } from './buildSettings';
 import type { ScreenNavigator } from './navigator';
 import type { AppStore } from './state/store';

@@ -9,6 +9,7 @@ export const Route = {
   ROUTE_ADD_QUESTION: 'routeAddQuestion',
   ROUTE_NEWS: 'routeNews',
   ROUTE_CARDS_COLLECTION: 'routeCardsCollection',
+  ROUTE_PRIVACY: 'routePrivacy',
 } as const;
 export type RouteName = (typeof Route)[keyof typeof Route];
 
@@ -23,6 +24,7 @@ export type RouteParams = {
   routeAddQuestion: { id?: number } | undefined;
   routeNews: undefined;
   routeCardsCollection: { collectionId: number };
+  routePrivacy: undefined;
 };
 
 /** Registration order on the stack. */
@@ -35,6 +37,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   Route.ROUTE_ADD_QUESTION,
   Route.ROUTE_NEWS,
   Route.ROUTE_CARDS_COLLECTION,
+  Route.ROUTE_PRIVACY,
 ];
 
 /** Browser addresses; the home lies under every deep link. */
@@ -47,6 +50,8 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   routeAddQuestion: 'my-questions/edit',
   routeNews: 'news',
   routeCardsCollection: 'cards/collection',
+  // The page's address is the store listing's privacy policy link.
+  routePrivacy: 'privacy',
 };
 
 // -- checking parameters that came from outside (an address, browser history) --
@@ -96,6 +101,7 @@ export function checkRouteParams(route: string, raw: unknown): { params: object 
     case Route.ROUTE_CARDS:
     case Route.ROUTE_SUBMIT_YOUR_QUESTION:
     case Route.ROUTE_NEWS:
+    case Route.ROUTE_PRIVACY:
       return { params: undefined };
     case Route.ROUTE_GAME: {
       const game = checkGameParams(params);

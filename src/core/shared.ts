@@ -94,3 +94,16 @@ export function highScoreKey(gameType: GameType, rulesType: RulesType, memberId?
   const base = `${HIGH_SCORE_KEY_PREFIX}${gameType}:${rulesType}`;
   return gameType === GameType.MEMBER_QUIZ && memberId !== undefined ? `${base}:${memberId}` : base;
 }
+
+/** One of the player's own questions; `correctAnswer` is `answers[0]`. */
+export interface CustomQuestion {
+  /** Creation time in ms since the epoch; kept across edits. */
+  id: number;
+  question: string;
+  correctAnswer: string;
+  answers: string[];
+}
+
+export interface OwnedCard {
+  cardId: number;
+}

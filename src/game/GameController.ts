@@ -1,7 +1,8 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
+import { dailyBonusStatus, DailyBonusStatus, gameEndChange, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
 import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
+import { offerDailyReminder } from './reminderOffer';
 import type { UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
@@ -16,9 +17,9 @@ import {
 import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
-import type { CancelTimer } from '../platform/clock';
-import type { DebugLog } from '../platform/log';
-import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
+import type { CancelTimer } from '../core/clock';
+import type { DebugLog } from '../core/log';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
 import {
   CORRECT_SOUND,
@@ -36,7 +37,7 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, gameEndChange, ratingChange } from './gameRules';
+import { _countUserPoints, askRateDue, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 
@@ -194,11 +195,11 @@ export class GameController extends Controller<GameRecord> {
         answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
       };
       if (isLast) {
-        this.setState({ ...answered, score: score + 1 });
+        this.setState({ ...answered, score: score + POINTS_PER_CORRECT_ANSWER });
         this._endGame();
       } else {
         this.setState(answered);
-        this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(1));
+        this._pause(PAUSE_AFTER_CORRECT_MS, () => this._nextQuestion(POINTS_PER_CORRECT_ANSWER));
       }
       return answered.answersState;
     }
@@ -433,19 +434,24 @@ export class GameController extends Controller<GameRecord> {
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
     const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
-    this._checkAskRate();
+    const askedRating = this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
     void saved.then(() => {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
-      if (generation === this.generation && this._isLive()) this.setState({ isEndOverlayOpen: true });
+      if (generation !== this.generation || !this._isLive()) return;
+      this.setState({ isEndOverlayOpen: true });
+      // One question at a time: the reminder waits for an end without the rating prompt.
+      if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
   }
 
   /** The game is counted by the end's change; asks for a rating when due on the record that holds it. */
-  _checkAskRate(): void {
+  _checkAskRate(): boolean {
     const now = this.app.services.clock.now();
-    if (askRateDue(this._latestUserInfos(), now)) this._askRate(now);
+    if (!askRateDue(this._latestUserInfos(), now)) return false;
+    this._askRate(now);
+    return true;
   }
 
   /** Above the best stored under this game's key (a missing best counts as 0). */

@@ -10,21 +10,10 @@ import { QuestionPresenter, shownOptions, type PresenterInputs } from './Questio
 import type { QuestionLabels } from './questionViews/OptionButtons';
 import { QuestionView } from './questionViews/QuestionView';
 import { GameView } from './views/GameView';
+import { afterNextFrame } from '../ui/afterFrame';
 
 /** Longest wait for that frame: a hidden page draws none, and the game must not stay undrawn. */
 const FRAME_WAIT_MS = 100;
-
-/** Runs `step` once, in a task after the next frame has been drawn (or after FRAME_WAIT_MS without one). */
-function afterFrame(step: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, FRAME_WAIT_MS);
-}
 
 function presenterInputs(controller: GameController): PresenterInputs {
   const { gameState, currentQuestion, questions } = controller.state;
@@ -101,7 +90,7 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
       try {
         return controller.validateAnswer(text, index, correctIndexOf(shownRef.current));
       } finally {
-        afterFrame(release);
+        afterNextFrame(release, FRAME_WAIT_MS);
       }
     },
     [controller],

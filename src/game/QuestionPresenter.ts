@@ -3,9 +3,9 @@
 // judges an answer; the marks come from the game controller.
 import { Controller } from '../core/controller';
 import { GameState, type GameType, type MemberId, QuestionType, type RandomSource } from '../core/shared';
-import type { AppActivity, AppActivityService } from '../platform/appState';
-import type { DebugLog } from '../platform/log';
-import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../platform/sound';
+import type { AppActivity, AppActivityService } from '../core/services/appState';
+import type { DebugLog } from '../core/log';
+import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
 import type { DeckEntry } from './deck';
 import { SONG_SAMPLE_VOLUME } from './gameRecord';
 import { defaultOptionPools, type OptionPools, questionOptions } from './options';

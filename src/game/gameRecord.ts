@@ -13,7 +13,6 @@ export const QUESTION_FADE_IN_MS = 300;
 export const COUNTDOWN_STEP_MS = 500;
 export const FACE_ANIMATION_MS = 700;
 
-export const DAILY_BONUS = 50;
 /** The rating prompt comes after more than this many counted games... */
 export const ASK_RATE_MIN_GAMES = 5;
 /** ...and again after more than this many whole days since "Later". */

@@ -4,10 +4,9 @@ import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { RulesType } from '../core/shared';
 import type { UserInfosChange } from '../core/state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
 import type { MessageId } from '../i18n/messages';
-import { dailyBonusStatus, DailyBonusStatus } from '../core/dailyBonus';
-import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES, DAILY_BONUS } from './gameRecord';
+import { ASK_RATE_MIN_DAYS, ASK_RATE_MIN_GAMES } from './gameRecord';
 
 /** The end message of a final score; '' when no rule gives one. */
 export function _countUserPoints(score: number, rulesType: RulesType, deckLength: number): MessageId | '' {
@@ -35,43 +34,6 @@ export function askRateDue(userInfos: Pick<UserInfos, 'hasRated' | 'nbGames' | '
   if (!lastAsked) return true;
   // Whole local days, fraction dropped: 7 d 23 h is 7.
   return differenceInDays(now, lastAsked) > ASK_RATE_MIN_DAYS;
-}
-
-/** A missing or zero count becomes 1. */
-export function countedGames(nbGames: unknown): number {
-  return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
-}
-
-/** How many of the last counted games a record remembers, so that a game written twice counts once. */
-export const RECENT_GAME_IDS = 20;
-
-function recentGameIds(record: UserInfos): string[] {
-  const ids = record.recentGameIds;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-}
-
-/**
- * The end of one game as a single change: the count, the score's coins and, when due
- * on the record it is applied to, the daily bonus. The record remembers the game's id,
- * so the same game applied again (a write that landed late, another tab) changes nothing.
- */
-export function gameEndChange(gameId: string, score: number, endedAt: Date): UserInfosChange {
-  return {
-    what: `the end of game ${gameId}`,
-    apply(record) {
-      const recent = recentGameIds(record);
-      if (recent.includes(gameId)) return null;
-      const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
-      const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
-      return {
-        ...record,
-        nbGames: countedGames(record.nbGames),
-        nbCoins: coins,
-        ...(bonus ? { lastClaimedDailyBonus: formatUtcTime(endedAt) } : {}),
-        recentGameIds: [...recent, gameId].slice(-RECENT_GAME_IDS),
-      };
-    },
-  };
 }
 
 /** Fields set by the player's answer to the rating prompt. */

@@ -1,6 +1,6 @@
 // The text a player shares after a game: "I scored 8/10 in Tandora Classic".
 import { GameType, RulesType } from '../core/shared';
-import { fillIn } from '../cards/labels';
+import { fillIn } from '../i18n/fillIn';
 import type { FormatMessage, MessageId } from '../i18n/messages';
 
 const GAME_TYPE_NAMES: Record<GameType, MessageId> = {

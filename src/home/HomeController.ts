@@ -1,12 +1,12 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/dailyBonus';
+import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/economy';
 import { Route } from '../core/routes';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
-import { RewardedVideoEvent } from '../platform/ads';
-import type { AppActivity } from '../platform/appState';
-import type { MenuEntry } from '../platform/menuHistory';
+import { RewardedVideoEvent } from '../core/services/ads';
+import type { AppActivity } from '../core/services/appState';
+import type { MenuEntry } from '../core/services/menuHistory';
 import { homeMusicFor, releaseHomeMusic, type HomeMusic } from './HomeMusic';
 import { rewardBadgeNumber } from './rewardBadge';
 import { ALWAYS_AVAILABLE, createRouteGuard, type RouteAvailability } from './routeGuard';
@@ -179,6 +179,10 @@ export class HomeController extends Controller<HomeState> {
     this._open(Route.ROUTE_NEWS);
   }
 
+  navigateToPrivacy(): void {
+    this._open(Route.ROUTE_PRIVACY);
+  }
+
   /** The sound button: music and answer sounds off or on, kept on the device. */
   toggleSound(): void {
     void this.app.services.soundSwitch.toggle();
@@ -251,7 +255,9 @@ export class HomeController extends Controller<HomeState> {
     this.setState({ ...change, ...readStore(this.app) });
   }
 
-  private _open(route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS): void {
+  private _open(
+    route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS | typeof Route.ROUTE_PRIVACY,
+  ): void {
     if (!this.canOpen(route)) return;
     this._leave(() => this.app.navigator.navigate(route));
   }

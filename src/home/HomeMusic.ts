@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { DebugLog } from '../platform/log';
-import type { LoadedSound, SoundService } from '../platform/sound';
-import type { SoundSwitch } from '../platform/soundSwitch';
+import type { DebugLog } from '../core/log';
+import type { LoadedSound, SoundService } from '../core/services/sound';
+import type { SoundSwitch } from '../core/services/soundSwitch';
 
 export const HOME_MUSIC_FILE = 'intro.mp3';
 export const HOME_MUSIC_VOLUME = 0.5;

@@ -2,7 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
-import { DailyBonusStatus } from '../core/dailyBonus';
+import { DailyBonusStatus } from '../core/economy';
 import type { MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
@@ -41,9 +41,10 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       buttons={buttons}
       dailyBonusLine={app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus])}
       navigateToNews={() => controller.navigateToNews()}
+      navigateToPrivacy={() => controller.navigateToPrivacy()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}
-      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound') }}
+      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound'), privacy: app.formatMessage('home.privacy') }}
     />
   );
 }

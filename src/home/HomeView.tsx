@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureAsset } from '../assets/assets';
@@ -6,11 +6,12 @@ import { AppButton } from '../ui/AppButton';
 import { CoinCounter } from '../ui/CoinCounter';
 import { FitText } from '../ui/FitText';
 import { GradientBackground } from '../ui/GradientBackground';
-import { Theme, WIDTH } from '../ui/theme';
+import { useSafePadding } from '../ui/safeArea';
+import { Theme, useColumnSize } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
 import { SoundButton } from './SoundButton';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 export interface HomeMenuButton {
   text: string;
@@ -28,15 +29,15 @@ interface Props {
   /** The line under the menus about the daily bonus, in the player's language. */
   dailyBonusLine: string;
   navigateToNews: () => void;
+  navigateToPrivacy: () => void;
   soundOn: boolean;
   toggleSound: () => void;
-  /** The names of the icon buttons, in the player's language. */
-  labels: { news: string; sound: string };
+  /** The names of the icon buttons and the privacy link, in the player's language. */
+  labels: { news: string; sound: string; privacy: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
 const BAND_RATIO = 415 / 704;
-const BAND_HEIGHT = heightAtWidth(BAND, WIDTH, BAND_RATIO);
 const BOTTOM_INSET = 50;
 const ABOVE_BAND = 50;
 const MENU_MARGIN_TOP = 50;
@@ -51,14 +52,18 @@ const MIN_MENU_TEXT_SIZE = 18;
 const DESCRIPTION_SIZE = 14;
 const MIN_DESCRIPTION_SIZE = 12;
 const BONUS_SIZE = 14;
+const PRIVACY_MARGIN = 8;
 const MIN_BONUS_SIZE = 11;
 
 export function HomeView(props: Props) {
-  const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, soundOn, toggleSound, labels } = props;
+  const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, navigateToPrivacy, soundOn, toggleSound, labels } = props;
   const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: BOTTOM_INSET, sides: 15 });
+  const { width } = useColumnSize();
+  const bandHeight = heightAtWidth(BAND, width, BAND_RATIO);
   const textSize = currentMenuIndex === 0 ? TOP_MENU_TEXT_SIZE : MENU_TEXT_SIZE;
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+    <GradientBackground style={safe} testID="home-screen">
       <LogoHeader
         left={
           <>
@@ -102,17 +107,26 @@ export function HomeView(props: Props) {
         {dailyBonusLine}
       </FitText>
       <View style={styles.aboveBand} />
-      <View style={styles.bandBox}>
+      <View style={[styles.bandBox, { height: bandHeight }]}>
         {BAND !== undefined ? (
-          <Image source={BAND} style={styles.band} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
+          <Image source={BAND} style={[styles.band, { width, maxHeight: bandHeight }]} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
         ) : null}
       </View>
+      {/* Over the band's corner, so the menus keep all their room. */}
+      <Pressable
+        onPress={navigateToPrivacy}
+        accessibilityRole="link"
+        testID="home-privacy"
+        hitSlop={12}
+        style={[styles.privacy, { bottom: PRIVACY_MARGIN + insets.bottom }]}
+      >
+        <Text style={styles.privacyText}>{labels.privacy}</Text>
+      </Pressable>
     </GradientBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 15, paddingBottom: BOTTOM_INSET },
   news: { marginLeft: 5 },
   sound: { marginLeft: 10 },
   aboveMenu: { height: MENU_MARGIN_TOP, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
@@ -126,6 +140,8 @@ const styles = StyleSheet.create({
   bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
   aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
-  bandBox: { height: BAND_HEIGHT, flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
-  band: { width: WIDTH, height: '100%', maxHeight: BAND_HEIGHT },
+  bandBox: { flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
+  band: { height: '100%' },
+  privacy: { position: 'absolute', right: 12, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.85)' },
+  privacyText: { fontSize: 13, color: Theme.color2, textDecorationLine: 'underline' },
 });

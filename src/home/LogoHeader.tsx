@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
 import { Theme } from '../ui/theme';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 const LOGO = pictureAsset('lumiro_logo.png');
 const LOGO_WIDTH = 50;

@@ -8,10 +8,11 @@ import type { MemberCover } from '../content/types';
 import { interactiveProps } from '../ui/interactionStyles';
 import { labelled } from '../i18n/messages';
 import { useSlideTap } from '../ui/slideTap';
-import { Theme, WIDTH } from '../ui/theme';
-import { heightAtWidth } from './pictureSize';
+import { Theme, useColumnSize } from '../ui/theme';
+import { heightAtWidth } from '../ui/pictureSize';
 
-export const SLIDE_WIDTH = WIDTH - 80;
+/** A slide leaves 40 on each side, where its neighbours show. */
+export const memberSlideWidth = (columnWidth: number) => columnWidth - 80;
 /** The covers' shape when a picture cannot tell its own (height over width). */
 export const COVER_RATIO = 5 / 4;
 /** The line under the cover with the member's best score. */
@@ -31,6 +32,7 @@ interface Props {
 /** One member's picture, centred in its slide; a tap starts that member's quiz. */
 export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPress, isShown = true }: Props) {
   const source = pictureAsset(cover.src);
+  const slideWidth = memberSlideWidth(useColumnSize().width);
   const onTap = useCallback(() => onPress(cover.memberId), [onPress, cover.memberId]);
   const { tap, pressed } = useSlideTap(onTap, `member-cover-tap-${cover.memberId}`);
   return (
@@ -47,12 +49,12 @@ export function MemberCoverSlide({ cover, name, bestScore, bestScoreLabel, onPre
           {source !== undefined ? (
             <Image
               source={source}
-              style={{ width: SLIDE_WIDTH, height: heightAtWidth(source, SLIDE_WIDTH, COVER_RATIO) }}
+              style={{ width: slideWidth, height: heightAtWidth(source, slideWidth, COVER_RATIO) }}
               resizeMode="contain"
               accessible={false}
             />
           ) : (
-            <View style={{ width: SLIDE_WIDTH, height: SLIDE_WIDTH }} />
+            <View style={{ width: slideWidth, height: slideWidth }} />
           )}
         </View>
       </GestureDetector>

@@ -2,17 +2,18 @@ import { MaterialIcons } from '../ui/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberId } from '../core/shared';
 import { pictureAsset } from '../assets/assets';
 import type { MemberCover } from '../content/types';
 import { useShownSlide } from '../ui/carouselFocus';
 import { GradientBackground } from '../ui/GradientBackground';
+import { useSafePadding } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { HEIGHT, Theme, WIDTH } from '../ui/theme';
-import { BEST_LINE_HEIGHT, COVER_RATIO, MemberCoverSlide, SLIDE_WIDTH } from './MemberCoverSlide';
-import { heightAtWidth } from './pictureSize';
+import { Theme, useColumnSize } from '../ui/theme';
+import { BEST_LINE_HEIGHT, COVER_RATIO, MemberCoverSlide, memberSlideWidth } from './MemberCoverSlide';
+import { heightAtWidth } from '../ui/pictureSize';
+import { messages } from '../i18n/messages';
 
 interface Props {
   title: string;
@@ -30,26 +31,30 @@ interface Props {
 }
 
 const ARROW_SIZE = 100;
-const PEEK = (WIDTH - SLIDE_WIDTH) / 2;
 
 // Each slide is narrower than the carousel and centred in it, so both neighbours show.
-function slideAnimation(value: number) {
-  'worklet';
-  return { transform: [{ translateX: value * SLIDE_WIDTH + PEEK }] };
+function slideAnimationFor(slideWidth: number, peek: number) {
+  return (value: number) => {
+    'worklet';
+    return { transform: [{ translateX: value * slideWidth + peek }] };
+  };
 }
 
 export function MemberPickerView(props: Props) {
   const { title, nbCoins, covers, memberNames, bestScores, bestScoreLabel, backLabel, goBack, navigateToQuiz, listensToArrowKeys } =
     props;
-  const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: 50 });
   const carousel = useRef<CarouselRef>(null);
   // The carousel hides every slide but this one from screen readers; only its cover takes focus.
   const { onProgressChange, isShown } = useShownSlide(covers.length);
   // As tall as the column is wide, or more when a cover and its best score need it.
+  const column = useColumnSize();
+  const slideWidth = memberSlideWidth(column.width);
+  const slideAnimation = useMemo(() => slideAnimationFor(slideWidth, (column.width - slideWidth) / 2), [slideWidth, column.width]);
   const carouselHeight = useMemo(() => {
-    const tallest = Math.max(0, ...covers.map((cover) => heightAtWidth(pictureAsset(cover.src), SLIDE_WIDTH, COVER_RATIO)));
-    return Math.max(WIDTH, tallest + BEST_LINE_HEIGHT);
-  }, [covers]);
+    const tallest = Math.max(0, ...covers.map((cover) => heightAtWidth(pictureAsset(cover.src), slideWidth, COVER_RATIO)));
+    return Math.max(column.width, tallest + BEST_LINE_HEIGHT);
+  }, [covers, slideWidth, column.width]);
 
   useEffect(() => {
     if (!listensToArrowKeys || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -67,15 +72,15 @@ export function MemberPickerView(props: Props) {
   }, [listensToArrowKeys, covers, navigateToQuiz]);
 
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel} />
+    <GradientBackground style={safe} testID="picker-screen">
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={backLabel ?? messages['global.goBack']} />
       <Carousel
         ref={carousel}
         testID="member-carousel"
         data={covers}
         loop
-        style={[styles.carousel, { height: carouselHeight }]}
-        itemSize={SLIDE_WIDTH}
+        style={[styles.carousel, { width: column.width, height: carouselHeight }]}
+        itemSize={slideWidth}
         itemAnimation={slideAnimation}
         keyExtractor={(cover) => String(cover.memberId)}
         onProgressChange={onProgressChange}
@@ -90,17 +95,17 @@ export function MemberPickerView(props: Props) {
           />
         )}
       />
-      <SwipeHint name="keyboard-arrow-left" side="left" />
-      <SwipeHint name="keyboard-arrow-right" side="right" />
+      <SwipeHint name="keyboard-arrow-left" side="left" top={column.height / 2 - 50} />
+      <SwipeHint name="keyboard-arrow-right" side="right" top={column.height / 2 - 50} />
     </GradientBackground>
   );
 }
 
 /** Shows that the pictures can be swiped; swallows taps so that one on it does nothing. */
-function SwipeHint({ name, side }: { name: 'keyboard-arrow-left' | 'keyboard-arrow-right'; side: 'left' | 'right' }) {
+function SwipeHint({ name, side, top }: { name: 'keyboard-arrow-left' | 'keyboard-arrow-right'; side: 'left' | 'right'; top: number }) {
   return (
     <View
-      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      style={[styles.arrow, { top }, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       onStartShouldSetResponder={() => true}
       accessible={false}
       aria-hidden
@@ -112,9 +117,8 @@ function SwipeHint({ name, side }: { name: 'keyboard-arrow-left' | 'keyboard-arr
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 50 },
-  carousel: { width: WIDTH, height: WIDTH, marginTop: 40 },
-  arrow: { position: 'absolute', top: HEIGHT / 2 - 50, zIndex: 1 },
+  carousel: { marginTop: 40 },
+  arrow: { position: 'absolute', zIndex: 1 },
   arrowLeft: { left: -20 },
   arrowRight: { right: -20 },
 });

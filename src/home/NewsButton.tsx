@@ -2,7 +2,7 @@ import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
 import { RoundButton } from '../ui/RoundButton';
-import { heightAtWidth } from './pictureSize';
+import { heightAtWidth } from '../ui/pictureSize';
 
 const ARTICLE = pictureAsset('article.png');
 // 44 across, as the sound button beside it.

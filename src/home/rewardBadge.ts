@@ -1,17 +1,4 @@
-import { parseStoredTime } from '../core/state/userInfos';
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The rewarded video can be watched when it never was, or when at least one
- * whole hour has passed since; a time in the future counts as just watched.
- */
-export function canUserWatchAd(lastWatchedRewardedVideo: string | null | undefined, now: Date): boolean {
-  if (lastWatchedRewardedVideo === null || lastWatchedRewardedVideo === undefined) return true;
-  const watched = parseStoredTime(lastWatchedRewardedVideo);
-  if (!watched) return true;
-  return Math.trunc((now.getTime() - watched.getTime()) / HOUR_MS) >= 1;
-}
+import { canUserWatchAd } from '../core/economy';
 
 /** The number shown on the Collection button: 1 when the video is available, else none. */
 export function rewardBadgeNumber(lastWatchedRewardedVideo: string | null | undefined, now: Date): number {

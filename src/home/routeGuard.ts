@@ -1,4 +1,4 @@
-import type { DebugLog } from '../platform/log';
+import type { DebugLog } from '../core/log';
 import type { RouteName } from '../core/routes';
 
 export type RouteAvailability = (route: RouteName) => boolean;

@@ -1,10 +1,10 @@
 import { Image, Platform, StyleSheet, Text, View, type ImageErrorEventData, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
-import { Theme, WIDTH } from '../ui/theme';
+import { Theme, useColumnSize } from '../ui/theme';
 import type { PictureShape } from './NewsController';
 import type { NewsCardModel } from './newsItems';
 
-export const CARD_WIDTH = WIDTH - 40;
+export const newsCardWidth = (columnWidth: number) => columnWidth - 40;
 const RADIUS = 12;
 
 interface Props {
@@ -25,15 +25,16 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): { width: n
 export function NewsCard({ card, index, shape, onPictureLoaded, onPictureFailed }: Props) {
   const showsPicture = card.picture !== null && shape !== 'failed';
   const loaded = shape !== undefined && shape !== 'failed';
+  const width = newsCardWidth(useColumnSize().width);
   return (
-    <View style={styles.card} testID={`news-card-${index}`}>
+    <View style={[styles.card, { width }]} testID={`news-card-${index}`}>
       {showsPicture ? (
         <Image
           source={{ uri: card.picture as string }}
           testID={`news-picture-${index}`}
           accessibilityIgnoresInvertColors
           // Until it loads the picture takes no room, so a picture that fails leaves no empty box.
-          style={loaded ? [styles.picture, { height: Math.round(CARD_WIDTH * shape.ratio) }] : styles.pending}
+          style={loaded ? [styles.picture, { width, height: Math.round(width * shape.ratio) }] : [styles.pending, { width }]}
           resizeMode="cover"
           onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
             const { width, height } = loadedSize(event);
@@ -57,9 +58,9 @@ export function NewsCard({ card, index, shape, onPictureLoaded, onPictureFailed 
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, alignSelf: 'center', marginBottom: 20 },
-  picture: { width: CARD_WIDTH, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  pending: { width: CARD_WIDTH, height: 1, opacity: 0 },
+  card: { alignSelf: 'center', marginBottom: 20 },
+  picture: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  pending: { height: 1, opacity: 0 },
   panel: { backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 15, paddingVertical: 12 },
   panelUnderPicture: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   panelAlone: { borderRadius: RADIUS },

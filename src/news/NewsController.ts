@@ -1,7 +1,7 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import type { RouteParams } from '../core/routes';
-import type { NewsDocument } from '../platform/newsDatabase';
+import type { NewsDocument } from '../core/services/newsDatabase';
 import { newsItemsFrom, type NewsItem, type NewsLanguage } from './newsItems';
 
 /** How a card's picture turned out: its height over its width once loaded, or failed. */

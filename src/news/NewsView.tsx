@@ -33,7 +33,7 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
   // Looked up when drawn: this screen's code may run before the asset table has loaded.
   const backArrow = pictureAsset('back_arrow.png');
   return (
-    <GradientBackground style={{ paddingTop: insets.top }}>
+    <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="news-screen">
       <View style={styles.header} testID="news-header">
         <Text style={styles.title} numberOfLines={1}>
           {title}

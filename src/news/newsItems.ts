@@ -1,8 +1,8 @@
 import { fixFrenchTypography } from '../content/frenchTypography';
 import { getDateDifference } from '../i18n/dateDifference';
 import type { FormatMessage } from '../i18n/messages';
-import type { DebugLog } from '../platform/log';
-import type { NewsDocument } from '../platform/newsDatabase';
+import type { DebugLog } from '../core/log';
+import type { NewsDocument } from '../core/services/newsDatabase';
 
 export type NewsLanguage = 'en' | 'fr';
 

@@ -1,6 +1,15 @@
-import mobileAds, { AdEventType, AdsConsent, AdsConsentStatus, RewardedAd, RewardedAdEventType, TestIds } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  RewardedAd,
+  RewardedAdEventType,
+  TestIds,
+} from 'react-native-google-mobile-ads';
 
 import {
+  type AdPrivacyOptions,
   RewardedVideoEmitter,
   RewardedVideoEvent,
   type RewardedAdClient,
@@ -54,6 +63,27 @@ export class GoogleRewardedAdClient implements RewardedAdClient {
     private readonly log: DebugLog,
     private readonly debugBuild: boolean = __DEV__,
   ) {}
+
+  /** The consent form again; a changed answer applies from the next load on. */
+  readonly privacyOptions: AdPrivacyOptions = {
+    isRequired: async () => {
+      try {
+        const info = await AdsConsent.getConsentInfo();
+        return info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+      } catch (error) {
+        this.log.warn('[ads] reading the consent information failed', error);
+        return false;
+      }
+    },
+    show: async () => {
+      try {
+        await AdsConsent.showPrivacyOptionsForm();
+      } finally {
+        // Personalised or not is read again before the next video.
+        this.ready = null;
+      }
+    },
+  };
 
   initialise(settings: RewardedAdSettings): void {
     if (!settings.appId) this.log.warn('[ads] no app id in the build; the network will refuse the app');

@@ -1,17 +1,19 @@
+import type { CancelTimer, Clock, Timers } from '../core/clock';
+import type { DebugLog } from '../core/log';
+import { RewardedVideoEvent, type RewardedAdSettings, type RewardedVideoListener } from '../core/services/ads';
+import type { AppActivityService } from '../core/services/appState';
+import type { BackButtonService } from '../core/services/backButton';
 import {
-  RewardedVideoEmitter,
-  RewardedVideoEvent,
-  type RewardedAdClient,
-  type RewardedAdSettings,
-  type RewardedVideoListener,
-} from './ads';
-import type { AppActivityService } from './appState';
-import type { BackButtonService } from './backButton';
-import type { CancelTimer, Clock, Timers } from './clock';
-import type { DebugLog } from './log';
-import type { LoadedSound, SoundService } from './sound';
+  HOUSE_VIDEO_DURATION_MS,
+  type HouseRewardedAdClient as HouseRewardedAdClientShape,
+  type HouseVideoState,
+} from '../core/services/HouseRewardedAdClient';
+import type { LoadedSound, SoundService } from '../core/services/sound';
+import { RewardedVideoEmitter } from './ads';
 
-export const HOUSE_VIDEO_DURATION_MS = 15_000;
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export { HOUSE_VIDEO_DURATION_MS, type HouseVideoPhase, type HouseVideoState } from '../core/services/HouseRewardedAdClient';
+
 const TICK_MS = 250;
 /** Like a network's video, a loaded one that waits too long is dropped. */
 export const HOUSE_VIDEO_VALIDITY_MS = 60 * 60 * 1000;
@@ -19,15 +21,6 @@ export const HOUSE_VIDEO_VALIDITY_MS = 60 * 60 * 1000;
 /** What one house video is made of: a song sample and the card art passing by. */
 export interface HouseVideoMedia {
   songName: string;
-  pictures: number[];
-}
-
-export type HouseVideoPhase = 'idle' | 'loading' | 'loaded' | 'playing' | 'ended';
-
-export interface HouseVideoState {
-  phase: HouseVideoPhase;
-  /** Whole seconds until the reward, rounded up; 0 once earned. */
-  secondsLeft: number;
   pictures: number[];
 }
 
@@ -52,7 +45,7 @@ const IDLE: HouseVideoState = { phase: 'idle', secondsLeft: 0, pictures: [] };
  * reward and a close button. Reaching the end fires finished; closing fires
  * closed. The countdown stands still while the app is hidden.
  */
-export class HouseRewardedAdClient implements RewardedAdClient {
+export class HouseRewardedAdClient implements HouseRewardedAdClientShape {
   private readonly emitter = new RewardedVideoEmitter();
   private readonly viewListeners = new Set<() => void>();
   private state: HouseVideoState = IDLE;

@@ -1,41 +1,8 @@
-/** The six things a rewarded video can report. */
-export const RewardedVideoEvent = {
-  FAILED_TO_LOAD: 'failedToLoad',
-  LOADED: 'loaded',
-  SHOWN: 'shown',
-  FINISHED: 'finished',
-  CLOSED: 'closed',
-  EXPIRED: 'expired',
-} as const;
-export type RewardedVideoEvent = (typeof RewardedVideoEvent)[keyof typeof RewardedVideoEvent];
+import { AD_APP_ID_FORM, AD_REWARDED_UNIT_FORM } from '../core/adIds';
+import type { RewardedVideoEvent, RewardedVideoListener } from '../core/services/ads';
 
-export const REWARDED_VIDEO_EVENTS: readonly RewardedVideoEvent[] = Object.values(RewardedVideoEvent);
-
-export type RewardedVideoListener = (payload?: unknown) => void;
-
-export interface RewardedAdSettings {
-  /** The network's id of the app (the SDK itself reads it from the Android manifest). */
-  appId: string;
-  /** The network's id of the one rewarded placement. */
-  rewardedUnitId: string;
-  checkLocationPermission: boolean;
-  checkStorageWritePermission: boolean;
-  /** Off: a video is fetched only when a screen asks for one. */
-  autoCacheRewardedVideos: boolean;
-}
-
-/** The ad network's client for rewarded videos, the app's only ads. */
-export interface RewardedAdClient {
-  initialise(settings: RewardedAdSettings): void;
-  isInitialised(): boolean;
-  /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
-  loadRewardedVideo(): void;
-  /** Shows the loaded video; without one, answers failed to load. */
-  showRewardedVideo(): void;
-  /** Returns the unsubscribe. */
-  addEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): () => void;
-  removeEventListener(event: RewardedVideoEvent, listener: RewardedVideoListener): void;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export { REWARDED_VIDEO_EVENTS, RewardedVideoEvent, type AdPrivacyOptions, type RewardedAdClient, type RewardedAdSettings, type RewardedVideoListener } from '../core/services/ads';
 
 /** The listener book-keeping every client shares. */
 export class RewardedVideoEmitter {
@@ -65,13 +32,6 @@ export class RewardedVideoEmitter {
     return total;
   }
 }
-
-/** The network's published test placements: never pay anyone, safe for development builds. */
-export const TEST_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-export const TEST_AD_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
-
-export const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
-export const AD_REWARDED_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** True when both ids have the network's form, so the real network can be asked. */
 export function isAdNetworkConfigured(appId: string, rewardedUnitId: string): boolean {

@@ -1,23 +1,9 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertButton, AlertOptions, AlertQueue as AlertQueueShape, AlertService, PendingAlert } from '../core/services/alerts';
 
-export interface AlertOptions {
-  /**
-   * False: only a button closes it (no outside tap, no back, no Escape). In the browser a dialog
-   * is otherwise answered by them as by its cancel button (or its only button); Android keeps
-   * its own default.
-   */
-  cancelable?: boolean;
-}
-
-export interface AlertService {
-  show(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { AlertButton, AlertOptions, AlertService, PendingAlert } from '../core/services/alerts';
 
 export const nativeAlerts: AlertService = {
   show(title, message, buttons, options) {
@@ -25,21 +11,13 @@ export const nativeAlerts: AlertService = {
   },
 };
 
-export interface PendingAlert {
-  id: number;
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-}
-
 const OK_BUTTON: AlertButton = { text: 'OK' };
 
 /**
  * The browser has no native alert we may use, so alerts queue here and a
  * dialog drawn over the app shows them one at a time.
  */
-export class AlertQueue implements AlertService {
+export class AlertQueue implements AlertQueueShape {
   private readonly pending: PendingAlert[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;

@@ -1,11 +1,8 @@
 import type { DebugLog } from './log';
+import type { Analytics, AnalyticsParams } from '../core/services/analytics';
 
-export type AnalyticsParams = Record<string, string | number | boolean>;
-
-export interface Analytics {
-  reportScreen(screenName: string, screenClass: string): void;
-  logEvent(name: string, params?: AnalyticsParams): void;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { Analytics, AnalyticsParams } from '../core/services/analytics';
 
 export type AnalyticsReport =
   | { kind: 'screen'; screenName: string; screenClass: string }

@@ -1,14 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type AppActivity = 'active' | 'inactive' | 'background';
-export type AppActivityListener = (state: AppActivity) => void;
+import type { AppActivity, AppActivityService } from '../core/services/appState';
 
-/** Foreground/background changes, with a count of who is listening. */
-export interface AppActivityService {
-  current(): AppActivity;
-  addListener(listener: AppActivityListener): () => void;
-  listenerCount(): number;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { AppActivity, AppActivityListener, AppActivityService } from '../core/services/appState';
 
 function toActivity(status: AppStateStatus): AppActivity {
   return status === 'active' || status === 'background' ? status : 'inactive';

@@ -1,11 +1,9 @@
 import { BackHandler } from 'react-native';
 
-/** Returns true when it handled the press, false to let the stack close the top screen. */
-export type BackHandlerFn = () => boolean;
+import type { BackButtonService, BackHandlerChain as BackHandlerChainShape, BackHandlerFn } from '../core/services/backButton';
 
-export interface BackButtonService {
-  addHandler(handler: BackHandlerFn): () => void;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { BackButtonService, BackHandlerFn } from '../core/services/backButton';
 
 export const androidBackButton: BackButtonService = {
   addHandler(handler) {
@@ -15,7 +13,7 @@ export const androidBackButton: BackButtonService = {
 };
 
 /** The latest registered handler is asked first; the first that handles it stops the press. */
-export class BackHandlerChain implements BackButtonService {
+export class BackHandlerChain implements BackHandlerChainShape {
   private readonly handlers: { handler: BackHandlerFn }[] = [];
 
   addHandler(handler: BackHandlerFn): () => void {

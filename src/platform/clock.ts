@@ -1,25 +1,9 @@
-export interface Clock {
-  now(): Date;
-  /**
-   * Milliseconds from an arbitrary origin that only ever move forward: for timing a span,
-   * which a device clock set back or forward must not stretch or cut short.
-   */
-  monotonicNow(): number;
-}
+import type { Clock, Timers } from '../core/clock';
 
 export const systemClock: Clock = {
   now: () => new Date(),
   monotonicNow: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
 };
-
-export type CancelTimer = () => void;
-
-export interface Timers {
-  /** Repeats every `ms` until cancelled. */
-  every(ms: number, callback: () => void): CancelTimer;
-  /** Runs once after `ms` unless cancelled first. */
-  after(ms: number, callback: () => void): CancelTimer;
-}
 
 export const systemTimers: Timers = {
   every(ms, callback) {
@@ -33,3 +17,4 @@ export const systemTimers: Timers = {
 };
 
 export { type RandomSource } from '../core/shared';
+export type { CancelTimer, Clock, Timers } from '../core/clock';

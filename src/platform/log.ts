@@ -1,8 +1,6 @@
-/** The debug log; one place so tests can silence or read it. */
-export interface DebugLog {
-  info(message: string, ...details: unknown[]): void;
-  warn(message: string, ...details: unknown[]): void;
-}
+import type { DebugLog } from '../core/log';
+
+export type { DebugLog } from '../core/log';
 
 export const consoleLog: DebugLog = {
   info: (message, ...details) => {

@@ -1,16 +1,8 @@
+import type { NewsDatabase, NewsDocument } from '../core/services/newsDatabase';
 import { systemTimers, type Timers } from './clock';
 
-/** One document of the news collection: its id and its fields as stored. */
-export interface NewsDocument {
-  id: string;
-  fields: Record<string, unknown>;
-}
-
-/** The hosted news collection; the app only reads it. */
-export interface NewsDatabase {
-  /** Every document of the collection, in the order the database delivers them. */
-  readAllDocuments(): Promise<NewsDocument[]>;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { NewsDatabase, NewsDocument } from '../core/services/newsDatabase';
 
 export const NEWS_READ_LIMIT_MS = 10_000;
 

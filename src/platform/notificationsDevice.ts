@@ -4,13 +4,13 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { DebugLog } from './log';
-import type { NotificationsService } from './notifications';
+import type { NotificationPermission, NotificationsService } from './notifications';
 
 const CHANNEL_ID = 'default';
 
 export function createDeviceNotifications(log: DebugLog): NotificationsService {
   return {
-    configure({ pushSenderId, onNotification }) {
+    configure({ pushSenderId, onNotification, channelName }) {
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
@@ -28,17 +28,28 @@ export function createDeviceNotifications(log: DebugLog): NotificationsService {
         .catch(() => undefined);
       if (Platform.OS === 'android') {
         Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-          name: 'Reminders',
+          name: channelName,
           importance: Notifications.AndroidImportance.DEFAULT,
         }).catch((error: unknown) => log.warn('notification channel failed', error));
       }
       log.info(`[notifications] configured for sender ${pushSenderId.length} digits`);
     },
+    async permission(): Promise<NotificationPermission> {
+      try {
+        const status = await Notifications.getPermissionsAsync();
+        if (status.granted) return 'granted';
+        return status.canAskAgain === false ? 'blocked' : 'ask';
+      } catch (error) {
+        log.warn('reading the notification permission failed', error);
+        return 'unavailable';
+      }
+    },
     async requestPermission() {
       try {
-        await Notifications.requestPermissionsAsync();
+        return (await Notifications.requestPermissionsAsync()).granted;
       } catch (error) {
         log.warn('notification permission request failed', error);
+        return false;
       }
     },
     async scheduleDailyReminder({ tag, title, body, firstAt }) {

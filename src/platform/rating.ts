@@ -1,11 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
+import type { RatingService } from '../core/services/rating';
 import type { DebugLog } from './log';
 
-/** Asks the app store to show this app's page for rating; true when the page could be opened. */
-export interface RatingService {
-  requestRating(storeIdentifier: string): Promise<boolean>;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { RatingService } from '../core/services/rating';
 
 const PLAY_WEB_PAGE = 'https://play.google.com/store/apps/details?id=';
 

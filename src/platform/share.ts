@@ -1,14 +1,9 @@
 import { Platform, Share } from 'react-native';
 
-/** What became of a share: the system's sheet took it, the text was copied, the player closed the sheet, or nothing could take it. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
+import type { ShareService } from '../core/services/share';
 
-export interface ShareService {
-  /** Offers the text and the address to the platform's share. */
-  shareText(message: string, url: string): Promise<ShareOutcome>;
-  /** The address a shared result points to. */
-  appAddress(storeIdentifier: string): string;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export type { ShareOutcome, ShareService } from '../core/services/share';
 
 /** The parts of the browser's navigator that sharing uses. */
 export interface ShareNavigator {

@@ -1,30 +1,14 @@
 import { Asset } from 'expo-asset';
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
+import { SOUND_LOAD_FAILED, type LoadedSound, type PlaybackEnded, type SoundService } from '../core/services/sound';
 import type { DebugLog } from './log';
 
-/** Told whether a playback reached its end (true) or was cut short (false). */
-export type PlaybackEnded = (finished: boolean) => void;
-
-export interface LoadedSound {
-  setVolume(volume: number): void;
-  /** Plays from the current position; `onEnded` is called once for this playback. */
-  play(onEnded?: PlaybackEnded): void;
-  /** Keeps the position. */
-  pause(): void;
-  /** Back to the beginning. */
-  stop(): void;
-  release(): void;
-}
-
-export interface SoundService {
-  /** A sound of the app's own files by name; null (and a log line) when it cannot be loaded. */
-  load(name: string): Promise<LoadedSound | null>;
-}
+// Re-exported for code written before these interfaces moved to core; new code imports them from core.
+export { SOUND_LOAD_FAILED, type LoadedSound, type PlaybackEnded, type SoundService } from '../core/services/sound';
 
 export type SoundResolver = (name: string) => number | undefined;
 
-export const SOUND_LOAD_FAILED = 'failed to load the sound';
 const LOAD_TIMEOUT_MS = 15_000;
 
 // -- Android: expo-audio ------------------------------------------------------

@@ -1,3 +1,4 @@
+import type { SoundSwitch as SoundSwitchShape } from '../core/services/soundSwitch';
 import { ListenerSet } from './appState';
 import type { DebugLog } from './log';
 import type { KeyValueStore } from './storage';
@@ -20,7 +21,7 @@ export function readSoundSwitch(text: string | null): boolean {
  * question itself and ignore it. On until the stored choice has been read;
  * a choice the player makes before that read completes wins over it.
  */
-export class SoundSwitch {
+export class SoundSwitch implements SoundSwitchShape {
   private on = true;
   private chosen = false;
   private readonly listeners = new ListenerSet<boolean>();

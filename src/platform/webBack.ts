@@ -1,5 +1,6 @@
-import type { AlertQueue } from './alerts';
-import type { BackHandlerChain } from './backButton';
+import type { AlertQueue } from '../core/services/alerts';
+import type { BackHandlerChain } from '../core/services/backButton';
+import type { HistoryHold as HistoryHoldShape } from '../core/services/webBack';
 
 interface BackTarget {
   goBack(): void;
@@ -59,7 +60,7 @@ type HistoryWindow = Pick<Window, 'addEventListener'> & {
  * A Back is still a press of the back button for the handlers (the video over the overlay closes
  * on it). A browser that cannot tell where a move went leaves it to the back handlers.
  */
-export class HistoryHold {
+export class HistoryHold implements HistoryHoldShape {
   private holders = 0;
   private heldAt = -1;
   /** A move of ours that puts the entry back is under way. */

@@ -39,6 +39,8 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
   /** The id asked for, while the list that holds it has not reached the store yet (a reload). */
   private awaitedId: number | null;
   private touched = false;
+  /** The fields as last opened or saved: Back asks before dropping anything else. */
+  private savedFields: EditorFields;
 
   constructor(
     private readonly app: EditorApp,
@@ -56,6 +58,7 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
       refusals: 0,
     });
     this.awaitedId = record ? null : id;
+    this.savedFields = pickFields(this.state);
     app.services.analytics.reportScreen('submitYourQuestion', 'SubmitYourQuestion');
     this.onDispose(app.services.backButton.addHandler(() => screen.isFocused() && this.onBackButtonPressAndroid()));
     this.onDispose(app.store.subscribe(() => this._readStore()));
@@ -88,13 +91,41 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
     if (outcome === 'kept') services.log.warn('a question could not be saved yet; it is kept for this run');
     // Saved: from now on this editor changes that record, so no later Submit adds a copy.
     this.setState({ editedId: record.id, isSaving: false });
+    this.savedFields = fieldsFrom(record);
     this.awaitedId = null;
     // Only the editor itself closes: if back already took it away, a pop would close the manager.
     if (!this.isDisposed() && this.screen.isFocused()) this.app.navigator.goBack();
   }
 
+  /** True when some field differs from what was opened or last saved. */
+  hasUnsavedChanges(): boolean {
+    // A Submit under way is writing them.
+    if (this.state.isSaving) return false;
+    return EDITOR_FIELDS.some((field) => this.state[field] !== this.savedFields[field]);
+  }
+
+  /** Back (hardware or the header's arrow): with unsaved text the player is asked before it is dropped. */
   onBackButtonPressAndroid(): boolean {
-    this.app.navigator.goBack();
+    if (!this.hasUnsavedChanges()) {
+      this.app.navigator.goBack();
+      return true;
+    }
+    const { services, formatMessage } = this.app;
+    services.alerts.show(
+      formatMessage('submitYourQuestion.discard.title'),
+      formatMessage('submitYourQuestion.discard.message'),
+      [
+        { text: formatMessage('submitYourQuestion.discard.keep'), style: 'cancel' },
+        {
+          text: formatMessage('submitYourQuestion.discard.confirm'),
+          style: 'destructive',
+          onPress: () => {
+            if (!this.isDisposed() && this.screen.isFocused()) this.app.navigator.goBack();
+          },
+        },
+      ],
+      { cancelable: true },
+    );
     return true;
   }
 
@@ -105,8 +136,13 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
     const record = findRecord(questions, this.awaitedId);
     if (!record) return;
     this.awaitedId = null;
+    this.savedFields = fieldsFrom(record);
     this.setState({ ...fieldsFrom(record), editedId: record.id });
   }
+}
+
+function pickFields(fields: EditorFields): EditorFields {
+  return Object.fromEntries(EDITOR_FIELDS.map((field) => [field, fields[field]])) as EditorFields;
 }
 
 function findRecord(list: readonly CustomQuestion[], id: number): CustomQuestion | undefined {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FormatMessage } from '../i18n/messages';
+import { messages, type FormatMessage } from '../i18n/messages';
 import { AppButton } from '../ui/AppButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -74,9 +74,9 @@ export function QuestionEditorView(props: Props) {
   }, [refusals, firstMissing]);
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
-      <GradientBackground style={{ paddingTop: insets.top }}>
+      <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="editor-screen">
         <OutsideTaps>
-          <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+          <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
           <ScrollView
             style={styles.fill}
             contentContainerStyle={styles.form}

@@ -6,6 +6,7 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Theme } from '../ui/theme';
 import { QuestionCard } from './QuestionCard';
+import { messages } from '../i18n/messages';
 
 interface Props {
   title: string;
@@ -39,8 +40,8 @@ export function QuestionManagerView({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <GradientBackground style={{ paddingTop: insets.top }}>
-      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} />
+    <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="manager-screen">
+      <ScreenHeader title={title} userNbCoins={nbCoins} goBack={goBack} backLabel={messages['global.goBack']} />
       <FlatList
         data={questions}
         // Older lists may hold one id twice: the place keeps keys apart.

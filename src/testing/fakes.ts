@@ -1,6 +1,7 @@
 import type { ScreenHandle } from '../core/AppContext';
 import {
   RewardedVideoEmitter,
+  type AdPrivacyOptions,
   type RewardedAdClient,
   type RewardedAdSettings,
   type RewardedVideoEvent,
@@ -14,8 +15,8 @@ import type { Clock, Timers } from '../platform/clock';
 import { RecordingLog } from '../platform/log';
 import type { MenuEntry, MenuHistory } from '../platform/menuHistory';
 import type { NewsDatabase, NewsDocument } from '../platform/newsDatabase';
-import type { DailyReminder, NotificationsService } from '../platform/notifications';
-import type { AppServices } from '../platform/services';
+import type { DailyReminder, NotificationPermission, NotificationsService } from '../platform/notifications';
+import type { AppServices } from '../core/services/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
@@ -259,14 +260,22 @@ export class FakeTime implements Clock, Timers {
 }
 
 export class FakeNotifications implements NotificationsService {
-  configured: { pushSenderId: string } | null = null;
+  configured: { pushSenderId: string; channelName: string } | null = null;
   permissionRequests = 0;
+  /** What the system holds (granted, as before Android 13, unless a test says otherwise); a request answers with `answer`. */
+  state: NotificationPermission = 'granted';
+  answer = true;
   readonly scheduled: DailyReminder[] = [];
-  configure(options: { pushSenderId: string }): void {
-    this.configured = { pushSenderId: options.pushSenderId };
+  configure(options: { pushSenderId: string; channelName: string }): void {
+    this.configured = { pushSenderId: options.pushSenderId, channelName: options.channelName };
   }
-  async requestPermission(): Promise<void> {
+  async permission(): Promise<NotificationPermission> {
+    return this.state;
+  }
+  async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
+    this.state = this.answer ? 'granted' : 'blocked';
+    return this.answer;
   }
   async scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
     this.scheduled.push(reminder);
@@ -294,6 +303,8 @@ export class FakeAppActivity implements AppActivityService {
 /** An ad client whose events the test sends by hand; it records what it was asked. */
 export class FakeAdClient implements RewardedAdClient {
   settings: RewardedAdSettings | null = null;
+  /** Set by a test that plays the consent form's privacy options. */
+  privacyOptions?: AdPrivacyOptions;
   readonly calls: ('load' | 'show')[] = [];
   private readonly emitter = new RewardedVideoEmitter();
   initialise(settings: RewardedAdSettings): void {
@@ -349,6 +360,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
   const storage = new MemoryStore(options.stored, time);
   return {
     storage,
+    storageSync: new LocalStorageSync(),
     alerts: new AlertQueue(),
     backButton: new BackHandlerChain(),
     appActivity: new FakeAppActivity(),

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { MaterialIcons } from './icons';
 
-import { messages } from '../i18n/messages';
 import { CoinCounter } from './CoinCounter';
 import { FitText } from './FitText';
 import { measureTextWidth } from './textWidth';
@@ -13,8 +12,8 @@ interface Props {
   title: string;
   userNbCoins: number;
   goBack: () => void;
-  /** The back arrow's name for screen readers; the launch language's "Go back" unless given. */
-  backLabel?: string;
+  /** The back arrow's name for screen readers, in the player's language. */
+  backLabel: string;
 }
 
 const SIDE = 15;
@@ -55,7 +54,7 @@ export function titleBox(sides: HeaderSides, naturalTitleWidth: number | undefin
   return { left, right };
 }
 
-export function ScreenHeader({ title, userNbCoins, goBack, backLabel = messages['global.goBack'] }: Props) {
+export function ScreenHeader({ title, userNbCoins, goBack, backLabel }: Props) {
   const [row, setRow] = useState<number>();
   const [coins, setCoins] = useState<number>();
   const coinsWidth = coins ?? estimatedCoinsWidth(userNbCoins);

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 export const Theme = {
   gradientShade: ['#BAD6FF', '#E6C8FD', '#FFCAFA'] as const,
@@ -17,7 +17,16 @@ export function columnSize(window: { width: number; height: number }): { width: 
   return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
 }
 
-// Read once at start; layouts size slides and pictures from the column, never from the window.
+/**
+ * The column of the window as it is now, followed as it changes (a rotation, split screen,
+ * a foldable unfolding, a resized browser window): layouts size slides and pictures from it.
+ */
+export function useColumnSize(): { width: number; height: number } {
+  const window = useWindowDimensions();
+  return columnSize(window);
+}
+
+// The column at start, for what is sized once (tests, the web's first paint); views use `useColumnSize`.
 const column = columnSize(Dimensions.get('window'));
 export const WIDTH = column.width;
 export const HEIGHT = column.height;

@@ -30,6 +30,11 @@ let dbUrl: string;
 let cookie: string;
 const logged: string[] = [];
 
+/** The attacks' figures, printed by `npm run news:audit`; plain test runs stay quiet. */
+function figure(line: string): void {
+  if (process.env.NEWS_AUDIT_FIGURES) process.stdout.write(`${line}\n`);
+}
+
 type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; ms: number };
 
 /** One request on a connection of its own, from `from`. */
@@ -106,7 +111,7 @@ describe('anonymous clients reach the news documents and the login only', () => 
     }
     // The admin's own request: the route is not served at all.
     answers.push((await send('/news/_temp_view', { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: basic }, body })).status);
-    console.log(`temporary view attack: answers ${answers.join(', ')}; file written: ${existsSync(file)}`);
+    figure(`temporary view attack: answers ${answers.join(', ')}; file written: ${existsSync(file)}`);
     expect(existsSync(file)).toBe(false);
     expect(answers.every((status) => status >= 400)).toBe(true);
   });
@@ -186,7 +191,7 @@ describe('floods leave reads fast', () => {
     const after = await readNews();
     await new Promise((done) => setTimeout(done, 300));
     const later = await readNews();
-    console.log(`450 abandoned feeds: a read took ${during.ms.toFixed(0)} ms while they were open, ${after.ms.toFixed(0)} ms and ${later.ms.toFixed(0)} ms after`);
+    figure(`450 abandoned feeds: a read took ${during.ms.toFixed(0)} ms while they were open, ${after.ms.toFixed(0)} ms and ${later.ms.toFixed(0)} ms after`);
     expect([during.status, after.status, later.status]).toEqual([200, 200, 200]);
     expect(Math.max(during.ms, after.ms, later.ms)).toBeLessThan(1000);
     expect(await server.stats()).toMatchObject({ open: 0, feeds: 0 });
@@ -207,7 +212,7 @@ describe('floods leave reads fast', () => {
     const open = await server.stats();
     for (const socket of sockets) socket.destroy();
     await new Promise((done) => setTimeout(done, 300));
-    console.log(`30 long polls: ${open.feeds} open, ${firstLines.filter((line) => line.includes(' 503 ')).length} refused; a read took ${during.ms.toFixed(0)} ms`);
+    figure(`30 long polls: ${open.feeds} open, ${firstLines.filter((line) => line.includes(' 503 ')).length} refused; a read took ${during.ms.toFixed(0)} ms`);
     expect(open.feeds).toBe(16);
     expect(firstLines.filter((line) => line.includes(' 503 '))).toHaveLength(14);
     expect(during.ms).toBeLessThan(1000);
@@ -274,7 +279,7 @@ describe('bodies are limited', () => {
     });
     await new Promise((done) => setTimeout(done, 200));
     const grown = memoryOf(server.pid) - before;
-    console.log(`64 MB login: answer ${status}; the server grew by ${(grown / 1024 / 1024).toFixed(1)} MB`);
+    figure(`64 MB login: answer ${status}; the server grew by ${(grown / 1024 / 1024).toFixed(1)} MB`);
     expect([413, 'ECONNRESET', 'EPIPE']).toContain(status);
     expect(grown).toBeLessThan(20 * 1024 * 1024);
   });
@@ -301,7 +306,7 @@ describe('password guessing', () => {
       reads.push(read.ms);
     }
     const tried = statuses.filter((status) => status === 401).length;
-    console.log(`100 password guesses: ${tried} checked, ${statuses.filter((status) => status === 429).length} told to wait; slowest read ${Math.max(...reads).toFixed(0)} ms`);
+    figure(`100 password guesses: ${tried} checked, ${statuses.filter((status) => status === 429).length} told to wait; slowest read ${Math.max(...reads).toFixed(0)} ms`);
     expect(tried).toBeLessThanOrEqual(8);
     expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
     expect(Math.max(...reads)).toBeLessThan(1000);

@@ -2,8 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../testing/fakes';
 import { AppRoot } from '../AppRoot';
+import { TEST_SETTINGS } from '../../testing/settings';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 
 describe('AppRoot', () => {
   it('starts on the home screen with the stored coins once start-up is done', async () => {

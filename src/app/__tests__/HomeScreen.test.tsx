@@ -5,10 +5,17 @@ import { AppRoot } from '../AppRoot';
 import { createFakeServices } from '../../testing/fakes';
 import { WIDTH } from '../../ui/theme';
 import { HomeView } from '../../home/HomeView';
+import { TEST_SETTINGS } from '../../testing/settings';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 
-const ICONS = { soundOn: true, toggleSound: () => undefined, labels: { news: 'News', sound: 'Sound' }, dailyBonusLine: 'Daily bonus won today' };
+const ICONS = {
+  soundOn: true,
+  toggleSound: () => undefined,
+  navigateToPrivacy: () => undefined,
+  labels: { news: 'News', sound: 'Sound', privacy: 'Privacy' },
+  dailyBonusLine: 'Daily bonus won today',
+};
 
 describe('HomeView', () => {
   const buttons = (texts: string[]) => texts.map((text) => ({ text, onPress: jest.fn() }));
@@ -26,6 +33,13 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByTestId('home-news'));
     expect(navigateToNews).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-news').props.accessibilityLabel).toBe('News');
+  });
+
+  it('the privacy link opens the privacy page', () => {
+    const navigateToPrivacy = jest.fn();
+    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} {...ICONS} navigateToPrivacy={navigateToPrivacy} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy' }));
+    expect(navigateToPrivacy).toHaveBeenCalledTimes(1);
   });
 
   it('the top menu writes at 20, the others keep the button size; a badge shows on its button', () => {

@@ -3,8 +3,9 @@ import type { FormatMessage } from '../../i18n/messages';
 import { firstReminderTime, highScoresNames, REMINDER_TAG, StartupController } from '../StartupController';
 import { createAppStore } from '../../core/state/store';
 import { DEFAULT_USER_INFOS } from '../../core/state/userInfos';
+import { TEST_SETTINGS } from '../../testing/settings';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 const formatMessage: FormatMessage = (id) => `<${id}>`;
 
 function startWith(stored: Record<string, string>, configure?: (services: FakeServices) => void) {
@@ -35,8 +36,9 @@ describe('start-up', () => {
     expect(services.splashHidden()).toBe(false);
     controller.firstScreenDrawn();
     expect(services.splashHidden()).toBe(true);
-    expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId });
-    expect(services.notifications.permissionRequests).toBe(1);
+    expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId, channelName: '<notification.channel.name>' });
+    // The permission waits for a first finished game.
+    expect(services.notifications.permissionRequests).toBe(0);
     expect(services.ads.isInitialised()).toBe(true);
   });
 

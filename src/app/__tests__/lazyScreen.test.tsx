@@ -62,8 +62,10 @@ describe('lazy screens', () => {
     await act(async () => module.resolve({ CountingScreen }));
     await flush();
     expect(screen.getByTestId('focus-count')).toHaveTextContent('1');
-    stack.blur();
-    stack.focus();
+    act(() => {
+      stack.blur();
+      stack.focus();
+    });
     await flush();
     expect(screen.getByTestId('focus-count')).toHaveTextContent('2');
   });

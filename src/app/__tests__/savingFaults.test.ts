@@ -13,9 +13,10 @@ import { GameController } from '../../game/GameController';
 import type { MessageId } from '../../i18n/messages';
 import { QuestionEditorController } from '../../questions/QuestionEditorController';
 import { QuestionManagerController } from '../../questions/QuestionManagerController';
-import { LocalStorageSync } from '../../platform/storage';
+import { LocalStorageSync, type StorageSync } from '../../platform/storage';
 import { createFakeServices, FakeScreen, FakeTabs, MemoryStore, type FakeServices } from '../../testing/fakes';
 import { highScoresNames, StartupController } from '../StartupController';
+import { TEST_SETTINGS } from '../../testing/settings';
 
 const NOW = new Date(2026, 0, 15, 20, 0, 0);
 const BEST_KEY = highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME);
@@ -33,7 +34,7 @@ const RECORD = {
 };
 const STORED = { [USER_INFOS_KEY]: JSON.stringify(RECORD), [QUESTIONS_KEY]: JSON.stringify(OWN), [BEST_KEY]: '2' };
 const TEXTS: QuestionRecord[] = [1, 2, 3].map((n) => ({ question: `T${n}?`, correctAnswer: `t${n}`, answers: [`t${n}`, 'x', 'y', 'z'] }));
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 const formatMessage = (id: MessageId) => id;
 
 /** Lets every pending storage call and its follow-ups complete. */
@@ -42,9 +43,11 @@ const settle = async () => {
 };
 
 /** The app as the root builds it: its store over the device store, filled by start-up. */
-async function launch(services: FakeServices) {
+async function launch(
+  services: FakeServices,
   // Returns to the foreground reach the store as they do on the device.
-  const storageSync = services.storageSync ?? new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener()));
+  storageSync: StorageSync = new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener())),
+) {
   const store = createAppStore({ ...services, storageSync });
   const startup = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
   await startup.start();
@@ -311,7 +314,7 @@ describe('two tabs of the web app over one store', () => {
     const services = createFakeServices({ now: NOW, randoms: [0, 0, 0, 0] });
     const tab = tabs.openTab();
     Object.assign(services, { storage: tab.storage, storageSync: tab.storageSync });
-    return { services, ...(await launch(services)) };
+    return { services, ...(await launch(services, tab.storageSync)) };
   }
 
   it('nothing lost or doubled: a game, a purchase, a video and a question in each', async () => {

@@ -4,8 +4,9 @@ import { StartupController } from '../StartupController';
 import { createAppStore } from '../../core/state/store';
 import { changeQuestions, changeUserInfos } from '../../core/state/persistence';
 import { addQuestionChange } from '../../questions/questionRules';
+import { TEST_SETTINGS } from '../../testing/settings';
 
-const SETTINGS = { pushSenderId: '1234567890123', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example' };
+const SETTINGS = TEST_SETTINGS;
 const formatMessage: FormatMessage = (id) => id;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -8,7 +8,8 @@ import en from '../../i18n/catalogs/en.json';
 import type { MessageId } from '../../i18n/messages';
 import { RewardedVideoEvent as E, type RewardedVideoEvent } from '../../platform/ads';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
-import { _formatDuration, CARD_PRICE, CardsHomeController, REWARD_AMOUNT } from '../CardsHomeController';
+import { CARD_PRICE, REWARD_AMOUNT } from '../../core/economy';
+import { _formatDuration, CardsHomeController } from '../CardsHomeController';
 
 const NOW = new Date(Date.UTC(2026, 0, 15, 12, 0, 0));
 const HOUR = 3_600_000;

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppContext, type AppContextValue } from '../../core/AppContext';
 import { Route } from '../../core/routes';
+import { systemTimers } from '../../platform/clock';
+import { LocalStorageSync } from '../../platform/storage';
 import { createAppStore } from '../../core/state/store';
 import { setUserInfos } from '../../core/state/userSlice';
 import { formatUtcTime } from '../../core/state/userInfos';
@@ -27,7 +29,7 @@ const NOW = new Date(Date.UTC(2026, 0, 15, 12, 0, 0));
 
 it('the Watch Ad countdown redraws every second without redrawing the category slides', async () => {
   const services = createFakeServices({ now: NOW });
-  const store = createAppStore({ storage: services.storage, log: services.log });
+  const store = createAppStore({ storage: services.storage, log: services.log, timers: systemTimers, storageSync: new LocalStorageSync() });
   // Watched 30 minutes ago: the countdown runs.
   store.dispatch(setUserInfos({ lastWatchedRewardedVideo: formatUtcTime(new Date(NOW.getTime() - 30 * 60_000)) }));
   const app: AppContextValue = {

@@ -21,6 +21,9 @@ import { slideLabel } from '../labels';
 
 const NOW = new Date(Date.UTC(2026, 0, 15, 12, 0, 0));
 
+/** The carousel reports its layout in tasks after the draw: let them land inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 function makeApp(record: Partial<UserInfos> = {}, randoms: number[] = []) {
   const services = createFakeServices({ now: NOW, randoms });
   const store = createAppStore(services);
@@ -74,10 +77,11 @@ function homeProps(change: Partial<CardsHomeViewProps>): CardsHomeViewProps {
 }
 
 describe('CardsHomeView', () => {
-  it('video available: badge 1, Get and the reward; a tap watches', () => {
+  it('video available: badge 1, Get and the reward; a tap watches', async () => {
     const { draw } = makeApp();
     const props = homeProps({ canUserWatchAd: true });
     draw(<CardsHomeView {...props} />);
+    await settle();
     expect(screen.getByTestId('watch-ad-badge')).toHaveTextContent('1');
     expect(screen.getByText('Get')).toBeTruthy();
     expect(screen.getByText('20')).toBeTruthy();
@@ -87,10 +91,11 @@ describe('CardsHomeView', () => {
     expect(props.watchAd).toHaveBeenCalledTimes(1);
   });
 
-  it('video unavailable: the countdown, no badge, taps ignored; Buy Card still answers', () => {
+  it('video unavailable: the countdown, no badge, taps ignored; Buy Card still answers', async () => {
     const { draw } = makeApp();
     const props = homeProps({ canUserWatchAd: false });
     draw(<CardsHomeView {...props} />);
+    await settle();
     expect(screen.getByTestId('watch-ad-countdown')).toHaveTextContent('00:25:07');
     expect(StyleSheet.flatten(screen.getByTestId('watch-ad-countdown').props.style).fontSize).toBe(16);
     expect(screen.queryByTestId('watch-ad-badge')).toBeNull();
@@ -102,16 +107,18 @@ describe('CardsHomeView', () => {
     expect(props.askBuyCard).toHaveBeenCalledTimes(1);
   });
 
-  it('while a video loads, the spinner itself carries the name screen readers read', () => {
+  it('while a video loads, the spinner itself carries the name screen readers read', async () => {
     const { draw } = makeApp();
     draw(<CardsHomeView {...homeProps({ isLoading: true })} />);
+    await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.getByLabelText('Loading the video').type).not.toBe('View');
   });
 
-  it('the header shows the title and the coins', () => {
+  it('the header shows the title and the coins', async () => {
     const { draw } = makeApp();
     draw(<CardsHomeView {...homeProps({ userNbCoins: 321 })} />);
+    await settle();
     expect(screen.getByText('My Collection')).toBeTruthy();
     expect(screen.getByTestId('header-coins')).toHaveTextContent('321');
   });
@@ -144,7 +151,7 @@ describe('CategorySlide', () => {
   it('only the slide in the middle of the carousel takes keyboard focus', async () => {
     const { draw } = makeApp();
     draw(<CardsHomeView {...homeProps({})} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     const focusable = categoryList.filter((category) =>
       screen
         .getAllByTestId(`category-slide-${category.id}`, { includeHiddenElements: true })
@@ -155,9 +162,10 @@ describe('CategorySlide', () => {
 });
 
 describe('the card opening', () => {
-  it('back, then face, then closed; the second purchase starts from the back again', () => {
+  it('back, then face, then closed; the second purchase starts from the back again', async () => {
     const { draw, services } = makeApp({ nbCoins: 200 }, [0, 0]);
     draw(<CardsHomeScreen screen={new FakeScreen(undefined, Route.ROUTE_CARDS)} />);
+    await settle();
     const buy = () => {
       fireEvent.press(screen.getByTestId('buy-card'));
       const shown = services.alerts.current()!;
@@ -184,6 +192,8 @@ describe('the card opening', () => {
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();
     expect(screen.queryByTestId('card-opening-face')).toBeNull();
     expect(screen.getByTestId('header-coins')).toHaveTextContent('0');
+    // The purchases' writes land before the test ends.
+    await settle();
   });
 });
 

@@ -7,6 +7,8 @@ import { GIVEAWAY_ALLOWED } from '../check/giveawayAllow';
 import { fixFrenchTypography, frenchTypographyFaults } from '../frenchTypography';
 import { readFileSync } from 'fs';
 import { giveawaysOf } from '../check/giveaways';
+import { guessScore, maxChanceHits, type GuessRule } from '../check/guesser';
+import { isTwin, statedBy } from '../check/overlap';
 import { sampleFileName, slug } from '../slug';
 import {
   MEMBER_FILE_WORDS,
@@ -65,12 +67,19 @@ function categories(): CategoryEntry[] {
   }));
 }
 
+// Every right answer its own, so that no two questions ask one fact; shorter than the wrong ones.
+let answerCount = 0;
+const letters = (n: number): string => String.fromCharCode(97 + (Math.floor(n / 676) % 26), 97 + (Math.floor(n / 26) % 26), 97 + (n % 26));
+
 function classic(language: PackLanguage, count: number, tag = ''): QuestionRecord[] {
-  return Array.from({ length: count }, (_, i) => ({
-    question: `Question ${tag}${i} (${language})${language === 'fr' ? '\u202F' : ''}?`,
-    correctAnswer: 'Right',
-    answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const right = `Ok ${letters(answerCount++)}`;
+    return {
+      question: `Question ${tag}${i} (${language})${language === 'fr' ? '\u202F' : ''}?`,
+      correctAnswer: right,
+      answers: [right, 'Alpha', 'Bravo', 'Charlie'],
+    };
+  });
 }
 
 function images(language: PackLanguage): QuestionRecord[] {
@@ -152,6 +161,7 @@ function language(code: PackLanguage, count: number): LanguagePack {
 
 /** A fresh pack on every call, free to mutate. */
 function validPack(): ContentPack {
+  answerCount = 0;
   return {
     shared: {
       members: [...MEMBERS],
@@ -209,6 +219,7 @@ function giveawayCases(): Case[] {
     fired('the only real title', 'en', "What is the name of Abrel's solo album?", ['Album A', 'Snowline', 'Southbound', 'Silverlight'], /\[only-title\]/),
     fired('a French question saying the English answer', 'fr', "Quelle chanson parle d'une comète ?", ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[translated-answer\].*"comet" as "comete"/),
     fired('a French answer saying the English title', 'fr', 'Que fait Gavro dans le clip de Backflip ?', ['Un vrai salto arrière', 'Un saut en parachute', 'Du skate', 'Un combat'], /\[translated-answer\].*"salto" as "backflip"/),
+    fired('a French answer saying the English title in the plural', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Comme sept cartes postales', 'Comme un journal', 'En une nuit', 'Avec les fans'], /\[translated-answer\].*"carte postale" as "postcard"/),
     {
       name: 'giveaway: Hangul options mostly right',
       mutate: (p) => {
@@ -216,6 +227,76 @@ function giveawayCases(): Case[] {
       },
       file: 'fr/questions.json',
       rule: /\[hangul-share\].*8 of the 16 options with Hangul are the right answer \(50 %\)/,
+    },
+  ];
+}
+
+/** Puts a member text question with these options (the right one first) in a bank. */
+function askMember(pack: ContentPack, who: MemberFileWord, index: number, question: string, options: string[]): void {
+  const member = MEMBER_FILE_WORDS.indexOf(who);
+  pack.en.members[who][index] = { question, memberId: member as MemberId, questionType: 0, correctAnswer: options[0], answers: [...options.slice(1), options[0]] };
+}
+
+// Bank-wide habits and questions that meet each other.
+function guesserCases(): Case[] {
+  const BIRTHDAYS = ['March 14, 1994', 'July 2, 1995', 'May 9, 1996', 'October 21, 1997', 'January 30, 1998', 'June 6, 1999', 'August 17, 1994', 'April 3, 1995', 'December 8, 1996', 'February 19, 1997'];
+  return [
+    {
+      name: 'guesser: wrong dates that are one-part edits of the right one',
+      mutate: (p) =>
+        BIRTHDAYS.forEach((date, i) => {
+          const [month, day, year] = date.replace(',', '').split(' ');
+          ask(p, 'en', 40 + i, `When was trainee ${i} born?`, [date, `${month} ${Number(day) - 1}, ${year}`, `November ${day}, ${year}`, `${month} ${day}, ${Number(year) + 2}`]);
+        }),
+      file: 'en/questions.json',
+      rule: /guesser \[date-shared\].*right in 10 of 10 questions \(100 %\); chance reaches at most 6/,
+    },
+    {
+      name: 'guesser: the right number always inside',
+      mutate: (p) => {
+        for (let i = 0; i < 12; i += 1) ask(p, 'fr', 60 + i, `Combien de fois ${i}\u202F?`, [`${20 + i}`, `${10 + i}`, `${25 + i}`, `${40 + i}`]);
+      },
+      file: 'fr/questions.json',
+      rule: /guesser \[number-inner\].*right in 12 of 12 questions \(100 %\); chance reaches at most 10/,
+    },
+    {
+      name: 'guesser: the right answer made of recurring parts, in a member bank',
+      mutate: (p) => {
+        const pets = [['Mochi', 'Daifuku', 'Sunny', 'Pudding', 'Cotton'], ['Toast', 'Jam', 'Butter', 'Honey', 'Bagel'], ['Nacho', 'Salsa', 'Taco', 'Queso', 'Chip'], ['Pip', 'Pop', 'Bun', 'Dot', 'Fig'], ['Nox', 'Lux', 'Orb', 'Sol', 'Vega'], ['Kiwi', 'Lime', 'Plum', 'Pear', 'Date']];
+        pets.forEach(([a, b, c, d, e], i) => askMember(p, 'bensu', 10 + i, `What were pets ${i} called?`, [`${a} and ${b}`, `${c} and ${b}`, `${a} and ${d}`, `${e} and ${a}`]));
+      },
+      file: 'en/members/bensu.json',
+      rule: /guesser \[recurring-parts\].*right in 6 of 6 questions \(100 %\); chance reaches at most 4/,
+    },
+    {
+      name: 'stated-elsewhere: one question names the answer of another in its deck',
+      mutate: (p) => {
+        ask(p, 'en', 30, 'Which city does Cadro come from?', ['Daegu', 'Busan', 'Gwangju', 'Incheon']);
+        ask(p, 'en', 31, 'Which position did Cadro play in his high-school team in Daegu?', ['Point guard', 'Center', 'Forward', 'Shooting guard']);
+      },
+      file: 'en/questions.json',
+      record: 30,
+      rule: /\[stated-elsewhere\]: record 31 .* says "Daegu"/,
+    },
+    {
+      name: 'same-text: one question in Classic and in a member bank',
+      mutate: (p) => {
+        ask(p, 'en', 30, "What is the name of Abrel's dog?", ['Toast', 'Mochi', 'Nacho', 'Cotton']);
+        askMember(p, 'abrel', 40, "What is the name of Abrel's dog?", ['Toast', 'Mochi', 'Nacho', 'Cotton']);
+      },
+      file: 'en/members/abrel.json',
+      record: 40,
+      rule: /the same question stands in en\/questions.json \[record 30\] \[same-text\]/,
+    },
+    {
+      name: 'near-twin: one fact asked twice in other words',
+      mutate: (p) => {
+        ask(p, 'en', 30, "What is the name of Abrel's shiba inu?", ['Toast', 'Mochi', 'Nacho', 'Cotton']);
+        askMember(p, 'abrel', 40, "Abrel's dog has which name?", ['Toast', 'Biscuit', 'Latte', 'Pepper']);
+      },
+      file: 'en/members/abrel.json',
+      record: 40,
+      rule: /asks the fact of en\/questions.json \[record 30\] again \[near-twin\]/,
     },
   ];
 }
@@ -460,6 +541,7 @@ const CASES: Case[] = [
     rule: /src must be "cards\/card_album_13_lumiro3.png"/,
   },
   ...giveawayCases(),
+  ...guesserCases(),
   {
     name: 'French question with an ordinary space before "?"',
     mutate: (p) => void (p.fr.questions[5].question = 'Combien de fans ?'),
@@ -514,10 +596,12 @@ describe('checkPack', () => {
     expect(violations).toContain('shared/songs.json: holds an object with songsList and songs');
   });
 
-  it('finds nothing wrong in the shipped pack', () => {
+  // One case per language, so that a language's banks can be reworked on their own.
+  it.each(['en', 'fr'])('finds nothing wrong in the shipped pack (shared files and the %s banks)', (language) => {
     const loaded = loadPack(PACK_DIR);
     expect(show(loaded.violations)).toBe('');
-    expect(show(checkPack(loaded.pack))).toBe('');
+    const other = language === 'en' ? 'fr/' : 'en/';
+    expect(show(checkPack(loaded.pack).filter((violation) => !violation.file.startsWith(other)))).toBe('');
   });
 });
 
@@ -531,6 +615,7 @@ describe('giveaway rules', () => {
     ['two options with Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Night Market (야시장)', 'Spark Line', 'Open Door']],
     ['short answers twice as long', 'en', 'How many wins?', ['87', '9', '5', '1']],
     ['titles among titles', 'en', 'Which album came first?', ['Album A', 'Album B', 'Album C', 'Album D']],
+    ['a translated title said by a wrong option too', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Sept cartes postales', 'Une carte postale lue par Abrel', 'En une nuit', 'Avec les fans']],
   ] as const)('does not fire on %s', (_, language, question, options) => {
     const [right, ...wrong] = options;
     expect(giveawaysOf({ question, right, wrong: [...wrong] }, language, titles)).toEqual([]);
@@ -543,6 +628,51 @@ describe('giveaway rules', () => {
     expect(show(checkPack(pack))).toBe('');
     ask(pack, 'fr', 3, allowed.question, ['Son porte-bonheur (행운)', 'Un hommage', 'Une idée', 'Un pari']);
     expect(show(checkPack(pack))).toMatch(/fr\/questions.json \[record 3\]: .*\[only-hangul\]/);
+  });
+});
+
+describe('guesser rules', () => {
+  const asked = (question: string, options: string[]) => ({ question, right: options[0], options: [...options.slice(1), options[0]], language: 'en' as const });
+  // Each rule: a question it sees through, and a look-alike where it is no better than chance.
+  it.each<[GuessRule, string, string[], number | undefined]>([
+    ['date-shared', 'When was Abrel born?', ['March 14, 1994', 'March 17, 1994', 'June 14, 1994', 'March 14, 1996'], 1],
+    ['date-shared', 'When was Abrel born?', ['March 14, 1994', 'April 3, 1995', 'June 1, 2016', 'May 4, 1996'], undefined],
+    ['date-shared', 'When was Abrel born?', ['March 14, 1994', 'June 2, 1995', 'June 14, 1995', 'August 2, 1995'], 0],
+    ['number-inner', 'How many fans came?', ['31', '13', '41', '21'], 1],
+    ['number-inner', 'How many fans came?', ['41', '13', '31', '21'], 0],
+    ['number-extreme', 'How many fans came?', ['41', '13', '31', '21'], 1],
+    ['number-extreme', 'How many minutes?', ['38 minutes', '2 hours', '45 minutes', '60 minutes'], undefined],
+    ['recurring-parts', 'What are his hamsters called?', ['Mochi and Daifuku', 'Sunny and Daifuku', 'Mochi and Pudding', 'Cotton and Mochi'], 1],
+    ['recurring-parts', 'What are his hamsters called?', ['Mochi and Daifuku', 'Sunny and Pudding', 'Mochi and Pudding', 'Sunny and Daifuku'], undefined],
+    ['longest', 'Which dish?', ['Volcano tteokbokki', 'Kimchi stew', 'Bulgogi', 'Japchae'], 1],
+    ['longest', 'Which dish?', ['Kimchi stew', 'Volcano tteokbokki', 'Bulgogi', 'Japchae'], 0],
+    ['question-words', 'Which move is the stamp of the Passport chorus?', ['Fists stamped on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'], 1],
+    ['question-words', 'Which move is in the Passport chorus?', ['Fists on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'], undefined],
+  ])('%s on %s %j scores %s', (rule, question, options, score) => {
+    expect(guessScore(rule, asked(question, options))).toBe(score);
+  });
+
+  it('allows what chance reaches at the 1 % level of a binomial test', () => {
+    // P(X > k) for X ~ Binomial(n, p) first falls to 1 % at these k.
+    expect([1, 4, 10, 20, 36, 100, 295].map((n) => maxChanceHits(n, 1 / 4))).toEqual([1, 3, 6, 10, 15, 35, 91]);
+    expect([4, 12, 40].map((n) => maxChanceHits(n, 1 / 2))).toEqual([4, 10, 27]);
+  });
+
+  it('reads another question as stating an answer only when it speaks of the same thing', () => {
+    const entry = { ...asked('Which city does Cadro come from?', ['Daegu', 'Busan', 'Gwangju', 'Incheon']), file: 'f', index: 0 };
+    const other = (question: string, right: string) => ({ ...asked(question, [right, 'x', 'y', 'z']), file: 'f', index: 1 });
+    expect(statedBy(entry, other('Which team did Cadro play for in Daegu?', 'The Daegu Comets'))).toBe(true);
+    expect(statedBy(entry, other('Which team won the 2019 cup in Daegu?', 'The Comets'))).toBe(false);
+    expect(statedBy(entry, other('Did Cadro play in Daegu or in Busan?', 'Daegu'))).toBe(false);
+    const names = new Set(['cadro', 'abrel']);
+    const leader = { ...asked('Which member is the leader?', ['Abrel', 'Cadro', 'Dumai', 'Eskel']), file: 'f', index: 0 };
+    expect(statedBy(leader, other("What did Abrel say as the new leader?", 'Thank you'), names)).toBe(false);
+  });
+
+  it('calls twins one answer with half the words shared, not one answer alone', () => {
+    const entry = (question: string, right: string) => ({ ...asked(question, [right, 'x', 'y', 'z']), file: 'f', index: 0 });
+    expect(isTwin(entry("What is Bensu's signature colour?", 'Tangerine Orange'), entry('Which signature colour is Bensu known by?', 'Tangerine Orange'))).toBe(true);
+    expect(isTwin(entry('In which year was Crown of Glass released?', '2018'), entry('In which year did Cadro break his arm?', '2018'))).toBe(false);
   });
 });
 

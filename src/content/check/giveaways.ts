@@ -4,7 +4,7 @@ import { HANGUL_LETTERS } from '../slug';
 import { MEMBER_FILE_WORDS, PACK_LANGUAGES, type ContentPack, type PackLanguage } from '../types';
 import { asList, isObject, quote, textsOf, type Loose, type Report } from './common';
 import { languageFile, memberFile } from './files';
-import { GIVEAWAY_ALLOWED } from './giveawayAllow';
+import { isAllowed } from './giveawayAllow';
 
 export type GiveawayRule =
   | 'answer-words'
@@ -98,8 +98,14 @@ const FRENCH_MEANINGS: Record<string, string[]> = {
 };
 
 /** Accents dropped, ligatures opened, lower case. */
-function plainText(text: string): string {
+export function plainText(text: string): string {
   return text.replace(/œ/g, 'oe').replace(/Œ/g, 'OE').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** A French phrase of several words, each in the singular or the plural ("cartes postales"). */
+function phrase(meaning: string): RegExp {
+  const words = meaning.split(/\s+/).map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?:s|x)?');
+  return new RegExp(`(?<![\\p{L}])${words.join('\\s+')}(?![\\p{L}])`, 'u');
 }
 
 function meansInFrench(question: string, word: string): string | undefined {
@@ -107,7 +113,7 @@ function meansInFrench(question: string, word: string): string | undefined {
   const words = asked.split(/[^\p{L}\p{N}']+/u).flatMap((w) => [w, ...w.split("'")]);
   return FRENCH_MEANINGS[word]?.find((meaning) =>
     meaning.includes(' ') || meaning.includes("'")
-      ? asked.includes(meaning)
+      ? phrase(meaning).test(asked)
       : words.some((w) => w === meaning || (meaning.length >= 5 && w.startsWith(meaning))),
   );
 }
@@ -172,13 +178,6 @@ function titlesOf(pack: ContentPack): Set<string> {
     ...textsOf(isObject(songs) ? songs.songsList : []),
     ...(isObject(memberSongs) ? Object.values(memberSongs).flatMap(textsOf) : []),
   ]);
-}
-
-/** Spacing aside, so that a typography pass doesn't undo a review. */
-const sameText = (a: string, b: string): boolean => a.replace(/[\u00A0\u202F]/g, ' ') === b.replace(/[\u00A0\u202F]/g, ' ');
-
-function isAllowed(file: string, question: string, rule: GiveawayRule): boolean {
-  return GIVEAWAY_ALLOWED.some((entry) => entry.file === file && sameText(entry.question, question) && entry.rules.includes(rule));
 }
 
 function checkRecords(report: Report, file: string, language: PackLanguage, records: unknown[], titles: ReadonlySet<string>): void {

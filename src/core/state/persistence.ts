@@ -33,8 +33,3 @@ export function saveHighScore(key: string, score: number): AppThunk<Promise<Save
       apply: (stored) => (bestScoreValue(stored) >= score ? null : score),
     });
 }
-
-/** Reads a stored key into the store (start-up, a retry). */
-export function loadStoredKey(key: string): AppThunk<Promise<unknown>> {
-  return (_dispatch, _getState, { keeper }) => keeper.load(key);
-}

@@ -5,17 +5,10 @@
 // and a second tab can neither undo nor double another's change.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { CustomQuestion } from '../../content/types';
-import { systemTimers, type Timers } from '../../platform/clock';
-import type { DebugLog } from '../../platform/log';
-import {
-  LocalStorageSync,
-  SETTLE_LIMIT_MS,
-  settleWithin,
-  StorageTimeout,
-  type KeyValueStore,
-  type StorageSync,
-} from '../../platform/storage';
+import { HIGH_SCORE_KEY_PREFIX, type CustomQuestion } from '../shared';
+import type { Timers } from '../clock';
+import type { DebugLog } from '../log';
+import { SETTLE_LIMIT_MS, settleWithin, StorageTimeout, type KeyValueStore, type StorageSync } from '../storage';
 import { keepUnreadCopy } from './unreadOriginals';
 import {
   DEFAULT_USER_INFOS,
@@ -28,7 +21,6 @@ import { setQuestions, setUserHighScore, setUserInfos, type BestScore, type User
 
 export const USER_INFOS_KEY = 'userInfos';
 export const QUESTIONS_KEY = 'questions';
-const HIGH_SCORE_PREFIX = '@UserData:highScore:';
 
 /** Waits between the retries of a key whose read or write failed; then the next change or the foreground retries. */
 export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
@@ -99,16 +91,16 @@ const bestCodec: Codec<BestScore | undefined> = {
 function codecOf(key: string): Codec<unknown> | null {
   if (key === USER_INFOS_KEY) return userInfosCodec as Codec<unknown>;
   if (key === QUESTIONS_KEY) return questionsCodec as Codec<unknown>;
-  if (key.startsWith(HIGH_SCORE_PREFIX)) return bestCodec as Codec<unknown>;
+  if (key.startsWith(HIGH_SCORE_KEY_PREFIX)) return bestCodec as Codec<unknown>;
   return null;
 }
 
 export interface KeeperServices {
   storage: KeyValueStore;
   log: DebugLog;
-  timers?: Timers;
-  /** Other tabs; one copy of the app when absent. */
-  storageSync?: StorageSync;
+  timers: Timers;
+  /** Other copies of the app writing the same store (a single-copy sync where there are none). */
+  storageSync: StorageSync;
 }
 
 export interface NoticeState {
@@ -303,8 +295,8 @@ export class SaveKeeper {
   constructor(services: KeeperServices) {
     this.storage = services.storage;
     this.log = services.log;
-    this.timers = services.timers ?? systemTimers;
-    this.sync = services.storageSync ?? new LocalStorageSync();
+    this.timers = services.timers;
+    this.sync = services.storageSync;
     this.cleanups.push(
       this.sync.onExternalChange((key) => this.externalChange(key)),
       this.sync.onResume(() => this.retryKept()),

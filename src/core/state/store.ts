@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { DebugLog } from '../../platform/log';
-import type { KeyValueStore } from '../../platform/storage';
+import type { DebugLog } from '../log';
+import type { KeyValueStore } from '../storage';
 import { SaveKeeper, type KeeperServices } from './saveKeeper';
 import { userReducer } from './userSlice';
 
@@ -29,5 +29,4 @@ export function createAppStore(services: KeeperServices, preloadedState?: RootSt
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, PersistenceServices, UnknownAction>;

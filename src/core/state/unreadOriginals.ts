@@ -1,5 +1,5 @@
-import type { DebugLog } from '../../platform/log';
-import type { KeyValueStore } from '../../platform/storage';
+import type { DebugLog } from '../log';
+import type { KeyValueStore } from '../storage';
 
 /** Where the original text of a record that could not be read completely is kept. */
 export const unreadKey = (key: string) => `${key}:unread`;

@@ -1,5 +1,5 @@
-import type { DebugLog } from '../../platform/log';
-import type { CustomQuestion, OwnedCard } from '../../content/types';
+import type { DebugLog } from '../log';
+import type { CustomQuestion, OwnedCard } from '../shared';
 
 /** The player's record. Times are kept as the text they are stored as. */
 export interface UserInfos {

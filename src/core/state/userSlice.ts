@@ -1,6 +1,6 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { CustomQuestion } from '../../content/types';
+import type { CustomQuestion } from '../shared';
 import { DEFAULT_USER_INFOS, type UserInfos } from './userInfos';
 import { GameType, highScoreKey, RulesType } from '../shared';
 

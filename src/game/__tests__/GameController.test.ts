@@ -11,8 +11,9 @@ import { createFakeServices, FakeScreen, type FakeServices } from '../../testing
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import { UNMARKED } from '../gameRecord';
+import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
 
-const SETTINGS = { pushSenderId: '1', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'com.example.tandora' };
+const SETTINGS = { pushSenderId: '1', adAppId: TEST_AD_APP_ID, adRewardedUnit: TEST_AD_REWARDED_UNIT, storeIdentifier: 'com.example.tandora' };
 const text = (n: number) => ({ question: `Q${n}?`, correctAnswer: `A${n}`, answers: [`A${n}`, `B${n}`, `C${n}`, `D${n}`] });
 const texts = (count: number) => Array.from({ length: count }, (_, i) => text(i + 1));
 

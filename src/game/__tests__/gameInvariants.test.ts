@@ -10,8 +10,9 @@ import type { MessageId } from '../../i18n/messages';
 import { createFakeServices, FakeScreen, FakeTime } from '../../testing/fakes';
 import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
-import { DAILY_BONUS, type GameRecord } from '../gameRecord';
-import { dailyBonusTime } from '../../core/dailyBonus';
+import type { GameRecord } from '../gameRecord';
+import { DAILY_BONUS, dailyBonusTime } from '../../core/economy';
+import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
 
 function mulberry32(seed: number): RandomSource {
   let state = seed >>> 0;
@@ -70,7 +71,7 @@ async function run(seed: number, steps: number) {
     store,
     navigator: { navigate: () => undefined, goBack: () => undefined },
     formatMessage,
-    settings: { pushSenderId: '', adAppId: 'ca-app-pub-3940256099942544~3347511713', adRewardedUnit: 'ca-app-pub-3940256099942544/5224354917', storeIdentifier: 'id' },
+    settings: { pushSenderId: '', adAppId: TEST_AD_APP_ID, adRewardedUnit: TEST_AD_REWARDED_UNIT, storeIdentifier: 'id' },
   };
 
   let expectedCoins = startCoins;

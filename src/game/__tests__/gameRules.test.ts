@@ -1,5 +1,6 @@
 import { RulesType } from '../../core/shared';
-import { _countUserPoints, askRateDue, countedGames } from '../gameRules';
+import { countedGames } from '../../core/economy';
+import { _countUserPoints, askRateDue } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
 

@@ -162,6 +162,9 @@ describe('QuestionView', () => {
     expect(onTogglePlay).toHaveBeenCalledTimes(1);
     expect(fontSize('Abrel')).toBe(16);
     expect(screen.queryByText('Who is it?')).toBeNull();
+    // The sample stops, and the equaliser's animation with it, before the test ends.
+    rerender({ isPlaying: false });
+    expect(icon().name).toBe('play-circle-outline');
   });
 
   describe('the playing sample', () => {
@@ -224,13 +227,18 @@ describe('QuestionView', () => {
     expect(StyleSheet.flatten(image.props.style).width).toBe(HEIGHT / 4);
   });
 
-  it('a missing picture keeps its place and the same neutral name', () => {
+  it('a missing picture keeps its place and the same neutral name, and is logged', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     draw({ question: picture });
     expect(screen.getByTestId('question-image').props.accessibilityLabel).toBe('Picture question');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No picture named'));
+    warn.mockRestore();
   });
 
   it('uses the smaller option text for cover and album titles', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     draw({ question: { ...picture, answerType: AnswerType.COVERS, image: 'covers/x.png', imageReveal: 'covers/x.png' } });
+    warn.mockRestore();
     expect(fontSize('Abrel')).toBe(16);
   });
 

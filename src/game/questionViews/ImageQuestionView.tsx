@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AnswerState, AnswerType } from '../../core/shared';
 import { pictureAsset } from '../../assets/assets';
-import { HEIGHT } from '../../ui/theme';
+import { useColumnSize } from '../../ui/theme';
 import type { DeckEntry } from '../deck';
 import type { OptionMarks } from '../gameRecord';
 import { OptionButtons, QuestionText, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
@@ -16,7 +16,8 @@ export interface ImageQuestionViewProps {
   labels: QuestionLabels;
 }
 
-const PICTURE_WIDTH = HEIGHT / 4;
+/** A quarter of the column's height. */
+export const pictureWidthIn = (columnHeight: number) => columnHeight / 4;
 const ratios = new Map<number, number>();
 
 /** Width over height of a bundled picture; square when its size is not known. */
@@ -44,6 +45,7 @@ export function shownPicture(question: DeckEntry, marks: OptionMarks): string {
 export function ImageQuestionView({ question, options, answersState, onAnswer, labels }: ImageQuestionViewProps) {
   const path = shownPicture(question, answersState);
   const asset = path === '' ? undefined : pictureAsset(path);
+  const width = pictureWidthIn(useColumnSize().height);
   // Cover and album titles run longer than member names.
   const textSize = question.answerType === AnswerType.COVERS || question.answerType === AnswerType.ALBUMS ? 16 : 22;
   return (
@@ -52,7 +54,7 @@ export function ImageQuestionView({ question, options, answersState, onAnswer, l
         {asset === undefined ? (
           // A missing picture keeps its place, so the layout does not jump.
           <View
-            style={[styles.picture, { height: PICTURE_WIDTH }]}
+            style={[styles.picture, { width, height: width }]}
             testID="question-image"
             accessible
             accessibilityRole="image"
@@ -62,7 +64,7 @@ export function ImageQuestionView({ question, options, answersState, onAnswer, l
           <Image
             source={asset}
             // An explicit height: the web would otherwise take the file's own height for the box.
-            style={[styles.picture, { height: PICTURE_WIDTH / aspectRatio(asset) }]}
+            style={[styles.picture, { width, height: width / aspectRatio(asset) }]}
             resizeMode="contain"
             testID="question-image"
             // A neutral name: the file's name would give the answer away.
@@ -79,5 +81,5 @@ export function ImageQuestionView({ question, options, answersState, onAnswer, l
 }
 
 const styles = StyleSheet.create({
-  picture: { width: PICTURE_WIDTH, marginBottom: 10 },
+  picture: { marginBottom: 10 },
 });

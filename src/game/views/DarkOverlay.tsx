@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FULL_WINDOW } from '../../ui/fullWindow';
 import { useFocusTrap } from '../../ui/focusTrap';
+import { LightStatusBar } from '../../ui/safeArea';
 
 interface Props {
   style?: StyleProp<ViewStyle>;
@@ -18,6 +19,7 @@ export function DarkOverlay({ style, children }: Props) {
     <View ref={trapFocus} style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
       <BlurView intensity={25} tint="dark" style={FULL_WINDOW} />
       <View style={[FULL_WINDOW, styles.shade]} />
+      <LightStatusBar />
       {children}
     </View>
   );

@@ -9,7 +9,7 @@ import { FitText } from '../../ui/FitText';
 import { coinPicture } from '../../ui/images';
 import { useNoticeRoom } from '../../ui/SaveNotice';
 import { Theme } from '../../ui/theme';
-import { DAILY_BONUS } from '../gameRecord';
+import { DAILY_BONUS } from '../../core/economy';
 
 export interface EndGamePanelProps {
   score: number;

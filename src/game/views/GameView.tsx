@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GameState, type GameType, type MemberId, type RandomSource, RulesType } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { GradientBackground } from '../../ui/GradientBackground';
+import { useSafePadding } from '../../ui/safeArea';
 import type { GameRecord } from '../gameRecord';
 import { USE_NATIVE_DRIVER } from './animation';
 import { AnswerAnnouncement, announcement } from './AnswerAnnouncement';
@@ -75,14 +75,15 @@ function useNextFrame(flag: boolean): boolean {
 export function GameView(props: GameViewProps) {
   const { record } = props;
   const isEndOverlayShown = useNextFrame(record.isEndOverlayOpen);
-  const insets = useSafeAreaInsets();
+  const safe = useSafePadding({ bottom: 50, sides: 15 });
+  const overlaySafe = useSafePadding();
   const opacity = useQuestionFade(record.questionFade, record.questionFadeMs);
   const isCountdown = record.gameState <= GameState.STATE_COUNTDOWN_GO;
   const question = record.questions[record.currentQuestion];
   const spoken = announcement(record.answerStatus, record.answersState, question?.correctAnswer, props.formatMessage);
 
   return (
-    <GradientBackground style={[styles.screen, { paddingTop: insets.top }]}>
+    <GradientBackground style={safe} testID="game-screen">
       <View style={styles.centred}>
         <Countdown currentState={record.gameState} goNextStep={props.goNextStep} />
       </View>
@@ -112,7 +113,7 @@ export function GameView(props: GameViewProps) {
         />
       </View>
       {isEndOverlayShown ? (
-        <DarkOverlay style={{ paddingTop: insets.top }}>
+        <DarkOverlay style={overlaySafe}>
           {record.isReviewOpen && props.closeReview ? (
             <ReviewView review={record.review} formatMessage={props.formatMessage} closeReview={props.closeReview} />
           ) : (
@@ -139,7 +140,6 @@ export function GameView(props: GameViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 15, paddingBottom: 50 },
   // The countdown and the face sit over the middle of the screen and never take a tap.
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   questionArea: { flex: 1 },

@@ -1,6 +1,6 @@
 import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
-import { catalogFor, formatterFor, type MessageId } from '../messages';
+import { catalogFor, formatterFor, type Catalog } from '../messages';
 
 import en from '../catalogs/en.json';
 import fr from '../catalogs/fr.json';
@@ -9,18 +9,14 @@ describe('formatMessage', () => {
   it.each([
     ['en', en],
     ['fr', fr],
-  ])('shows every %s text exactly as the catalog holds it', (_locale, catalog) => {
-    const format = formatterFor(catalog);
-    for (const [id, text] of Object.entries(catalog)) expect(format(id as MessageId)).toBe(text);
-  });
-
-  it.each([
-    ['en', en],
-    ['fr', fr],
   ])('every %s text is plain: one literal, no argument or tag a lookup would show raw', (_locale, catalog) => {
     for (const [id, text] of Object.entries(catalog)) {
       expect([id, parse(text)]).toEqual([id, [{ type: TYPE.literal, value: text }]]);
     }
+  });
+
+  it('shows an id missing from the catalog as itself', () => {
+    expect(formatterFor({ ...en, 'global.goBack': undefined } as unknown as Catalog)('global.goBack')).toBe('global.goBack');
   });
 
   it('reads the catalog of the language asked for', () => {

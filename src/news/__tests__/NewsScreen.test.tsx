@@ -5,9 +5,12 @@ import { AppContext, type AppContextValue } from '../../core/AppContext';
 import { createAppStore } from '../../core/state/store';
 import en from '../../i18n/catalogs/en.json';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
-import { CARD_WIDTH } from '../NewsCard';
+import { newsCardWidth } from '../NewsCard';
+import { WIDTH } from '../../ui/theme';
 import { NewsScreen } from '../NewsScreen';
 import { NewsView } from '../NewsView';
+
+const CARD_WIDTH = newsCardWidth(WIDTH);
 
 const LONG_WORD = 'Lumiro'.repeat(60);
 

@@ -50,11 +50,13 @@ jest.mock('react-native-google-mobile-ads', () => {
     gatherConsent: jest.fn(),
     getConsentInfo: jest.fn(),
     getUserChoices: jest.fn(),
+    showPrivacyOptionsForm: jest.fn(),
   };
   return {
     __esModule: true,
     default: () => ({ initialize }),
     AdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
     TestIds: { REWARDED: 'ca-app-pub-3940256099942544/5224354917' },
     RewardedAd: MockRewardedAd,
@@ -75,7 +77,7 @@ type MockAd = {
 const sdk = jest.requireMock('react-native-google-mobile-ads') as {
   RewardedAd: { created: MockAd[]; showResult: () => Promise<void> };
   initialize: jest.Mock;
-  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock; getUserChoices: jest.Mock };
+  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock; getUserChoices: jest.Mock; showPrivacyOptionsForm: jest.Mock };
   TestIds: { REWARDED: string };
 };
 
@@ -292,5 +294,39 @@ describe('GoogleRewardedAdClient', () => {
     unsubscribe();
     play('loaded');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the consent privacy options', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('the form says %s: required is %p', async (status, required) => {
+    sdk.AdsConsent.getConsentInfo.mockImplementation(async () => ({ ...info('OBTAINED', true), privacyOptionsRequirementStatus: status }));
+    const { client } = makeClient();
+    await expect(client.privacyOptions.isRequired()).resolves.toBe(required);
+  });
+
+  it('a failed read of the consent information counts as not required, and is logged', async () => {
+    const { client, log } = makeClient();
+    sdk.AdsConsent.getConsentInfo.mockImplementation(() => Promise.reject(new Error('no network')));
+    await expect(client.privacyOptions.isRequired()).resolves.toBe(false);
+    expect(log.messages()).toContain('[ads] reading the consent information failed');
+  });
+
+  it('after the form, the next video asks for the changed choice', async () => {
+    sdk.AdsConsent.gatherConsent.mockImplementation(async () => info('OBTAINED', true));
+    sdk.AdsConsent.showPrivacyOptionsForm.mockImplementation(async () => info('OBTAINED', true));
+    const { client, ad, load } = makeClient();
+    await load();
+    expect(ad(0).options).toEqual({ requestNonPersonalizedAdsOnly: false });
+    // The player withdraws personalised ads in the form.
+    sdk.AdsConsent.getUserChoices.mockImplementation(async () => choices(false));
+    await client.privacyOptions.show();
+    await load();
+    expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(ad(1).options).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(sdk.initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { Route, type RouteParams } from '../../core/routes';
 import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import { QuestionEditorController } from '../QuestionEditorController';
 import { EDITOR_FIELDS, type EditorField } from '../questionRules';
-import { flush, makeApp, NOW, Q1, Q2, Q3 } from '../testbed/questionsTestbed';
+import { flush, makeApp, NOW, Q1, Q2, Q3 } from '../../testing/questionsTestbed';
 
 type Params = RouteParams['routeAddQuestion'];
 
@@ -238,15 +238,56 @@ describe('QuestionEditorController: fields, header and back', () => {
     expect(controller.state.nbCoins).toBe(31);
   });
 
-  it('back pops the editor and is handled; nothing is saved; covered by another screen it leaves back alone', () => {
-    const { controller, fill, services, moves, stored, screen } = makeEditor([Q1], undefined);
-    fill(FILLED);
+  it('back with nothing typed pops the editor and is handled; covered by another screen it leaves back alone', () => {
+    const { controller, services, moves, stored, screen } = makeEditor([Q1], undefined);
     expect(services.backButton.dispatch()).toBe(true);
     expect(moves).toEqual(['back']);
+    expect(services.alerts.isOpen()).toBe(false);
     expect(stored()).toEqual([Q1]);
     screen.blur();
     expect(services.backButton.dispatch()).toBe(false);
     controller.dispose();
     expect(services.backButton.size()).toBe(0);
+  });
+
+  // Back used to drop what was typed without a word.
+  it.each([
+    ['a new question, typed, kept on', undefined, FILLED, 0, []],
+    ['a new question, typed, discarded', undefined, FILLED, 1, ['back']],
+    ['a change, edited, kept on', { id: Q1.id }, { answer2: 'Gavro' }, 0, []],
+    ['a change, edited, discarded', { id: Q1.id }, { answer2: 'Gavro' }, 1, ['back']],
+  ] as const)('%s: back asks first; nothing is saved', (_case, params, typed, button, expectedMoves) => {
+    const { controller, fill, services, moves, stored } = makeEditor([Q1], params);
+    fill(typed);
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    expect(services.backButton.dispatch()).toBe(true);
+    const asked = services.alerts.current()!;
+    expect(asked).toMatchObject({
+      title: 'Discard your changes?',
+      message: 'What you typed in this question will be lost.',
+      buttons: [{ text: 'Keep editing', style: 'cancel' }, { text: 'Discard', style: 'destructive' }],
+    });
+    expect(moves).toEqual([]);
+    services.alerts.press(asked.id, button);
+    expect(moves).toEqual(expectedMoves);
+    expect(stored()).toEqual([Q1]);
+  });
+
+  it('text typed back to what was opened, or saved, leaves at once', async () => {
+    const { controller, fill, services, moves } = makeEditor([Q1], { id: Q1.id });
+    fill({ answer2: 'Gavro' });
+    fill({ answer2: Q1.answers[1] });
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    fill({ answer2: 'Gavro' });
+    services.storage.holdWrites = true;
+    const saving = controller.submitQuestion();
+    // The Submit under way writes them: back does not ask.
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    await flush();
+    services.storage.heldWrites[0].complete();
+    await saving;
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    expect(services.alerts.isOpen()).toBe(false);
+    expect(moves).toEqual(['back']);
   });
 });

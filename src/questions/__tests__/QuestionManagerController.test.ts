@@ -2,7 +2,7 @@ import type { CustomQuestion } from '../../content/types';
 import { Route } from '../../core/routes';
 import { setQuestions, setUserInfos } from '../../core/state/userSlice';
 import { QuestionManagerController } from '../QuestionManagerController';
-import { flush, makeApp, Q1, Q2, Q3 } from '../testbed/questionsTestbed';
+import { flush, makeApp, Q1, Q2, Q3 } from '../../testing/questionsTestbed';
 
 function makeManager(questions: CustomQuestion[]) {
   const bed = makeApp<undefined>(questions, undefined, Route.ROUTE_SUBMIT_YOUR_QUESTION);

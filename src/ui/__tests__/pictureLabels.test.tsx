@@ -43,9 +43,10 @@ const views: [string, () => React.JSX.Element][] = [
         currentMenuIndex={0}
         buttons={[{ text: 'Play', onPress: noop }]}
         navigateToNews={noop}
+        navigateToPrivacy={noop}
         soundOn
         toggleSound={noop}
-        labels={{ news: 'News', sound: 'Sound' }}
+        labels={{ news: 'News', sound: 'Sound', privacy: 'Privacy' }}
         dailyBonusLine="Daily bonus ready: play a game"
       />
     ),
@@ -66,7 +67,7 @@ const views: [string, () => React.JSX.Element][] = [
       />
     ),
   ],
-  ['the header', () => <ScreenHeader title="Title" userNbCoins={4} goBack={noop} />],
+  ['the header', () => <ScreenHeader title="Title" userNbCoins={4} goBack={noop} backLabel="Go back" />],
   [
     'the end panel',
     () => (

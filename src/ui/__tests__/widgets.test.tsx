@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import en from '../../i18n/catalogs/en.json';
 import { AppButton } from '../AppButton';
 import { SaveNoticeView, useNoticeRoom } from '../SaveNotice';
 import { ScreenHeader, titleBox } from '../ScreenHeader';
@@ -47,16 +46,11 @@ describe('AppButton', () => {
 describe('ScreenHeader', () => {
   it('shows the title and the coins, and goes back from the arrow', () => {
     const goBack = jest.fn();
-    render(<ScreenHeader title="My Collection" userNbCoins={320} goBack={goBack} />);
+    render(<ScreenHeader title="My Collection" userNbCoins={320} goBack={goBack} backLabel="Go back" />);
     expect(screen.getByText('My Collection')).toBeTruthy();
     expect(screen.getByTestId('header-coins')).toHaveTextContent('320');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('names the arrow for what it does, from the catalog', () => {
-    render(<ScreenHeader title="My Collection" userNbCoins={0} goBack={() => undefined} />);
-    expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(en['global.goBack']);
   });
 
   it.each([
@@ -72,7 +66,7 @@ describe('ScreenHeader', () => {
 
   it('a long title can shrink and wrap, in the row between the arrow and the coins, clear of both', () => {
     const title = 'A very long title that would otherwise run under the arrow and the coins';
-    render(<ScreenHeader title={title} userNbCoins={123456} goBack={() => undefined} />);
+    render(<ScreenHeader title={title} userNbCoins={123456} goBack={() => undefined} backLabel="Go back" />);
     expect(screen.getByText(title).props.numberOfLines).toBeGreaterThanOrEqual(2);
     const box = StyleSheet.flatten(screen.getByTestId('header-title-box').props.style);
     expect(box.marginLeft).toBeGreaterThanOrEqual(8);
@@ -91,8 +85,8 @@ describe('the column', () => {
     expect(columnSize({ width, height })).toEqual({ width: columnWidth, height });
   });
 
-  it('ScreenHeader names its back arrow in the player\'s language, or as told', () => {
-    const { rerender } = render(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} />);
+  it('ScreenHeader names its back arrow as told', () => {
+    const { rerender } = render(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} backLabel="Go back" />);
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Go back');
     rerender(<ScreenHeader title="T" userNbCoins={0} goBack={() => undefined} backLabel="Retour" />);
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Retour');

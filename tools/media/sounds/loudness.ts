@@ -1,5 +1,5 @@
-// A simple loudness measure for the app's sounds: K-weighting (a high shelf
-// of +4 dB above 1.5 kHz and a 38 Hz high-pass, as broadcast meters use) and
+// A simple loudness measure for the app's sounds: K-weighting (ITU-R BS.1770's
+// high shelf of +4 dB and 38 Hz high-pass, as broadcast meters use) and
 // the loudest 400 ms window, in LUFS. Short cues are judged by that window,
 // since a gated average over a half-second sound says little.
 import { MPEGDecoder } from 'mpg123-decoder';
@@ -22,7 +22,7 @@ export async function decodeMp3(bytes: Uint8Array): Promise<Decoded> {
   }
 }
 
-type Biquad = [b0: number, b1: number, b2: number, a1: number, a2: number];
+export type Biquad = [b0: number, b1: number, b2: number, a1: number, a2: number];
 
 function filter(data: Float32Array, [b0, b1, b2, a1, a2]: Biquad): Float32Array {
   const out = new Float32Array(data.length);
@@ -42,31 +42,35 @@ function filter(data: Float32Array, [b0, b1, b2, a1, a2]: Biquad): Float32Array 
   return out;
 }
 
-/** The two K-weighting stages at any sample rate. */
+/**
+ * The two K-weighting stages of ITU-R BS.1770 at any sample rate: the published 48 kHz filters
+ * are a high shelf (+4 dB, about 1.7 kHz) and a high-pass (about 38 Hz), whose analogue
+ * prototypes are mapped to the file's rate through the bilinear transform. At 48 kHz this gives
+ * the standard's coefficients to the last digit.
+ */
+export function kWeightingStages(sampleRate: number): [shelf: Biquad, highPass: Biquad] {
+  const shelfK = Math.tan((Math.PI * 1681.974450955533) / sampleRate);
+  const shelfQ = 0.7071752369554196;
+  const vh = 10 ** (3.999843853973347 / 20);
+  const vb = vh ** 0.4996667741545416;
+  const s0 = 1 + shelfK / shelfQ + shelfK * shelfK;
+  const shelf: Biquad = [
+    (vh + (vb * shelfK) / shelfQ + shelfK * shelfK) / s0,
+    (2 * (shelfK * shelfK - vh)) / s0,
+    (vh - (vb * shelfK) / shelfQ + shelfK * shelfK) / s0,
+    (2 * (shelfK * shelfK - 1)) / s0,
+    (1 - shelfK / shelfQ + shelfK * shelfK) / s0,
+  ];
+  const passK = Math.tan((Math.PI * 38.13547087602444) / sampleRate);
+  const passQ = 0.5003270373238773;
+  const p0 = 1 + passK / passQ + passK * passK;
+  const highPass: Biquad = [1, -2, 1, (2 * (passK * passK - 1)) / p0, (1 - passK / passQ + passK * passK) / p0];
+  return [shelf, highPass];
+}
+
 export function kWeight(data: Float32Array, sampleRate: number): Float32Array {
-  const shelf = (): Biquad => {
-    const a = 10 ** (4 / 40);
-    const w = (2 * Math.PI * 1500) / sampleRate;
-    const alpha = Math.sin(w) / Math.SQRT2;
-    const c = Math.cos(w);
-    const s = 2 * Math.sqrt(a) * alpha;
-    const a0 = a + 1 - (a - 1) * c + s;
-    return [
-      (a * (a + 1 + (a - 1) * c + s)) / a0,
-      (-2 * a * (a - 1 + (a + 1) * c)) / a0,
-      (a * (a + 1 + (a - 1) * c - s)) / a0,
-      (2 * (a - 1 - (a + 1) * c)) / a0,
-      (a + 1 - (a - 1) * c - s) / a0,
-    ];
-  };
-  const highPass = (): Biquad => {
-    const w = (2 * Math.PI * 38) / sampleRate;
-    const alpha = Math.sin(w) / (2 * 0.5);
-    const c = Math.cos(w);
-    const a0 = 1 + alpha;
-    return [(1 + c) / 2 / a0, -(1 + c) / a0, (1 + c) / 2 / a0, (-2 * c) / a0, (1 - alpha) / a0];
-  };
-  return filter(filter(data, shelf()), highPass());
+  const [shelf, highPass] = kWeightingStages(sampleRate);
+  return filter(filter(data, shelf), highPass);
 }
 
 export interface Loudness {

@@ -1,6 +1,7 @@
 import { FakeTime, MemoryStore } from '../../../testing/fakes';
 import { RecordingLog } from '../../../platform/log';
-import { OrderedKeyValueStore, SETTLE_LIMIT_MS } from '../../../platform/storage';
+import { systemTimers } from '../../../platform/clock';
+import { LocalStorageSync, OrderedKeyValueStore, SETTLE_LIMIT_MS } from '../../../platform/storage';
 import { saveHighScore } from '../persistence';
 import { createAppStore } from '../store';
 
@@ -65,7 +66,7 @@ describe('a write that never settles', () => {
 describe('best scores', () => {
   it('are written as plain decimal text, only ever raised on the stored best, and stored as numbers', async () => {
     const backend = new MemoryStore({ '@UserData:highScore:0:0': '12' });
-    const store = createAppStore({ storage: backend, log: new RecordingLog() });
+    const store = createAppStore({ storage: backend, log: new RecordingLog(), timers: systemTimers, storageSync: new LocalStorageSync() });
     await store.dispatch(saveHighScore('@UserData:highScore:0:0', 9));
     expect(backend.data.get('@UserData:highScore:0:0')).toBe('12');
     expect(store.getState().user.highScore['@UserData:highScore:0:0']).toBe('12');

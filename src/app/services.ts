@@ -1,59 +1,30 @@
 import { Image, Platform } from 'react-native';
 import { Asset } from 'expo-asset';
 
-import { createNetworkAdClient } from './adNetwork';
-import { isAdNetworkConfigured, type RewardedAdClient } from './ads';
-import { AlertQueue, nativeAlerts, type AlertService } from './alerts';
-import { DebugAnalytics, type Analytics } from './analytics';
-import { createAppActivityService, type AppActivityService } from './appState';
-import { androidBackButton, BackHandlerChain, type BackButtonService } from './backButton';
-import { systemClock, systemTimers, type Clock, type RandomSource, type Timers } from './clock';
-import { consoleLog, type DebugLog } from './log';
-import { BrowserMenuHistory, noMenuHistory, type MenuHistory } from './menuHistory';
-import { createCouchNewsDatabase, type NewsDatabase } from './newsDatabase';
-import type { NotificationsService } from './notifications';
-import { createDeviceNotifications } from './notificationsDevice';
-import { expoSplash, type SplashService } from './splash';
-import { createStoreRating, type RatingService } from './rating';
-import { createShareService, type ShareService } from './share';
-import { createNativeSounds, createWebSounds, type SoundService } from './sound';
-import { SoundSwitch } from './soundSwitch';
-import { createDeviceStore, createDeviceSync, type KeyValueStore, type StorageSync } from './storage';
-import { HouseRewardedAdClient, type HouseVideoMedia } from './HouseRewardedAdClient';
-import { HistoryHold } from './webBack';
+import { createNetworkAdClient } from '../platform/adNetwork';
+import { isAdNetworkConfigured, type RewardedAdClient } from '../platform/ads';
+import { AlertQueue, nativeAlerts } from '../platform/alerts';
+import { DebugAnalytics } from '../platform/analytics';
+import type { AppServices } from '../core/services/appServices';
+import { createAppActivityService } from '../platform/appState';
+import { androidBackButton, BackHandlerChain } from '../platform/backButton';
+import { systemClock, systemTimers } from '../platform/clock';
+import { consoleLog } from '../platform/log';
+import { BrowserMenuHistory, noMenuHistory } from '../platform/menuHistory';
+import { createCouchNewsDatabase } from '../platform/newsDatabase';
+import { createDeviceNotifications } from '../platform/notificationsDevice';
+import { expoSplash } from '../platform/splash';
+import { createStoreRating } from '../platform/rating';
+import { createShareService } from '../platform/share';
+import { createNativeSounds, createWebSounds } from '../platform/sound';
+import { SoundSwitch } from '../platform/soundSwitch';
+import { createDeviceStore, createDeviceSync } from '../platform/storage';
+import { HouseRewardedAdClient, type HouseVideoMedia } from '../platform/HouseRewardedAdClient';
+import { HistoryHold } from '../platform/webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
 
-/** Every outside facility the app uses, behind our own small interfaces. */
-export interface AppServices {
-  storage: KeyValueStore;
-  /** Other tabs of the web app writing the same store (none on Android). */
-  storageSync?: StorageSync;
-  alerts: AlertService;
-  backButton: BackButtonService;
-  appActivity: AppActivityService;
-  notifications: NotificationsService;
-  splash: SplashService;
-  analytics: Analytics;
-  ads: RewardedAdClient;
-  sounds: SoundService;
-  /** The player's sound on/off choice for the music and the answer sounds. */
-  soundSwitch: SoundSwitch;
-  rating: RatingService;
-  /** Sharing a result: the system's share sheet, or the clipboard on a browser without one. */
-  share: ShareService;
-  news: NewsDatabase;
-  clock: Clock;
-  timers: Timers;
-  random: RandomSource;
-  log: DebugLog;
-  /** The home's menus in the browser's history (nothing on Android). */
-  menuHistory: MenuHistory;
-  /** Set on the web only: the dialog queue and the back chain that the browser drives. */
-  web?: { alerts: AlertQueue; backChain: BackHandlerChain; historyHold?: HistoryHold };
-  /** Set when our own video stands in for the ad network: the root draws it. */
-  houseVideo?: HouseRewardedAdClient;
-}
+export type { AppServices } from '../core/services/appServices';
 
 // Our own media for the house video: card art of the seven members and a few song samples.
 const HOUSE_VIDEO_PICTURES = ['abrel', 'bensu', 'cadro', 'dumai', 'eskel', 'fionu', 'gavro'].map(

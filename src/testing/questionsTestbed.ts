@@ -1,13 +1,13 @@
 // A fake app around one question screen: a store on a memory storage that can
 // hold writes back or fail them, a navigator that records its moves.
-import type { CustomQuestion } from '../../content/types';
-import type { ScreenNavigator } from '../../core/navigator';
-import type { RouteName } from '../../core/routes';
-import { createAppStore } from '../../core/state/store';
-import { setQuestions } from '../../core/state/userSlice';
-import en from '../../i18n/catalogs/en.json';
-import type { FormatMessage } from '../../i18n/messages';
-import { createFakeServices, FakeScreen } from '../../testing/fakes';
+import type { CustomQuestion } from '../content/types';
+import type { ScreenNavigator } from '../core/navigator';
+import type { RouteName } from '../core/routes';
+import { createAppStore } from '../core/state/store';
+import { setQuestions } from '../core/state/userSlice';
+import en from '../i18n/catalogs/en.json';
+import type { FormatMessage } from '../i18n/messages';
+import { createFakeServices, FakeScreen } from './fakes';
 
 export const formatMessage: FormatMessage = (id) => en[id];
 export const NOW = new Date(2026, 0, 15, 12, 0, 0);

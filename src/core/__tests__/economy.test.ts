@@ -1,4 +1,4 @@
-import { dailyBonusStatus, dailyBonusTime, nextDailyBonusChange } from '../dailyBonus';
+import { dailyBonusStatus, dailyBonusTime, nextDailyBonusChange } from '../economy';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
 const iso = (time: Date) => time.toISOString();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Theme } from '../../ui/theme';
-import { AlertQueue } from '../alerts';
+import { AlertQueue } from '../../platform/alerts';
 import { WebAlertHost } from '../WebAlertHost';
 
 describe('the web alert', () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertQueue } from '../core/services/alerts';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { FULL_WINDOW } from '../ui/fullWindow';
 import { Theme } from '../ui/theme';
-import { primaryButtonIndex, type AlertQueue } from './alerts';
+import { primaryButtonIndex } from '../platform/alerts';
 
 interface Props {
   queue: AlertQueue;

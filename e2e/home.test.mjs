@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Red', 'Green', 'Pink'] },
@@ -29,10 +29,18 @@ async function centredMember(page) {
 }
 
 async function waitForCentredMember(page, memberId) {
-  for (let i = 0; i < 40; i++) {
-    if ((await centredMember(page)) === memberId) return;
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const box = document.querySelector('[data-testid="member-carousel"]')?.getBoundingClientRect();
+        if (!box) return false;
+        const cover = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid^="member-cover-"]');
+        return cover?.getAttribute('data-testid') === `member-cover-${wanted}`;
+      },
+      memberId,
+      { timeout: 4000 },
+    )
+    .catch(() => {});
   assert.equal(MEMBER_NAMES[await centredMember(page)], MEMBER_NAMES[memberId]);
 }
 
@@ -46,7 +54,7 @@ async function swipe(page, direction) {
   // About one move a frame, as a finger gives them.
   for (let step = 1; step <= 10; step++) {
     await page.mouse.move(from + ((to - from) * step) / 10, y);
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await page.mouse.up();
 }
@@ -197,7 +205,7 @@ describe('the home screen in the browser', () => {
     await waitForCentredMember(page, 1);
     await page.getByTestId('member-arrow-left').click();
     await page.getByTestId('member-arrow-right').click();
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
     await waitForCentredMember(page, 1);
     assert.doesNotMatch(page.url(), /game/);
     assert.deepEqual(errors, []);
@@ -279,7 +287,7 @@ describe('from the home through a game', () => {
     await page.reload();
     await page.getByText('Add your question').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="home-sound"]')?.getAttribute('aria-checked') === 'false');
-    await page.waitForTimeout(1000);
+    await waitForQuiet(page, { quiet: 500 });
     assert.equal(await page.evaluate(() => window.__musicPlays), 0);
 
     await page.getByTestId('home-sound').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const QUESTION = 'Which <b>member</b> plays the drums & sings?';
 const ANSWERS = ['Cadro', 'Abrel', 'Bensu', 'Dumai'];
@@ -186,7 +186,7 @@ describe('the player\'s own questions in the browser', () => {
     for (const path of ['/my-questions/edit?id=42', '/my-questions/edit?id=abc', '/my-questions/edit?id=']) {
       const odd = await openApp(browser, { stored, path });
       await odd.page.getByText('Customize your game by adding your own question!').waitFor();
-      await odd.page.waitForTimeout(300);
+      await waitForQuiet(odd.page);
       assert.equal(await odd.page.getByPlaceholder('Question', { exact: true }).inputValue(), '', path);
       assert.deepEqual(odd.errors, [], path);
       await odd.context.close();

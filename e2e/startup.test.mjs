@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 describe('start-up in the browser', () => {
   let browser;
@@ -25,14 +25,25 @@ describe('start-up in the browser', () => {
   });
 
   test('a display font still on its way at start: the home waits for it, then draws in it', async () => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    let asked;
+    const requested = new Promise((resolve) => (asked = resolve));
     const { context, page, errors } = await openApp(browser, {
+      waitUntil: 'commit',
       prepare: (context) =>
         context.route('**/*ArchivoBlack*.ttf', async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 1500));
+          asked();
+          await held;
           await route.continue();
         }),
     });
+    await requested;
+    // Held back, the face keeps the home from drawing.
+    await waitForQuiet(page, { quiet: 300 });
     const play = page.getByText('Play', { exact: true });
+    assert.equal(await play.count(), 0, 'the home waits for its face');
+    release();
     await play.waitFor();
     const { family, loaded } = await play.evaluate((node) => {
       const { fontFamily } = getComputedStyle(node);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAssetTable } from '../assets/assets';
+import { isStartupSound, loadAssetTable } from '../assets/assets';
 import { formatMessage, language } from '../i18n/messages';
 import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from './WebAlertHost';
@@ -56,7 +56,9 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   const [services] = useState(() => {
     const base = givenServices ?? createAppServices();
     // No sound is fetched before the first screen has drawn (the home music is the largest file).
-    return { ...base, sounds: soundsAfter(base.sounds, firstDraw, loadAssetTable) };
+    // The home's music is in the start-up table: the whole table waits until a screen needs it.
+    const ready = (name: string) => (isStartupSound(name) ? Promise.resolve() : loadAssetTable());
+    return { ...base, sounds: soundsAfter(base.sounds, firstDraw, ready) };
   });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
@@ -144,10 +146,15 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           void stackComing
             .then(() => prefetchLazyScreens(stopped))
             .then(() => (services.web || stopped() ? undefined : prefetchHouseVideo()));
-          startWebUpdates(services, formatMessage, () => navigator.currentRouteName() === Route.ROUTE_GAME);
+          startWebUpdates(
+            services,
+            formatMessage,
+            () => navigator.currentRouteName() === Route.ROUTE_GAME,
+            () => store.getState().user.userInfos.nbGames,
+          );
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, navigator, life],
+    [controller, firstDraw, services, navigator, life, store],
   );
 
   const [stackArrived] = useState(() => {

@@ -136,7 +136,11 @@ export class HomeController extends Controller<HomeState> {
   navigateToYourQuestionsGame(): void {
     const { services, store, formatMessage } = this.app;
     if (!store.getState().user.questions.some(isPlayableQuestion)) {
-      services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'));
+      // Beside OK, the way out: the editor.
+      services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'), [
+        { text: 'OK', style: 'cancel' },
+        { text: formatMessage('error.noQuestions.write'), onPress: () => this.navigateToWriteQuestion() },
+      ]);
       return;
     }
     if (!this.canOpen(Route.ROUTE_GAME)) return;
@@ -147,6 +151,13 @@ export class HomeController extends Controller<HomeState> {
       this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS }),
     );
     this._setMenu(DEFAULT_STATE);
+  }
+
+  /** The editor for a new question, straight over the home: once it is saved, Your Questions can be played. */
+  navigateToWriteQuestion(): void {
+    if (!this.canOpen(Route.ROUTE_ADD_QUESTION)) return;
+    this._setMenu(DEFAULT_STATE);
+    this._leave(() => this.app.navigator.navigate(Route.ROUTE_ADD_QUESTION));
   }
 
   navigateToPickYourMember(): void {

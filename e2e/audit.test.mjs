@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForStill } from './browser.mjs';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -44,6 +44,14 @@ function randomForClassicSurvivalFirst(kind) {
   throw new Error(`no constant source opens Classic Survival with question kind ${kind}`);
 }
 
+/** The test id of the cover in the middle of the member carousel. */
+function centredCover(page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('[data-testid="member-carousel"]').getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid^="member-cover-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
 async function tap(page, text) {
   await page.getByText(text, { exact: true }).click();
 }
@@ -56,13 +64,15 @@ async function waitForPlay(page) {
     return area && getComputedStyle(area).pointerEvents !== 'none';
   });
   // The question's fade-in ends before the colours are measured.
-  await page.waitForTimeout(600);
+  await waitForStill(page.getByTestId('question-area'), { opaque: true });
+  await waitForStill(page.getByTestId('option-3'), { opaque: true });
 }
 
 async function tapFirstOption(page) {
   await page.getByTestId('option-0').click();
   // The mark and the answer face are painted, their animation settled.
-  await page.waitForTimeout(400);
+  await waitForStill(page.getByTestId('option-0'));
+  if (await page.getByTestId('answer-face').count()) await waitForStill(page.getByTestId('answer-face'));
 }
 
 async function endOneQuestionGame(page) {
@@ -144,8 +154,7 @@ export const SCREENS = [
     name: 'member picker',
     path: '/members',
     async reach(page) {
-      await page.getByTestId('member-carousel').waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByTestId('member-carousel'));
     },
   },
   {
@@ -153,10 +162,23 @@ export const SCREENS = [
     name: 'member picker, moved on by one',
     path: '/members',
     async reach(page) {
-      await page.getByTestId('member-carousel').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByTestId('member-carousel'));
+      const before = await centredCover(page);
       await page.keyboard.press('ArrowRight');
-      await page.waitForTimeout(800);
+      // The next cover has come to rest in the middle.
+      await page.waitForFunction(
+        ({ previous }) => {
+          const box = document.querySelector('[data-testid="member-carousel"]').getBoundingClientRect();
+          const cover = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid^="member-cover-"]');
+          if (!cover || cover.getAttribute('data-testid') === previous) return false;
+          const at = cover.getBoundingClientRect().x;
+          const still = window.__lastCoverX === at;
+          window.__lastCoverX = at;
+          return still;
+        },
+        { previous: before },
+        { polling: 100 },
+      );
     },
   },
   { name: 'text question', ...textQuestion },
@@ -173,8 +195,7 @@ export const SCREENS = [
     stored: { questions: OWN_QUESTIONS },
     async reach(page) {
       await endOneQuestionGame(page);
-      await page.getByTestId('end-panel').waitFor();
-      await page.waitForTimeout(600);
+      await waitForStill(page.getByTestId('end-panel'), { opaque: true });
     },
   },
   {
@@ -184,8 +205,7 @@ export const SCREENS = [
     async reach(page) {
       await endOneQuestionGame(page);
       await page.getByTestId('end-review').click();
-      await page.getByTestId('review-item-0').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByTestId('review-item-0'), { opaque: true });
     },
   },
   {
@@ -194,8 +214,7 @@ export const SCREENS = [
     stored: { questions: OWN_QUESTIONS, userInfos: RATING_DUE },
     async reach(page) {
       await endOneQuestionGame(page);
-      await page.getByTestId('alert-dialog').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByTestId('alert-dialog'), { opaque: true });
     },
   },
   {
@@ -204,8 +223,7 @@ export const SCREENS = [
       await tap(page, 'Play');
       await tap(page, 'Classic');
       await tap(page, 'Your Questions');
-      await page.getByTestId('alert-dialog').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByTestId('alert-dialog'), { opaque: true });
     },
   },
   // The card collection.
@@ -226,8 +244,7 @@ export const SCREENS = [
     async reach(page) {
       await buyCard(page);
       await page.getByTestId('card-opening-area').click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('card-opening-face').waitFor();
-      await page.waitForTimeout(600);
+      await waitForStill(page.getByTestId('card-opening-face'), { opaque: true });
     },
   },
   {
@@ -309,7 +326,8 @@ export function describeViolations(violations) {
   );
 }
 
-describe('axe-core WCAG 2.1 A/AA audit of every screen', () => {
+// Each row has a context of its own: a few at a time.
+describe('axe-core WCAG 2.1 A/AA audit of every screen', { concurrency: 3 }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();

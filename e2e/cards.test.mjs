@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const record = (fields = {}) =>
   JSON.stringify({ nbGames: 1, nbCoins: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [], ...fields });
@@ -134,7 +134,9 @@ describe('the card collection in the browser', () => {
     ].entries()) {
       await page.getByTestId('watch-ad').click();
       await video.waitFor();
-      await page.waitForTimeout(1200);
+      // Playing: the countdown is shown and the focus has moved into the video.
+      await page.getByTestId('house-video-countdown').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close the video');
       await close();
       await video.waitFor({ state: 'detached' });
       // The overlay goes with the same close (a frame at most later).
@@ -150,7 +152,7 @@ describe('the card collection in the browser', () => {
   });
 
   test('the countdown stands still while the page is hidden', async () => {
-    const { page, context } = await openCards(browser, { nbCoins: 5 });
+    const { page, context } = await openCards(browser, { nbCoins: 5 }, { clock: true });
     const setHidden = (hidden) =>
       page.evaluate((value) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
@@ -162,11 +164,11 @@ describe('the card collection in the browser', () => {
     await countdown.waitFor();
     await setHidden(true);
     const frozen = await countdown.textContent();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     assert.equal(await countdown.textContent(), frozen);
     await setHidden(false);
-    await page.waitForTimeout(2200);
-    assert.notEqual(await countdown.textContent(), frozen);
+    await page.clock.runFor(2200);
+    await page.waitForFunction((before) => document.querySelector('[data-testid="house-video-countdown"]')?.textContent !== before, frozen);
     await context.close();
   });
 
@@ -182,7 +184,7 @@ describe('the card collection in the browser', () => {
     await page.getByTestId('loading-overlay').waitFor();
     await page.keyboard.press('Escape');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
     assert.ok(page.url().endsWith('/cards'), page.url());
     assert.equal(await page.getByTestId('loading-overlay').count(), 1);
     release();
@@ -230,11 +232,17 @@ describe('the card collection in the browser', () => {
       await buyThroughConfirmation(page);
       const back = page.getByTestId('card-opening-back');
       await back.waitFor();
-      const seen = new Set();
-      for (let i = 0; i < 8; i++) {
-        seen.add(await back.evaluate((node) => Math.round(node.getBoundingClientRect().width)));
-        await page.waitForTimeout(120);
-      }
+      // The widths it is drawn at over 60 frames (about a second).
+      const seen = new Set(
+        await back.evaluate(async (node) => {
+          const widths = [];
+          for (let frame = 0; frame < 60; frame++) {
+            widths.push(Math.round(node.getBoundingClientRect().width));
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          return widths;
+        }),
+      );
       await context.close();
       return seen;
     };

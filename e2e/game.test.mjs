@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, progressText, waitForNextQuestion, waitForQuiet } from './browser.mjs';
 
 const bank = JSON.parse(readFileSync(new URL('../src/content/pack/en/questions.json', import.meta.url), 'utf8'));
 const CORRECT = 'rgb(219, 250, 188)';
@@ -59,13 +59,14 @@ describe('a game in the browser', () => {
       await waitForPlay(page);
       const known = await knownAnswer(page, bank);
       const index = known >= 0 ? known : 0;
+      const progress = await progressText(page);
       await page.getByTestId(`option-${index}`).click();
       const mark = await background(page, index);
       assert.ok([CORRECT, WRONG].includes(mark), `option ${index} is marked after the tap (${mark})`);
       if (known >= 0) assert.equal(mark, CORRECT, 'the right answer of a text question is marked correct');
       if (mark === CORRECT) rightTaps++;
       // The next question opens 700 ms after a right answer, 1000 ms after a wrong one.
-      if (question < 9) await page.waitForTimeout(1100);
+      await waitForNextQuestion(page, progress);
     }
     await page.getByTestId('end-panel').waitFor();
     assert.equal(await page.getByTestId('end-max-score').innerText(), `Max score: ${rightTaps}`);
@@ -113,7 +114,7 @@ describe('a game in the browser', () => {
     await waitForPlay(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('home-coins').getByText('7').waitFor();
-    await page.waitForTimeout(1500);
+    await waitForQuiet(page, { quiet: 500 });
     const stored = await page.evaluate(() => localStorage.getItem('userInfos'));
     assert.deepEqual(JSON.parse(stored), { nbCoins: 7, nbGames: 2 });
     assert.equal(await page.getByTestId('option-0').count(), 0);
@@ -177,7 +178,10 @@ describe('a game in the browser', () => {
           }),
         );
       const first = await bars();
-      await page.waitForTimeout(230);
+      // A few frames later (the dance's steps are shorter than this).
+      await page.evaluate(async () => {
+        for (let frame = 0; frame < 14; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
       const later = await bars();
       if (dances) {
         assert.ok(first.every((bar) => bar.animation !== 'none'), JSON.stringify(first));

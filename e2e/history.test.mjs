@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openApp } from './browser.mjs';
+import { BASE_URL, launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
@@ -36,8 +36,22 @@ async function screenShown(page) {
   return 'nothing';
 }
 
+/** The same choice made in the page, to wait on it. */
+function screenShownInPage(expected) {
+  const shown = (testId) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((node) => {
+      const { width, height } = node.getBoundingClientRect();
+      return width > 0 && height > 0 && node.checkVisibility({ visibilityProperty: true });
+    });
+  let screen = 'nothing';
+  if (shown('question-area') || shown('countdown-text')) screen = 'game';
+  else if (shown('member-carousel')) screen = 'picker';
+  else screen = ['menu-0', 'menu-1', 'menu-2'].find(shown) ?? 'nothing';
+  return screen === expected;
+}
+
 async function expectScreen(page, expected, tries = 30) {
-  for (let i = 0; i < tries && (await screenShown(page)) !== expected; i++) await page.waitForTimeout(100);
+  await page.waitForFunction(screenShownInPage, expected, { timeout: tries * 100 }).catch(() => {});
   assert.equal(await screenShown(page), expected, `at ${page.url()}`);
 }
 
@@ -53,7 +67,9 @@ async function expectLiveGame(page) {
     { timeout: 10_000 },
   );
   const first = Number(await page.getByTestId('timer').innerText());
-  await page.waitForTimeout(2200);
+  await page
+    .waitForFunction((before) => Number(document.querySelector('[data-testid="timer"]')?.textContent) < before, first, { timeout: 5000 })
+    .catch(() => {});
   const later = Number(await page.getByTestId('timer').innerText());
   assert.ok(later < first, `the timer ticks (${first} then ${later})`);
   assert.equal(await musicPlays(page), false, 'no home music over a game');
@@ -61,7 +77,9 @@ async function expectLiveGame(page) {
 
 async function expectHome(page, menu) {
   await expectScreen(page, `menu-${menu}`);
-  for (let i = 0; i < 30 && !(await musicPlays(page)); i++) await page.waitForTimeout(100);
+  await page
+    .waitForFunction(() => [...window.__media].some((media) => !media.paused && media.src.includes('intro')), null, { timeout: 3000 })
+    .catch(() => {});
   assert.equal(await musicPlays(page), true, 'the home music plays on the home');
 }
 
@@ -184,7 +202,7 @@ describe('addresses typed by hand open the home', () => {
       const { context, page, errors } = await openTab(browser, { path });
       // A Your Questions game waits for the stored list through its countdown, then finds it empty.
       await expectScreen(page, 'menu-0', path.includes('gameType=3') ? 100 : 30);
-      await page.waitForTimeout(500);
+      await waitForQuiet(page, { quiet: 400 });
       await expectScreen(page, 'menu-0');
       // Nothing was counted or paid for a game that could not be played.
       const stored = await page.evaluate(() => localStorage.getItem('userInfos'));
@@ -243,7 +261,7 @@ describe('a dialog that must be answered', () => {
     await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
     await page.keyboard.press('Escape');
     await page.goBack();
-    await page.waitForTimeout(500);
+    await waitForQuiet(page);
     assert.equal(await dialog.isVisible(), true, 'the prompt is still shown');
     assert.match(page.url(), /\/game/);
     const before = JSON.parse(await page.evaluate(() => localStorage.getItem('userInfos')));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Red', 'Green', 'Pink'] },
@@ -29,10 +29,18 @@ async function centredMember(page) {
 }
 
 async function waitForCentredMember(page, memberId) {
-  for (let i = 0; i < 40; i++) {
-    if ((await centredMember(page)) === memberId) return;
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const box = document.querySelector('[data-testid="member-carousel"]')?.getBoundingClientRect();
+        if (!box) return false;
+        const cover = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid^="member-cover-"]');
+        return cover?.getAttribute('data-testid') === `member-cover-${wanted}`;
+      },
+      memberId,
+      { timeout: 4000 },
+    )
+    .catch(() => {});
   assert.equal(MEMBER_NAMES[await centredMember(page)], MEMBER_NAMES[memberId]);
 }
 
@@ -46,7 +54,7 @@ async function swipe(page, direction) {
   // About one move a frame, as a finger gives them.
   for (let step = 1; step <= 10; step++) {
     await page.mouse.move(from + ((to - from) * step) / 10, y);
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await page.mouse.up();
 }
@@ -103,7 +111,7 @@ describe('the home screen in the browser', () => {
     await context.close();
   });
 
-  test('Your Questions with no own questions shows the error dialog; the rules menu stays', async () => {
+  test('Your Questions with no own questions: OK keeps the rules menu, "Write one" opens the editor', async () => {
     const { context, page, errors } = await openApp(browser);
     await tap(page, 'Play');
     await tap(page, 'Classic');
@@ -112,10 +120,20 @@ describe('the home screen in the browser', () => {
     await dialog.waitFor();
     assert.match(await dialog.textContent(), /Error/);
     assert.match(await dialog.textContent(), /You have no custom questions, you cannot play this mode/);
-    assert.equal(await page.getByTestId('alert-button-1').count(), 0);
+    assert.equal(await page.getByTestId('alert-button-0').innerText(), 'OK');
+    assert.equal(await page.getByTestId('alert-button-1').innerText(), 'Write one');
     await page.getByTestId('alert-button-0').click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('Survival').waitFor();
+
+    await tap(page, 'Your Questions');
+    await page.getByTestId('alert-button-1').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="editor-input-question"]:visible').waitFor();
+    assert.match(page.url(), /\/my-questions\/edit$/);
+    // The home lies under it.
+    await page.goBack();
+    await page.getByText('VEYRA QUIZ').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -187,7 +205,7 @@ describe('the home screen in the browser', () => {
     await waitForCentredMember(page, 1);
     await page.getByTestId('member-arrow-left').click();
     await page.getByTestId('member-arrow-right').click();
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
     await waitForCentredMember(page, 1);
     assert.doesNotMatch(page.url(), /game/);
     assert.deepEqual(errors, []);
@@ -264,17 +282,18 @@ describe('from the home through a game', () => {
     assert.equal(await sound.getAttribute('aria-checked'), 'true');
     await sound.click();
     assert.equal(await sound.getAttribute('aria-checked'), 'false');
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'false');
+    // Written through the store's keeper, a moment after the tap.
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'false');
 
     await page.reload();
     await page.getByText('Add your question').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="home-sound"]')?.getAttribute('aria-checked') === 'false');
-    await page.waitForTimeout(1000);
+    await waitForQuiet(page, { quiet: 500 });
     assert.equal(await page.evaluate(() => window.__musicPlays), 0);
 
     await page.getByTestId('home-sound').click();
     await page.waitForFunction(() => window.__musicPlays > 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'true');
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'true');
     assert.deepEqual(errors, []);
     await context.close();
   });

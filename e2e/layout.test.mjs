@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, playFastGameOnClock, questionPlayable, runClockUntil, waitForQuiet, waitForStill } from './browser.mjs';
 
 const SIZES = ['320x568', '360x640', '360x740', '412x915', '430x932', '768x1024', '1280x800'];
 const PHONES = ['320x568', '360x640'];
@@ -23,14 +23,9 @@ const OWN_QUESTIONS = JSON.stringify([
   { id: 1, question: 'Which colour is the sky?', correctAnswer: 'Blue', answers: ['Blue', 'Green', 'Red', 'Brown'] },
 ]);
 
-async function waitForPlay(page) {
-  await page.getByTestId('option-0').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="question-area"]')).pointerEvents !== 'none');
-}
-
 /** Plays the one own question, wrong unless `right`: Survival ends at once, with a first best when right. */
 async function endOneQuestionGame(page, right = false) {
-  await waitForPlay(page);
+  await runClockUntil(page, questionPlayable);
   const texts = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`option-${i}`).innerText()));
   const correct = texts.indexOf('Blue');
   await page.getByTestId(`option-${right ? correct : correct === 0 ? 1 : 0}`).click();
@@ -41,19 +36,15 @@ const END_GAMES = {
   survival: (best) => ({
     path: '/game?gameType=3&rulesType=0',
     stored: { questions: OWN_QUESTIONS },
+    clock: true,
     play: (page) => endOneQuestionGame(page, best),
   }),
   fast: (best) => ({
     path: '/game?gameType=0&rulesType=1',
     random: 0.3,
     stored: best ? {} : { '@UserData:highScore:0:1': '99' },
-    async play(page) {
-      for (let question = 0; question < 10; question++) {
-        await waitForPlay(page);
-        await page.getByTestId('option-0').click();
-        if (question < 9) await page.waitForTimeout(1100);
-      }
-    },
+    clock: true,
+    play: playFastGameOnClock,
   }),
 };
 const END_BUTTONS = ['end-retry', 'end-main-menu', 'end-rate-us', 'end-review', 'end-share'];
@@ -101,7 +92,8 @@ function inkOf(page, testId) {
   });
 }
 
-describe('the layout on every screen size', () => {
+// Each test has a context of its own: two at a time.
+describe('the layout on every screen size', { concurrency: 2 }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -145,7 +137,7 @@ describe('the layout on every screen size', () => {
           await page.goto(new URL(menu.path, page.url()).href);
           const index = MENUS.indexOf(menu);
           await page.getByTestId(`menu-${index}`).waitFor();
-          await page.waitForTimeout(200);
+          await waitForQuiet(page, { quiet: 150 });
           const buttons = [];
           for (let button = 0; button < menu.buttons; button++) {
             const testId = `menu-${index}-button-${button}`;
@@ -198,7 +190,7 @@ describe('the layout on every screen size', () => {
         for (const category of CATEGORIES) {
           if (category.id > 0) await page.goto(new URL(`/cards/collection?collectionId=${category.id}`, page.url()).href);
           await shown(page, 'header-title').getByText(category.categoryName).waitFor();
-          await page.waitForTimeout(150);
+          await waitForQuiet(page, { quiet: 150 });
           const title = await inkOf(page, 'header-title');
           const back = await box(page, 'header-back');
           const coins = await shown(page, 'header-coins').evaluate((node) => {
@@ -221,7 +213,7 @@ describe('the layout on every screen size', () => {
       test(`${size}, ${locale}: the cards home's two buttons inside the column, labels of 13 px or more, close under the slide`, async () => {
         const { context, page, errors } = await openApp(browser, { size, locale, path: '/cards' });
         await page.getByTestId('buy-card').waitFor();
-        await page.waitForTimeout(300);
+        await waitForQuiet(page, { quiet: 150 });
         const column = await box(page, 'app-column');
         for (const testId of ['buy-card', 'watch-ad']) {
           const rect = await box(page, testId);
@@ -252,10 +244,10 @@ describe('the layout on every screen size', () => {
           test(`${size}, ${locale}, ${game}${best ? ', a new best' : ''}: every end panel text inside its box, every button whole on the screen and ${MIN_BUTTON_HEIGHT} high`, async () => {
             const [width, height] = size.split('x').map(Number);
             const road = END_GAMES[game](best);
-            const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random });
+            const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random, clock: road.clock });
             await road.play(page);
             await page.getByTestId('end-panel').waitFor({ timeout: 20_000 });
-            await page.waitForTimeout(600);
+            await waitForStill(page.getByTestId('end-panel'), { opaque: true });
             assert.equal(await page.getByTestId('end-new-best').count(), best ? 1 : 0, 'the new best line');
             const screen = { x: 0, y: 0, width, height };
             const panel = await box(page, 'end-panel');
@@ -295,6 +287,7 @@ describe('the layout on every screen size', () => {
         locale: 'fr-FR',
         path: road.path,
         stored: road.stored,
+        clock: road.clock,
         prepare: (ctx) =>
           ctx.addInitScript(() => {
             const setItem = Storage.prototype.setItem;
@@ -306,8 +299,8 @@ describe('the layout on every screen size', () => {
       });
       await road.play(page);
       await page.getByTestId('save-notice').waitFor({ timeout: 6_000 });
-      await page.getByTestId('end-panel').waitFor();
-      await page.waitForTimeout(400);
+      await waitForStill(page.getByTestId('end-panel'), { opaque: true });
+      await waitForStill(page.getByTestId('save-notice'));
       const notice = await box(page, 'save-notice');
       assert.ok(notice.y + notice.height <= height, `the notice ${show(notice)} leaves the screen`);
       for (const testId of ['end-game-over', ...END_BUTTONS]) {
@@ -321,7 +314,7 @@ describe('the layout on every screen size', () => {
   }
 
   test('1280x800: the alerts\' backdrop and the end panel\'s dark layer cover the whole window', async () => {
-    const { context, page, errors } = await openApp(browser, { size: '1280x800' });
+    const { context, page, errors } = await openApp(browser, { size: '1280x800', clock: true });
     await page.getByText('Play', { exact: true }).click();
     await page.getByText('Classic', { exact: true }).click();
     await page.getByText('Your Questions', { exact: true }).click();

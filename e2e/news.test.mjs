@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import couch from '../scripts/news/couch.cjs';
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 const APP_NEWS_URL = (process.env.TANDORA_NEWS_URL || 'http://127.0.0.1:5984/news').replace(/\/+$/, '');
 const ADMIN = { name: 'admin', password: 'browser-test-password' };
@@ -140,7 +140,7 @@ describe('the news screen in the browser', () => {
       const box = await waitForPicture(page, 0);
       assert.equal(Math.round(box.width), 412 - 40);
       assert.ok(Math.abs(box.height - (box.width * 360) / 640) <= 1, `picture height ${box.height}`);
-      await page.waitForTimeout(300);
+      await waitForQuiet(page);
       assert.deepEqual(await cards(page), expected);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(errors, []);

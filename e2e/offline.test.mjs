@@ -1,6 +1,6 @@
-// The web app installed and offline: its service worker precaches the export, the game plays with the
-// network gone, the news is never cached, a new export takes over the cache whole once the player
-// accepts the update, and the manifest passes Chromium's installability checks.
+// The web app installed and offline: its service worker precaches the app's shell (e2e/offlineFill.test.mjs
+// has the rest, and a game with the network gone), the news is never cached, a new export takes over the
+// cache whole once the player accepts the update, and the manifest passes Chromium's installability checks.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,11 +20,10 @@ const BUNDLES = '_expo/static/js/web';
 
 /** Waits until the worker is active, its precache filled; returns the cached addresses. */
 async function cachedAddresses(page) {
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)))) {
-    assert.ok(Date.now() < deadline, 'the service worker is active within 60 s');
-    await page.waitForTimeout(250);
-  }
+  const active = await page.evaluate(() =>
+    Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 60_000))]),
+  );
+  assert.ok(active, 'the service worker is active within 60 s');
   return page.evaluate(async () => {
     const urls = [];
     for (const name of await caches.keys()) {
@@ -32,14 +31,6 @@ async function cachedAddresses(page) {
       for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
     }
     return urls;
-  });
-}
-
-async function waitForPlay(page) {
-  await page.getByTestId('option-0').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => {
-    const area = document.querySelector('[data-testid="question-area"]');
-    return area && getComputedStyle(area).pointerEvents !== 'none';
   });
 }
 
@@ -70,19 +61,18 @@ describe('offline and installable', () => {
     await browser?.close();
   });
 
-  test('after one visit the game opens and plays a Fast Game to its end with the network gone', async () => {
+  test('after one visit the home opens with the network gone; the news is never cached', async () => {
     const { context, page, errors } = await openApp(browser, {
       contextOptions: WITH_WORKER,
       prepare: (ctx) => ctx.route(`${APP_NEWS_URL}/**`, (route) => route.fulfill({ json: NEWS, headers: { 'Access-Control-Allow-Origin': '*' } })),
     });
-    const consoleLines = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
     await page.getByTestId('home-coins').waitFor();
     const cached = await cachedAddresses(page);
-    // The scripts, the page, a font, pictures and sounds of the export.
-    for (const pattern of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, /\.ttf$/, /\.png$/, /\.jpg$/, /\.mp3$/]) {
+    // The shell: the scripts, the page, the fonts, the home's pictures and music.
+    for (const pattern of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, /\.ttf$/, /lumiro_band\.[0-9a-f]+\.png$/, /intro\.[0-9a-f]+\.mp3$/]) {
       assert.ok(cached.some((url) => pattern.test(url)), `the precache holds ${pattern}`);
     }
+    assert.deepEqual(cached.filter((url) => /\/(guess_images|cards|covers)\/|_sample_/.test(url)), [], 'no deck file in the precache');
     assert.ok(!cached.some((url) => url.includes('_all_docs')), 'the news is not cached');
 
     await page.getByTestId('home-news').click();
@@ -94,19 +84,9 @@ describe('offline and installable', () => {
     await page.getByTestId('home-coins').waitFor();
     // The news reads the network: offline, nothing comes from a cache.
     await page.getByTestId('home-news').click();
-    await page.waitForTimeout(2000);
+    await page.getByTestId('news-failed').waitFor();
     assert.ok(!(await page.locator('body').innerText()).includes('Read from the network'), 'no cached news');
 
-    await page.goto(`${BASE_URL}/game?gameType=0&rulesType=1`);
-    await page.getByTestId('countdown-text').getByText('Ready?').waitFor();
-    for (let question = 0; question < 10; question++) {
-      await waitForPlay(page);
-      await page.getByTestId('option-0').click();
-      if (question < 9) await page.waitForTimeout(1100);
-    }
-    await page.getByTestId('end-panel').waitFor();
-    // The sounds came from the cache too.
-    assert.deepEqual(consoleLines.filter((line) => line.includes('failed to load the sound')), []);
     assert.deepEqual(errors, []);
     await context.close();
   });

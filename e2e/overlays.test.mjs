@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { holdSongRequests, launchBrowser, openApp } from './browser.mjs';
+import { holdSongRequests, launchBrowser, openApp, waitForQuiet, waitForStill } from './browser.mjs';
 
 const record = (fields = {}) =>
   JSON.stringify({ nbGames: 1, nbCoins: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [], ...fields });
@@ -63,11 +63,11 @@ describe('a tap that changes screen stays on the screen it was made on', () => {
   ]) {
     test(`touching a category slide's ${spot} opens the collection and nothing on it`, async () => {
       const { page, context, errors } = await openCards(browser, { cardsOwned: EVERY_CARD });
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByTestId('category-slide-0').first());
       const { x, y } = at(await page.getByTestId('category-slide-0').first().boundingBox());
       await page.touchscreen.tap(x, y);
       await page.getByTestId('collection-grid').waitFor();
-      await page.waitForTimeout(600);
+      await waitForQuiet(page, { quiet: 400 });
       assert.equal(await page.getByTestId('card-zoom').count(), 0, 'no card opened enlarged');
       // The next tap on the new screen does its work.
       const tile = await page.getByTestId('card-tile-0').boundingBox();
@@ -80,8 +80,7 @@ describe('a tap that changes screen stays on the screen it was made on', () => {
 
   test('touching a member cover opens that quiz and nothing under the finger', async () => {
     const { page, context, errors } = await openApp(browser, { path: '/members' });
-    await page.getByTestId('member-carousel').waitFor();
-    await page.waitForTimeout(300);
+    await waitForStill(page.getByTestId('member-cover-0').first());
     const box = await page.getByTestId('member-cover-0').first().boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForURL(/\/game\?gameType=2&rulesType=0&memberId=0/);
@@ -199,6 +198,8 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText('Do you really want to buy a card ?').waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
+      // A Back kept by the app is rolled forward again by the navigation library, a moment later.
+      await page.waitForURL(/\/cards$/, { timeout: 5000 }).catch(() => {});
       assert.ok(page.url().endsWith('/cards'), `after the confirmation: ${page.url()}`);
       assert.equal(await page.getByTestId('card-opening').count(), 0, 'nothing bought');
       // The last coins go on one card; the next purchase is refused.
@@ -212,6 +213,8 @@ describe('dialogs with a cancel button answer Escape and Back', () => {
       await dialog.getByText("You don't have enough money !").waitFor();
       await answer(page);
       await dialog.waitFor({ state: 'detached' });
+      // A Back kept by the app is rolled forward again by the navigation library, a moment later.
+      await page.waitForURL(/\/cards$/, { timeout: 5000 }).catch(() => {});
       assert.ok(page.url().endsWith('/cards'), `after "Sorry": ${page.url()}`);
       assert.equal((await storedRecord(page)).cardsOwned.length, 1);
       assert.deepEqual(errors, []);
@@ -240,7 +243,7 @@ describe('while the cards home loads a video, the browser history stays put', ()
     await page.getByTestId('loading-overlay').waitFor();
     for (const move of ['goForward', 'goBack', 'goForward']) {
       await page[move]();
-      await page.waitForTimeout(400);
+      await waitForQuiet(page);
       assert.ok(page.url().endsWith('/cards'), `${move}: ${page.url()}`);
       assert.equal(await page.getByTestId('collection-grid').count(), 0, `${move}: no collection`);
       assert.equal(await page.getByTestId('loading-overlay').count(), 1);

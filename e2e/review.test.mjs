@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openApp } from './browser.mjs';
+import { answer, BASE_URL, launchBrowser, openApp } from './browser.mjs';
 
 const SHOTS = process.env.REVIEW_SHOTS;
 
@@ -23,11 +23,13 @@ async function playFastGame(page) {
     await waitForPlay(page);
     if (question === 0 && (await page.getByTestId('timer').innerText()).trim() === '10') {
       timedOut = true;
-      await page.waitForTimeout(11_200);
+      // The 10 s run out at once on Playwright's clock.
+      const before = await page.getByTestId('progress').innerText();
+      await page.clock.runFor(11_200);
+      await page.waitForFunction((text) => document.querySelector('[data-testid="progress"]')?.textContent !== text, before);
       continue;
     }
-    await page.getByTestId('option-0').click();
-    if (question < 9) await page.waitForTimeout(1100);
+    await answer(page, 0);
   }
   await page.getByTestId('end-panel').waitFor();
   return timedOut;
@@ -57,9 +59,12 @@ describe('the review and the share after a game', () => {
     test(`${locale}: every question of the game in order; Back and Escape return to the end panel; Share copies the result`, async () => {
       const { context, page, errors } = await openApp(browser, {
         locale,
+        clock: true,
         contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
       });
-      // Through the menus, so the browser's history has the home under the game.
+      // Through the menus, so the browser's history has the home under the game. The start has settled
+      // first (the idle prefetch comes after the stack): a tap while the home moves into the stack can be lost.
+      await page.waitForFunction(() => document.querySelector('link[rel="prefetch"]') !== null);
       for (const text of menus) await page.getByText(text, { exact: true }).click();
       const timedOut = await playFastGame(page);
       const score = Number((await page.getByTestId('score').innerText()).replace(/\D+/g, ''));
@@ -81,7 +86,7 @@ describe('the review and the share after a game', () => {
         const tag = locale.slice(0, 2);
         await page.screenshot({ path: join(SHOTS, `review-${tag}-412x915.png`) });
         await page.setViewportSize({ width: 1280, height: 800 });
-        await page.waitForTimeout(300);
+        await page.getByTestId('review').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         await page.screenshot({ path: join(SHOTS, `review-${tag}-1280x800.png`) });
         await page.setViewportSize({ width: 412, height: 915 });
       }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
 
 describe('start-up in the browser', () => {
   let browser;
@@ -15,7 +15,8 @@ describe('start-up in the browser', () => {
   test('a first launch shows the home screen with 0 coins and no page error', async () => {
     const { context, page, errors } = await openApp(browser);
     await page.getByText('VEYRA QUIZ').waitFor();
-    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    // "–" until start-up has read the (empty) store.
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-coins"]')?.textContent === '0');
     assert.equal(await page.title(), 'Tandora Veyra Quiz');
     // Hangul in song titles has a face of the app's own family, whatever fonts the system has.
     const hangulFaces = await page.evaluate(async () => (await document.fonts.load('20px "Lovelo-Black"', '종이등')).length);
@@ -25,14 +26,25 @@ describe('start-up in the browser', () => {
   });
 
   test('a display font still on its way at start: the home waits for it, then draws in it', async () => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    let asked;
+    const requested = new Promise((resolve) => (asked = resolve));
     const { context, page, errors } = await openApp(browser, {
+      waitUntil: 'commit',
       prepare: (context) =>
         context.route('**/*ArchivoBlack*.ttf', async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 1500));
+          asked();
+          await held;
           await route.continue();
         }),
     });
+    await requested;
+    // Held back, the face keeps the home from drawing.
+    await waitForQuiet(page, { quiet: 300 });
     const play = page.getByText('Play', { exact: true });
+    assert.equal(await play.count(), 0, 'the home waits for its face');
+    release();
     await play.waitFor();
     const { family, loaded } = await play.evaluate((node) => {
       const { fontFamily } = getComputedStyle(node);
@@ -70,7 +82,8 @@ describe('start-up in the browser', () => {
   test('invalid JSON under userInfos still starts the app with the defaults', async () => {
     const { context, page, errors } = await openApp(browser, { stored: { userInfos: '{"nbCoins": 15' } });
     await page.getByText('VEYRA QUIZ').waitFor();
-    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    // "–" until start-up has read the record, then its defaults.
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-coins"]')?.textContent === '0');
     assert.deepEqual(errors, []);
     await context.close();
   });

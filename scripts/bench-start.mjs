@@ -3,19 +3,22 @@
 // headless Chromium: JS loaded before the first screen is usable, first
 // contentful paint, time until that screen takes a tap (CPU 1x, 4x, 4x on a
 // slow mobile network; the goal is CPU 4x alone), the JS heap then and the
-// number of modules run. Script sizes are real gzip (level 6, as most web hosts
-// send) and brotli beside it.
+// number of modules run; the heap once the network is idle; the first visit's
+// bytes with the service worker; the Android Hermes bundle. Script sizes are
+// real gzip (level 6, as most web hosts send) and brotli beside it.
 // It prints medians and ratios against their goals and exits 0 whatever they
 // are; only a run that cannot happen fails. Then it runs the game benchmark.
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer, request as httpRequest } from 'node:http';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
+import { startupProbe as probe } from '../e2e/startupProbe.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
@@ -43,7 +46,12 @@ const CONDITIONS = [
   { key: 'net', label: 'CPU 4x + slow network', cpu: 4, network: SLOW_NETWORK },
 ];
 
-const GOALS = { interactive: 2.0, gzip: 2.5, heap: 2.0 };
+const GOALS = { interactive: 1.6, gzip: 1.9, heap: 2.0 };
+/** The first visit with the service worker and no tap, within a minute. */
+const FIRST_VISIT_GOAL = 3 * 1024 * 1024;
+const FIRST_VISIT_WINDOW = 60_000;
+/** How long no request must come for the network to count as idle. */
+const NETWORK_IDLE_MS = 1500;
 /** The condition the interactive goal is judged at: CPU 4x without network throttling. */
 const GOAL_CONDITION = 'cpu4';
 
@@ -144,129 +152,6 @@ async function serve(root) {
 
 // -- what runs inside the page ----------------------------------------------------
 
-/**
- * Installed before the page's own script. Resolves `window.__startup.ready`
- * once the first screen takes a tap: the Play button (or the blank's text)
- * laid out, visible and the top element at its centre.
- */
-function probe({ target, countModules, heapAtOnce }) {
-  const startup = { modulesRun: 0, modulesDefined: 0, fcp: NaN };
-  window.__startup = startup;
-  const painted = new Promise((resolvePaint) => {
-    new PerformanceObserver((list) => {
-      const entry = list.getEntriesByName('first-contentful-paint')[0];
-      if (entry) {
-        startup.fcp = entry.startTime;
-        resolvePaint();
-      }
-    }).observe({ type: 'paint', buffered: true });
-  });
-
-  if (countModules) {
-    // Metro's runtime sets a global `__d` that registers each module's factory;
-    // a factory runs once, when its module is first required.
-    let define;
-    Object.defineProperty(window, '__d', {
-      configurable: true,
-      get: () => define,
-      set(real) {
-        define = (factory, ...rest) => {
-          startup.modulesDefined++;
-          return real(function counted(...args) {
-            startup.modulesRun++;
-            return factory.apply(this, args);
-          }, ...rest);
-        };
-      },
-    });
-  }
-
-  const BLANK_TEXT = 'Open up App.tsx';
-  function findTarget() {
-    if (target === 'app') return document.querySelector('[data-testid="menu-0-button-0"]');
-    if (!document.body || !document.body.textContent.includes(BLANK_TEXT)) return null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.textContent.includes(BLANK_TEXT)) return node.parentElement;
-    }
-    return null;
-  }
-  function usable(element) {
-    if (!element.isConnected || element.getAttribute('aria-disabled') === 'true') return false;
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
-  }
-
-  startup.ready = new Promise((resolveReady) => {
-    let done = false;
-    const check = () => {
-      if (done) return;
-      const element = findTarget();
-      if (!element || !usable(element)) return;
-      done = true;
-      observer.disconnect();
-      const found = {
-        at: performance.now(),
-        modulesRun: startup.modulesRun,
-        modulesDefined: startup.modulesDefined,
-        // Here, in the load that asks for it only: a forced collection would delay the timed frame.
-        heap: heapAtOnce ? usedHeap() : NaN,
-      };
-      // Visible once drawn: a message posted from the frame callback runs after that frame's rendering.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => measured(performance.now(), found);
-        channel.port2.postMessage(0);
-      });
-    };
-    const usedHeap = () => {
-      if (typeof window.gc === 'function') {
-        window.gc();
-        window.gc();
-      }
-      return performance.memory ? performance.memory.usedJSHeapSize : NaN;
-    };
-    const measured = (at, found) => {
-      // The paint entry may come a little after the frame; then the figures and the heap.
-      const settled = Promise.race([painted, new Promise((wait) => setTimeout(wait, 3000))]);
-      settled.then(() =>
-        requestAnimationFrame(() => {
-          const fcp = startup.fcp;
-          // Scripts asked for before the home was there: what it waited for.
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime <= found.at && /\.js(\?|$)/.test(new URL(entry.name).pathname));
-          resolveReady({
-            interactive: at,
-            fcp,
-            jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-            jsGzip: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-            scripts: scripts.length,
-            scriptPaths: scripts.map((entry) => new URL(entry.name).pathname),
-            heap: found.heap,
-            modulesRun: found.modulesRun,
-            modulesDefined: found.modulesDefined,
-          });
-        }),
-      );
-    };
-    const observer = new MutationObserver(check);
-    const watch = () => {
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-      // Style and layout changes come without a mutation: look once a frame too.
-      const frame = () => {
-        check();
-        if (!done) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    };
-    watch();
-  });
-}
-
 // -- one load ---------------------------------------------------------------------
 
 async function loadOnce(browser, site, condition, { countModules = false, heapAtOnce = false } = {}) {
@@ -299,11 +184,91 @@ async function loadOnce(browser, site, condition, { countModules = false, heapAt
         throw new Error(`${site.name}, ${condition.label}: ${error.message ?? error}${errors.length ? ` (page error: ${errors[0]})` : ''}`);
       }
     }
+    if (heapAtOnce) result.idleHeap = await heapOnceIdle(page);
     const sized = (result.scriptPaths ?? []).map((path) => site.sizes.get(path));
     result.jsBrotli = sized.every(Boolean) ? sized.reduce((sum, size) => sum + size.brotli, 0) : NaN;
     return result;
   } finally {
     await context.close();
+  }
+}
+
+/** The used JS heap once no request has come for a while (the start settled), after two forced collections. */
+function heapOnceIdle(page) {
+  return page.evaluate(
+    ({ idleMs, limit }) =>
+      new Promise((resolveHeap) => {
+        const started = performance.now();
+        let last = performance.now();
+        new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
+        const look = () => {
+          const now = performance.now();
+          if (now - last < idleMs && now - started < limit) return setTimeout(look, 100);
+          if (typeof window.gc === 'function') {
+            window.gc();
+            window.gc();
+          }
+          resolveHeap(performance.memory ? performance.memory.usedJSHeapSize : NaN);
+        };
+        setTimeout(look, idleMs);
+      }),
+    { idleMs: NETWORK_IDLE_MS, limit: 30_000 },
+  );
+}
+
+/**
+ * A first visit with the service worker allowed and no tap: every byte the server sends (headers and
+ * compressed bodies, the worker's own fetches included) until the network has been idle a while, at
+ * most a minute.
+ */
+async function firstVisitBytes(browser, root) {
+  const upstream = await startStaticServer({ root });
+  let bytes = 0;
+  let lastAt = Date.now();
+  const open = new Set();
+  upstream.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      bytes += socket.bytesWritten;
+    });
+  });
+  upstream.on('request', () => (lastAt = Date.now()));
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(`http://127.0.0.1:${upstream.address().port}/`);
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    while (Date.now() - lastAt < 3000 && Date.now() - started < FIRST_VISIT_WINDOW) await new Promise((wait) => setTimeout(wait, 250));
+    return bytes + [...open].reduce((sum, socket) => sum + socket.bytesWritten, 0);
+  } finally {
+    await context.close();
+    upstream.closeAllConnections();
+    upstream.close();
+  }
+}
+
+/** The Android export of `cwd`: the Hermes bundle's size and the modules it defines (from a plain JS export). */
+function androidFigures(cwd) {
+  const out = mkdtempSync(join(tmpdir(), 'tandora-bench-android-'));
+  try {
+    const exportTo = (dir, extra) => {
+      const build = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dir, ...extra], {
+        cwd,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: ENV,
+      });
+      if (build.status !== 0) throw new Error(`the Android export in ${cwd} failed (exit ${build.status})`);
+      const bundles = join(dir, '_expo', 'static', 'js', 'android');
+      return readdirSync(bundles).map((name) => join(bundles, name));
+    };
+    const hbc = exportTo(join(out, 'hbc'), []).find((file) => file.endsWith('.hbc'));
+    const js = exportTo(join(out, 'js'), ['--no-bytecode']).find((file) => file.endsWith('.js'));
+    const source = readFileSync(js, 'utf8');
+    return { bytes: statSync(hbc).size, modulesDefined: source.match(/\b__d\(/g)?.length ?? NaN };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
 }
 
@@ -329,7 +294,7 @@ function printTable(headers, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-function report(samples, modules, heaps) {
+function report(samples, modules, heaps, extra) {
   const rows = [];
   const row = (label, pick, format, goal) => {
     const app = median(samples.app[pick.condition].map(pick.value));
@@ -357,8 +322,18 @@ function report(samples, modules, heaps) {
   }
   const heap = { app: median(heaps.app.map((s) => s.heap)), blank: median(heaps.blank.map((s) => s.heap)) };
   heap.ratio = heap.app / heap.blank;
-  rows.push(['JS heap after start', mbText(heap.app), mbText(heap.blank), ratioText(heap.ratio), heap.ratio <= GOALS.heap ? `<= ${GOALS.heap}x: met` : `<= ${GOALS.heap}x: MISSED`]);
+  rows.push(['JS heap when the home is usable', mbText(heap.app), mbText(heap.blank), ratioText(heap.ratio), '']);
   figures.heap = heap;
+  const idleHeap = { app: median(heaps.app.map((s) => s.idleHeap)), blank: median(heaps.blank.map((s) => s.idleHeap)) };
+  idleHeap.ratio = idleHeap.app / idleHeap.blank;
+  rows.push([
+    'JS heap once the network is idle',
+    mbText(idleHeap.app),
+    mbText(idleHeap.blank),
+    ratioText(idleHeap.ratio),
+    idleHeap.ratio <= GOALS.heap ? `<= ${GOALS.heap}x: met` : `<= ${GOALS.heap}x: MISSED`,
+  ]);
+  figures.idleHeap = idleHeap;
   const moduleRatio = modules.app.modulesRun / modules.blank.modulesRun;
   rows.push([
     'Modules run before the home',
@@ -368,6 +343,22 @@ function report(samples, modules, heaps) {
     '',
   ]);
   figures.modules = { app: modules.app, blank: modules.blank, ratio: moduleRatio };
+  if (extra.firstVisit !== undefined) {
+    rows.push([
+      'First visit, service worker, no tap',
+      mbText(extra.firstVisit),
+      '',
+      '',
+      extra.firstVisit <= FIRST_VISIT_GOAL ? '<= 3 MB: met' : '<= 3 MB: MISSED',
+    ]);
+    figures.firstVisit = extra.firstVisit;
+  }
+  if (extra.android) {
+    const { app: a, blank: b } = extra.android;
+    rows.push(['Android Hermes bundle', mbText(a.bytes), mbText(b.bytes), ratioText(a.bytes / b.bytes), '']);
+    rows.push(['Android modules in the bundle', String(a.modulesDefined), String(b.modulesDefined), ratioText(a.modulesDefined / b.modulesDefined), '']);
+    figures.android = extra.android;
+  }
 
   console.log(`\nTandora start-up against a blank Expo app (headless Chromium, 412x915 phone, medians of ${RUNS} interleaved loads each)\n`);
   printTable(['Measure', 'Tandora', 'blank', 'ratio', 'goal'], rows);
@@ -375,8 +366,10 @@ function report(samples, modules, heaps) {
     '\nHome interactive: the end of the first frame that draws the Play button (the blank: its text) laid out, visible and\nhit at its centre, from navigation start.' +
       '\nJS at start: every script asked for before then, as decoded (raw), as sent by the gzip front (gzip level 6, what the\nbrowser received) and as brotli would send it (quality 11, computed from the same bodies); CPU 1x.' +
       '\nThe interactive goal is judged at CPU 4x without network throttling; the slow-network line is for information.' +
-      `\nHeap: used JS heap after two forced collections the moment the home is usable (${HEAP_RUNS} extra loads each, CPU 1x).` +
-      '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).',
+      `\nHeap: used JS heap after two forced collections the moment the home is usable, and once no request has come for ${NETWORK_IDLE_MS} ms\n(the goal; ${HEAP_RUNS} extra loads each, CPU 1x).` +
+      '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).' +
+      '\nFirst visit: every byte the static server sends (brotli, headers included) with the service worker allowed and no tap,\nuntil no request has come for 3 s (at most a minute).' +
+      '\nAndroid: the Hermes bytecode bundle of each export and the modules it defines (a plain JS export counted). Which of them\nrun before the home on a phone needs a device: not measured here.',
   );
   return figures;
 }
@@ -418,7 +411,12 @@ async function main() {
       }
       process.stdout.write('\n');
     }
-    figures = report(samples, modules, heaps);
+    const extra = { firstVisit: await firstVisitBytes(browser, APP_DIR) };
+    if (!process.env.BENCH_SKIP_ANDROID) {
+      console.log('Exporting both apps for Android...');
+      extra.android = { app: androidFigures(ROOT), blank: androidFigures(BLANK_SOURCE) };
+    }
+    figures = report(samples, modules, heaps, extra);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s of loads)`);
     if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ figures, samples }, null, 2));
   } finally {

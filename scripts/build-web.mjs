@@ -1,24 +1,67 @@
 // The one web build: Expo's export, then a Workbox service worker that precaches
-// the export, so the game opens and plays with the network gone. Used by
-// `npm run build:web`, `npm start`, the browser tests and the benches.
+// the app's shell (the page, every script, the fonts, the home's pictures and
+// music), and a list of the rest (the decks' pictures and sounds) that the app
+// fetches into the worker's offline cache once the player shows they play.
+// Used by `npm run build:web`, `npm start`, the browser tests and the benches.
 //   node scripts/build-web.mjs [outputDir]
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER = 'sw.js';
+/** The files left out of the precache, with their sizes: what "available offline" downloads. */
+export const OFFLINE_LIST = 'offline-files.json';
+/** The worker's cache of those files, filled on purpose or as they are used. */
+export const OFFLINE_CACHE = 'tandora-offline';
+
+/** The shell: what the first visit precaches (every script and font, the page, its icons, the home's pictures and music). */
+const SHELL_PATTERNS = [
+  '*.{html,ico,webmanifest}',
+  'icons/**/*',
+  '_expo/**/*.{js,css}',
+  'assets/**/*.{ttf,otf,woff,woff2}',
+  // The pictures beside the decks' folders are the screens' own (logo, band, coin, arrows).
+  'assets/src/assets/images/*.{png,jpg,jpeg,svg}',
+  'assets/src/assets/sounds/intro.*.mp3',
+];
+/** The same shell, as the list of the other files tells it apart. */
+const SHELL_PATHS = [
+  /^[^/]+\.(html|ico|webmanifest)$/,
+  /^icons\//,
+  /^_expo\/.*\.(js|css)$/,
+  /^assets\/.*\.(ttf|otf|woff2?)$/,
+  /^assets\/src\/assets\/images\/[^/]+\.(png|jpe?g|svg)$/,
+  /^assets\/src\/assets\/sounds\/intro\.[^/]+\.mp3$/,
+];
+/** Everything the app can draw or play. */
+const MEDIA_PATH = /^assets\/.*\.(png|jpe?g|svg|mp3)$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, resolve(entry.parentPath ?? entry.path, entry.name)).split('\\').join('/'));
+}
 
 /** Metro's hashed names (index-<32 hex>.js, picture.<32 hex>.png): the name is the revision. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-/** Precaches every file of the export in `dir` and writes its service worker there; returns what it precached. */
+/**
+ * Precaches the shell of the export in `dir`, writes its service worker there and the list of the
+ * other files; returns what it precached and what is left for the offline fill.
+ */
 export async function addServiceWorker(dir) {
+  const rest = filesUnder(dir)
+    .filter((path) => MEDIA_PATH.test(path) && !SHELL_PATHS.some((shell) => shell.test(path)))
+    .sort()
+    .map((path) => ({ url: `/${path}`, size: statSync(resolve(dir, path)).size }));
+  const offline = { files: rest, bytes: rest.reduce((sum, file) => sum + file.size, 0) };
+  writeFileSync(resolve(dir, OFFLINE_LIST), `${JSON.stringify(offline)}\n`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    // The scripts, fonts, pictures, sounds, the page and its manifest and icons.
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,mp3,webmanifest}'],
+    globPatterns: SHELL_PATTERNS,
     globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
     swDest: resolve(dir, SERVICE_WORKER),
     // Hashed files need no revision of their own; the others (the page, the icons) get a hash of their content.
@@ -33,14 +76,22 @@ export async function addServiceWorker(dir) {
     clientsClaim: false,
     cleanupOutdatedCaches: true,
     cacheId: 'tandora',
-    // Nothing else is cached: the news and every other request go to the network.
-    runtimeCaching: [],
+    // The decks' pictures and sounds: from the offline cache once there (filled by the app, or as each is
+    // used), a sample's range requests answered from the whole cached file. The news and every other
+    // request go to the network.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: OFFLINE_CACHE, rangeRequests: true, cacheableResponse: { statuses: [200] } },
+      },
+    ],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  return { count, size };
+  return { count, size, offlineCount: offline.files.length, offlineBytes: offline.bytes };
 }
 
 /** Exports the web app to `outputDir` (relative to `cwd`) and adds its service worker. */
@@ -58,8 +109,10 @@ export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const outputDir = process.argv[2] ?? 'dist';
-    const { count, size } = await buildWeb({ outputDir });
-    console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB) in ${outputDir}/${SERVICE_WORKER}`);
+    const { count, size, offlineCount, offlineBytes } = await buildWeb({ outputDir });
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`Service worker: ${count} files precached (${mb(size)}) in ${outputDir}/${SERVICE_WORKER}`);
+    console.log(`Offline fill: ${offlineCount} more files (${mb(offlineBytes)}) listed in ${outputDir}/${OFFLINE_LIST}`);
   } catch (error) {
     console.error(String(error.message ?? error));
     process.exit(1);

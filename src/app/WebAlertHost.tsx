@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from '../core/services/alerts';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
-import { FULL_WINDOW } from '../ui/fullWindow';
+import { useFullWindow } from '../ui/fullWindow';
 import { Theme } from '../ui/theme';
 import { primaryButtonIndex } from '../platform/alerts';
 
@@ -38,10 +38,11 @@ export function WebAlertHost({ queue }: Props) {
     return () => window.removeEventListener('keydown', onKey, true);
   }, [shown, queue]);
 
+  const fullWindow = useFullWindow();
   if (!shown) return null;
   const primary = primaryButtonIndex(shown.buttons);
   return (
-    <View style={styles.overlay} testID="alert-overlay">
+    <View style={[fullWindow, styles.overlay]} testID="alert-overlay">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => queue.dismiss(shown.id)}
@@ -74,7 +75,6 @@ export function WebAlertHost({ queue }: Props) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...FULL_WINDOW,
     zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',

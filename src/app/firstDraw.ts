@@ -27,11 +27,11 @@ export class Gate {
  * table that names the files) has resolved; a failed `ready` is the sound
  * service's own failure: a log line and no sound.
  */
-export function soundsAfter(sounds: SoundService, gate: Gate, ready: () => Promise<unknown>): SoundService {
+export function soundsAfter(sounds: SoundService, gate: Gate, ready: (name: string) => Promise<unknown>): SoundService {
   return {
     load: (name) =>
       gate.opened
-        .then(ready)
+        .then(() => ready(name))
         .catch(() => undefined)
         .then(() => sounds.load(name)),
   };

@@ -1,8 +1,8 @@
 // Looks up the bundled pictures and sounds by the names the content uses.
-// Start-up carries only the pictures of the first screen (./startupAssets);
+// Start-up carries only the pictures of the first screen and its music (./startupAssets);
 // the whole table (./assetTable, one module per file) is loaded by
 // `loadAssetTable()`, which the other screens and the sounds wait for.
-import { startupPictureAssets } from './startupAssets';
+import { startupPictureAssets, startupSoundAssets } from './startupAssets';
 
 const IMAGES_PREFIX = 'src/assets/images/';
 const warned = new Set<string>();
@@ -52,5 +52,11 @@ export function pictureAsset(path: string): number | undefined {
 
 /** A sound by its file name, such as "correct.mp3" or "spark_line_sample_1.mp3". */
 export function soundAsset(name: string): number | undefined {
+  if (!table && has(startupSoundAssets, name)) return startupSoundAssets[name];
   return lookup(table?.soundAssets, 'sound', name);
+}
+
+/** True for a sound that needs no asset table (the home's music). */
+export function isStartupSound(name: string): boolean {
+  return has(startupSoundAssets, name);
 }

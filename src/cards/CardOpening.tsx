@@ -37,6 +37,7 @@ export function CardOpening({ show, card, close }: Props) {
       closeCardOpening={() => controller.closeCardOpening()}
       labels={{
         back: formatMessage('cards.opening.backLabel'),
+        backHint: formatMessage('cards.opening.backHint'),
         face: fillIn(formatMessage('cards.opening.faceLabel'), { name: card?.name ?? '', category }),
       }}
     />

@@ -2,9 +2,9 @@ import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { isRelaxedTimer, relaxedBest } from '../core/playSettings';
 import { dailyBonusStatus, DailyBonusStatus, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
-import { changeUserInfos, saveHighScore, type SaveOutcome } from '../core/state/persistence';
+import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
 import { offerDailyReminder } from './reminderOffer';
-import type { UserInfosChange } from '../core/state/saveKeeper';
+import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
 import {
   AnswerState,
@@ -160,7 +160,7 @@ export class GameController extends Controller<GameRecord> {
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
-      userNbCoins: user.userInfos.nbCoins,
+      userNbCoins: app.store.keeper.isRead(USER_INFOS_KEY) ? user.userInfos.nbCoins : null,
       highScore:
         dailyDay !== undefined
           ? (readDaily(user.userInfos)?.best ?? 0)
@@ -353,9 +353,9 @@ export class GameController extends Controller<GameRecord> {
     return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
   }
 
-  _hasDailyBonus(lastClaim: unknown): boolean {
+  _hasDailyBonus(lastClaim: unknown, at: Date = this.app.services.clock.now()): boolean {
     // The same rule as the home's bonus line.
-    return dailyBonusStatus(lastClaim, this.app.services.clock.now()) === DailyBonusStatus.READY;
+    return dailyBonusStatus(lastClaim, at) === DailyBonusStatus.READY;
   }
 
   _countUserPoints(score: number): MessageId | '' {
@@ -464,10 +464,9 @@ export class GameController extends Controller<GameRecord> {
     this._cancelPause();
     const { score } = this.state;
     this.app.services.analytics.logEvent('game_over', { score });
-    const bonus = this._hasDailyBonus(this._latestUserInfos().lastClaimedDailyBonus);
     this.setState({
       gameState: GameState.STATE_ENDGAME,
-      hasDailyBonus: bonus,
+      hasDailyBonus: false,
       endGameMessage: this._countUserPoints(score),
       isNewBest: this._beatsBest(score),
       review: [...this.answered],
@@ -484,14 +483,20 @@ export class GameController extends Controller<GameRecord> {
       perfect: score === this.state.questions.length,
     };
     const earnedBefore = this._achievements();
-    const saved = this._changeUserInfos(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras));
+    const { change, verdict } = withVerdict<UserInfos, UserInfosChange>(
+      gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras),
+    );
+    const saved = this._changeUserInfos(change);
     const askedRating = this._checkAskRate();
     this._saveHighScore();
     const generation = this.generation;
-    void saved.then(() => {
+    void saved.then(async (outcome) => {
       // Saved or kept, the player sees the panel; a kept credit stays in the store and goes with the next write.
+      // The bonus is announced only when the stored record took it from this game.
+      const stored = outcome === 'saved' ? await verdict : null;
+      const paid = stored !== null && stored.taken && this._hasDailyBonus(stored.before.lastClaimedDailyBonus, endedAt);
       if (generation !== this.generation || !this._isLive()) return;
-      this.setState({ isEndOverlayOpen: true, newAchievements: newlyEarned(earnedBefore, this._achievements()) });
+      this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true, newAchievements: newlyEarned(earnedBefore, this._achievements()) });
       // One question at a time: the reminder waits for an end without the rating prompt.
       if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
@@ -588,8 +593,9 @@ export class GameController extends Controller<GameRecord> {
   private _readStore(): void {
     const { userInfos } = this.app.store.getState().user;
     const best = this._shownBest(this.state.relaxed);
-    if (userInfos.nbCoins !== this.state.userNbCoins || best !== this.state.highScore) {
-      this.setState({ userNbCoins: userInfos.nbCoins, highScore: best });
+    const coins = this.app.store.keeper.isRead(USER_INFOS_KEY) ? userInfos.nbCoins : null;
+    if (coins !== this.state.userNbCoins || best !== this.state.highScore) {
+      this.setState({ userNbCoins: coins, highScore: best });
     }
   }
 

@@ -59,7 +59,8 @@ export interface GameRecord {
   questionFadeMs: number;
   isEndOverlayOpen: boolean;
   /** From the store: the player's coins and the best under this game's key. */
-  userNbCoins: number;
+  /** Null until the stored record has been read. */
+  userNbCoins: number | null;
   highScore: BestScore | undefined;
   /** The ended game beat the best stored when it ended. */
   isNewBest: boolean;

@@ -5,7 +5,7 @@ import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingC
 import { Route } from '../core/routes';
 import { currentStreak } from '../core/streaks';
 import { dailyStreak, playedToday, readDaily } from '../core/dailyRecord';
-import { changeUserInfos } from '../core/state/persistence';
+import { changeUserInfos, USER_INFOS_KEY } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
 import { isPlayableQuestion } from '../core/state/userInfos';
 import { RewardedVideoEvent } from '../core/services/ads';
@@ -33,11 +33,11 @@ export const DEFAULT_STATE: HomeMenuState = {
 };
 
 export interface HomeState extends HomeMenuState {
-  /** Read from the store each time the screen is drawn. */
-  nbCoins: number;
+  /** Read from the store each time the screen is drawn; null until the stored record has been read. */
+  nbCoins: number | null;
   rewardBadge: number;
-  /** What the line under the menus says of the daily bonus, by the game's own rule. */
-  dailyBonus: DailyBonusStatus;
+  /** What the line under the menus says of the daily bonus, by the game's own rule; 'unread' before the record is read. */
+  dailyBonus: DailyBonusStatus | 'unread';
   /** The player's sound switch: the music and the answer sounds. */
   soundOn: boolean;
   /** Every question's time doubled, from the player's record. */
@@ -147,7 +147,11 @@ export class HomeController extends Controller<HomeState> {
   navigateToYourQuestionsGame(): void {
     const { services, store, formatMessage } = this.app;
     if (!store.getState().user.questions.some(isPlayableQuestion)) {
-      services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'));
+      // Beside OK, the way out: the editor.
+      services.alerts.show(formatMessage('global.error'), formatMessage('error.noQuestions'), [
+        { text: 'OK', style: 'cancel' },
+        { text: formatMessage('error.noQuestions.write'), onPress: () => this.navigateToWriteQuestion() },
+      ]);
       return;
     }
     if (!this.canOpen(Route.ROUTE_GAME)) return;
@@ -158,6 +162,13 @@ export class HomeController extends Controller<HomeState> {
       this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS }),
     );
     this._setMenu(DEFAULT_STATE);
+  }
+
+  /** The editor for a new question, straight over the home: once it is saved, Your Questions can be played. */
+  navigateToWriteQuestion(): void {
+    if (!this.canOpen(Route.ROUTE_ADD_QUESTION)) return;
+    this._setMenu(DEFAULT_STATE);
+    this._leave(() => this.app.navigator.navigate(Route.ROUTE_ADD_QUESTION));
   }
 
   navigateToPickYourMember(): void {
@@ -328,6 +339,14 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
 function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak' | 'daily'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
+  // No figure or promise before the stored record is known: it may say otherwise.
+  const settings = {
+    relaxedTimer: isRelaxedTimer(userInfos),
+    haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
+  };
+  if (!app.store.keeper.isRead(USER_INFOS_KEY)) {
+    return { nbCoins: null, rewardBadge: 0, dailyBonus: 'unread', ...settings, dailyStreak: 0, daily: { playedToday: false, score: 0, best: 0, streak: 0 } };
+  }
   return {
     nbCoins: userInfos.nbCoins,
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),

@@ -13,10 +13,11 @@ import type { RouteAvailability } from './routeGuard';
 // The home is the root screen: back on its top menu sends the app away, as Android does for a root.
 const exitApp = Platform.OS === 'android' ? () => BackHandler.exitApp() : undefined;
 
-const DAILY_BONUS_LINES: Record<DailyBonusStatus, MessageId> = {
+const DAILY_BONUS_LINES: Record<DailyBonusStatus | 'unread', MessageId> = {
   [DailyBonusStatus.LATER]: 'home.dailyBonus.later',
   [DailyBonusStatus.READY]: 'home.dailyBonus.ready',
   [DailyBonusStatus.WON]: 'home.dailyBonus.won',
+  unread: 'home.dailyBonus.unread',
 };
 
 /** The bonus line, then the days in a row once there are two. */

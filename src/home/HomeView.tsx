@@ -22,7 +22,7 @@ export interface HomeMenuButton {
 }
 
 interface Props {
-  nbCoins: number;
+  nbCoins: number | null;
   currentMenuIndex: number;
   /** The buttons of the menu shown, top to bottom. */
   buttons: HomeMenuButton[];

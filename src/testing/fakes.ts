@@ -7,6 +7,7 @@ import {
   type RewardedVideoEvent,
   type RewardedVideoListener,
 } from '../platform/ads';
+import type { RewardVerdict } from '../core/services/ads';
 import { AlertQueue } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
 import { ListenerSet, type AppActivity, type AppActivityService } from '../platform/appState';
@@ -165,6 +166,12 @@ export class FakeTabs {
 
   constructor(readonly store: MemoryStore) {}
 
+  /** Another tab clears the whole store (`localStorage.clear()`): every tab hears of it. */
+  clear(): void {
+    this.store.data.clear();
+    for (const listeners of this.listeners.values()) for (const listener of [...listeners]) void Promise.resolve().then(() => listener(null));
+  }
+
   /** The storage and the sync one tab sees. */
   openTab(): { storage: KeyValueStore; storageSync: StorageSync } {
     const tab = this.nextTab++;
@@ -307,7 +314,12 @@ export class FakeAdClient implements RewardedAdClient {
   /** Set by a test that plays the consent form's privacy options. */
   privacyOptions?: AdPrivacyOptions;
   readonly calls: ('load' | 'show')[] = [];
+  /** What the app said of each finished video's reward, in order. */
+  readonly rewardReports: RewardVerdict[] = [];
   private readonly emitter = new RewardedVideoEmitter();
+  reportReward(verdict: RewardVerdict): void {
+    this.rewardReports.push(verdict);
+  }
   initialise(settings: RewardedAdSettings): void {
     this.settings = settings;
   }

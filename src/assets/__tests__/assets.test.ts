@@ -1,5 +1,5 @@
-import { installAssetTable, loadAssetTable, pictureAsset, soundAsset, type AssetTable } from '../assets';
-import { startupPictureAssets } from '../startupAssets';
+import { installAssetTable, isStartupSound, loadAssetTable, pictureAsset, soundAsset, type AssetTable } from '../assets';
+import { startupPictureAssets, startupSoundAssets } from '../startupAssets';
 
 jest.mock('../assetTable', () => ({
   pictureAssets: { 'coin.png': 11, 'guess_images/abrel.jpg': 12 },
@@ -16,7 +16,10 @@ describe('asset lookup', () => {
   describe('before the whole table is loaded', () => {
     beforeAll(() => installAssetTable(undefined as unknown as AssetTable));
 
-    it('finds the start-up pictures only, and says why another is missing', () => {
+    it('finds the start-up pictures and the home music only, and says why another is missing', () => {
+      expect(soundAsset('intro.mp3')).toBe(startupSoundAssets['intro.mp3']);
+      expect(soundAsset('intro.mp3')).toBeDefined();
+      expect([isStartupSound('intro.mp3'), isStartupSound('correct.mp3')]).toEqual([true, false]);
       expect(pictureAsset('lumiro_logo.png')).toBe(startupPictureAssets['lumiro_logo.png']);
       expect(pictureAsset('lumiro_logo.png')).toBeDefined();
       expect(pictureAsset('guess_images/abrel.jpg')).toBeUndefined();

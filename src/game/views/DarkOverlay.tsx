@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FULL_WINDOW } from '../../ui/fullWindow';
+import { useFullWindow } from '../../ui/fullWindow';
 import { useFocusTrap } from '../../ui/focusTrap';
 import { LightStatusBar } from '../../ui/safeArea';
 
@@ -15,10 +15,11 @@ interface Props {
 export function DarkOverlay({ style, children }: Props) {
   // The game under it cannot be reached by the keyboard.
   const trapFocus = useFocusTrap<View>();
+  const fullWindow = useFullWindow();
   return (
     <View ref={trapFocus} style={[StyleSheet.absoluteFill, style]} testID="dark-overlay">
-      <BlurView intensity={25} tint="dark" style={FULL_WINDOW} />
-      <View style={[FULL_WINDOW, styles.shade]} />
+      <BlurView intensity={25} tint="dark" style={fullWindow} />
+      <View style={[fullWindow, styles.shade]} />
       <LightStatusBar />
       {children}
     </View>

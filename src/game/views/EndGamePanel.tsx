@@ -5,6 +5,7 @@ import { bestScoreValue } from '../../core/state/userSlice';
 import type { FormatMessage, MessageId } from '../../i18n/messages';
 import { labelled } from '../../i18n/messages';
 import { AppButton } from '../../ui/AppButton';
+import { COINS_UNKNOWN } from '../../ui/CoinCounter';
 import { FitText } from '../../ui/FitText';
 import { coinPicture } from '../../ui/images';
 import { useNoticeRoom } from '../../ui/SaveNotice';
@@ -14,7 +15,7 @@ import { DAILY_BONUS } from '../../core/economy';
 export interface EndGamePanelProps {
   score: number;
   hasDailyBonus: boolean;
-  userNbCoins: number;
+  userNbCoins: number | null;
   highScore: BestScore | undefined;
   endGameMessage: MessageId | '';
   /** The game beat the stored best: the record leads the panel and the message steps back. */
@@ -63,7 +64,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
       <View style={styles.coinRow}>
         <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
         <Text style={styles.coinText} testID="end-coins">
-          {`${userNbCoins} (+${score})${bonus}`}
+          {`${userNbCoins ?? COINS_UNKNOWN} (+${score})${bonus}`}
         </Text>
       </View>
       <FitText style={styles.gameOver} fontSize={short ? 44 : 50} minFontSize={28} maxLines={1} testID="end-game-over">

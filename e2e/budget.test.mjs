@@ -1,0 +1,76 @@
+// Budgets for the web start-up: the scripts loaded before the home takes a tap and the modules run by
+// then, and the idle prefetch of the other screens. The start-up leans on the bundler's chunk loader
+// (the prefetch swaps it for a link) and on a resolver redirect (metro.config.js): an upgrade that
+// quietly undoes either fails here.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp } from './browser.mjs';
+import { startupProbe } from './startupProbe.mjs';
+
+/**
+ * What the home may cost, a little over today's figures (3 scripts, 189 KB as this server sends them,
+ * 732 KB decoded, 288 modules run). Raise one only with the reason beside it.
+ */
+const BUDGET = { scripts: 3, sentKB: 200, rawKB: 760, modulesRun: 300 };
+
+/** The chunks fetched once the home is idle: the screens, the launch language's banks, the asset table. */
+const PREFETCHED = ['GameScreen', 'motionScreens', 'QuestionManagerScreen', 'QuestionEditorScreen', 'NewsScreen', 'en', 'assetTable'];
+const LAZY_SCREENS = PREFETCHED.slice(0, 5);
+
+const chunkName = (url) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1];
+
+async function measureStart(browser) {
+  const opened = await openApp(browser, {
+    waitUntil: 'commit',
+    prepare: (context) => context.addInitScript(startupProbe, { target: 'app', countModules: true, heapAtOnce: false }),
+  });
+  const figures = await opened.page.evaluate(() => window.__startup.ready);
+  return { ...opened, figures };
+}
+
+describe('the web start-up stays within its budget', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('scripts loaded and modules run before the home takes a tap', async (t) => {
+    const { context, errors, figures } = await measureStart(browser);
+    const seen = {
+      scripts: figures.scripts,
+      sentKB: Math.round(figures.jsGzip / 1024),
+      rawKB: Math.round(figures.jsRaw / 1024),
+      modulesRun: figures.modulesRun,
+    };
+    t.diagnostic(`before the home: ${JSON.stringify(seen)} (budget ${JSON.stringify(BUDGET)})`);
+    for (const [measure, limit] of Object.entries(BUDGET)) {
+      assert.ok(seen[measure] <= limit, `${measure}: ${seen[measure]} over the budget of ${limit} (${figures.scriptPaths.join(', ')})`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('once the home is idle, the other screens are fetched as prefetch links and none of them runs', async () => {
+    const { context, page, errors } = await measureStart(browser);
+    await page
+      .waitForFunction((count) => document.querySelectorAll('link[rel="prefetch"]').length >= count, PREFETCHED.length, { timeout: 15_000 })
+      .catch(() => {});
+    const { links, scripts } = await page.evaluate(() => ({
+      links: [...document.querySelectorAll('link[rel="prefetch"]')].map((link) => ({ href: link.href, as: link.getAttribute('as') })),
+      scripts: [...document.querySelectorAll('script[src]')].map((script) => script.src),
+    }));
+    assert.deepEqual(links.map((link) => chunkName(link.href)).sort(), [...PREFETCHED].sort(), JSON.stringify(links));
+    assert.ok(links.every((link) => link.as === 'script'));
+    const ran = scripts.map(chunkName).filter((name) => LAZY_SCREENS.includes(name));
+    assert.deepEqual(ran, [], 'no screen chunk is run before its screen opens');
+    // Every link names a file the server has.
+    const statuses = await page.evaluate((hrefs) => Promise.all(hrefs.map(async (href) => (await fetch(href)).status)), links.map((link) => link.href));
+    assert.ok(statuses.every((status) => status === 200), JSON.stringify(statuses));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

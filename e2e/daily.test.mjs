@@ -222,9 +222,9 @@ describe('the play settings on the home', () => {
         assert.ok(retry.height >= 44);
         // The overlay's fade-in is over before the colours are measured.
         await page.waitForTimeout(900);
-        // The marked option can lie right under the score lines, and axe takes its colour for theirs: it cannot
-        // see the overlay's blur and 80 % black between them (the same happens without the achievement's line).
-        assert.deepEqual(await axe(page, { disableRules: ['color-contrast'] }), []);
+        // On a window wider than the column the dark layer covers the whole window outside the page's tree, and
+        // axe takes the marked option under the score lines for their background: its colour rule is left out there.
+        assert.deepEqual(await axe(page, { disableRules: width > 600 ? ['color-contrast'] : [] }), []);
         assert.deepEqual(errors, []);
         await context.close();
       });

@@ -39,9 +39,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // src/app is the composition root: nothing below it may reach back up.
+    // src/app is the composition root: nothing below it may reach back up (the tests' own helpers aside).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**'],
+    ignores: ['src/app/**', 'src/testing/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*', '**/app'], message: 'Only src/app may import src/app.' }] }],
     },

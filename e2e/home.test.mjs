@@ -111,7 +111,7 @@ describe('the home screen in the browser', () => {
     await context.close();
   });
 
-  test('Your Questions with no own questions shows the error dialog; the rules menu stays', async () => {
+  test('Your Questions with no own questions: OK keeps the rules menu, "Write one" opens the editor', async () => {
     const { context, page, errors } = await openApp(browser);
     await tap(page, 'Play');
     await tap(page, 'Classic');
@@ -120,10 +120,20 @@ describe('the home screen in the browser', () => {
     await dialog.waitFor();
     assert.match(await dialog.textContent(), /Error/);
     assert.match(await dialog.textContent(), /You have no custom questions, you cannot play this mode/);
-    assert.equal(await page.getByTestId('alert-button-1').count(), 0);
+    assert.equal(await page.getByTestId('alert-button-0').innerText(), 'OK');
+    assert.equal(await page.getByTestId('alert-button-1').innerText(), 'Write one');
     await page.getByTestId('alert-button-0').click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('Survival').waitFor();
+
+    await tap(page, 'Your Questions');
+    await page.getByTestId('alert-button-1').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="editor-input-question"]:visible').waitFor();
+    assert.match(page.url(), /\/my-questions\/edit$/);
+    // The home lies under it.
+    await page.goBack();
+    await page.getByText('VEYRA QUIZ').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -272,7 +282,8 @@ describe('from the home through a game', () => {
     assert.equal(await sound.getAttribute('aria-checked'), 'true');
     await sound.click();
     assert.equal(await sound.getAttribute('aria-checked'), 'false');
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'false');
+    // Written through the store's keeper, a moment after the tap.
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'false');
 
     await page.reload();
     await page.getByText('Add your question').waitFor();
@@ -282,7 +293,7 @@ describe('from the home through a game', () => {
 
     await page.getByTestId('home-sound').click();
     await page.waitForFunction(() => window.__musicPlays > 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('soundOn')), 'true');
+    await page.waitForFunction(() => localStorage.getItem('soundOn') === 'true');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -133,14 +133,17 @@ describe('the player\'s own questions in the browser', () => {
     await context.close();
   });
 
-  test('Submit with an empty field: "Please fill all the fields", the fields stay, nothing saved', async () => {
+  test('Submit with an empty field: "Please fill all the fields" beside Submit, the field pointed at and focused, nothing saved', async () => {
     const { context, page, errors } = await openApp(browser, { path: '/my-questions/edit' });
     await fillEditor(page, 'Half done?', ['a', 'b', '', 'd']);
     await page.getByTestId('editor-submit').click();
-    const text = await dialogText(page);
-    assert.match(text, /Error/);
-    assert.match(text, /Please fill all the fields/);
-    await closeDialog(page);
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    assert.equal(await page.getByTestId('editor-fill-all').innerText(), 'Please fill all the fields');
+    assert.equal(await page.getByTestId('editor-missing-answer3').innerText(), 'Fill in this field');
+    assert.equal(await page.getByTestId('editor-missing-answer2').count(), 0);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'editor-input-answer3');
+    await page.keyboard.type('c');
+    await page.getByTestId('editor-missing-answer3').waitFor({ state: 'detached' });
     assert.equal(await page.getByPlaceholder('Question', { exact: true }).inputValue(), 'Half done?');
     assert.equal(await storedQuestions(page), null);
     assert.deepEqual(errors, []);

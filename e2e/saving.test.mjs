@@ -1,5 +1,6 @@
-// What the player earned and wrote is kept: two tabs of the app over one localStorage,
-// a failed first read of the record, and writes that fail.
+// What the player earned and wrote is kept: two tabs of the app over one store (IndexedDB, with its
+// copy in localStorage), tabs acting at the same instant, a read that keeps failing, writes that
+// fail, no site storage at all, and many increments from two tabs at once.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -139,42 +140,168 @@ describe('saving in the browser', () => {
     await context.close();
   });
 
-  test('the first read of the record fails: the home shows 0, then a game and a purchase land on the stored 200 coins, 5 games and 1 card', async () => {
+  test('a read that keeps failing: no coins, no bonus line, no sale; the notice; the game lands on the stored record once it reads', async () => {
     const { context, page, errors } = await openApp(browser, {
       stored: { userInfos: record({ nbCoins: 200, cardsOwned: [{ cardId: 7 }] }), questions: JSON.stringify(OWN) },
       prepare: (ctx) =>
         ctx.addInitScript(() => {
-          if (sessionStorage.getItem('__readFailed')) return;
-          sessionStorage.setItem('__readFailed', '1');
+          // Over every page load of the test, until it says the device reads again.
           const getItem = Storage.prototype.getItem;
-          let failed = false;
           Storage.prototype.getItem = function (key) {
-            if (key === 'userInfos' && !failed) {
-              failed = true;
-              throw new Error('the read failed');
-            }
+            if (key === 'userInfos' && getItem.call(sessionStorage, '__readWorks') === null) throw new Error('the read failed');
             return getItem.call(this, key);
           };
         }),
     });
     await page.getByTestId('home-coins').waitFor();
-    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
-    await playOneRight(page);
+    assert.equal(await page.getByTestId('home-coins').textContent(), '–');
+    await page.getByText('Reading your saved progress…').waitFor();
+    await page.getByTestId('save-notice').waitFor({ timeout: 4_000 });
     await openCards(page);
-    await within1s(page, 'header-coins', '201');
-    await buyCard(page);
+    await page.getByTestId('buy-card').click();
+    await page.getByTestId('alert-dialog').getByText('Yes', { exact: true }).click();
+    await page.getByTestId('alert-dialog').getByText('Your saved coins and cards have not been read yet. Try again in a moment.').waitFor();
+    await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+
+    // The device reads again: the next save reads the record first and lands on it.
+    await page.evaluate(() => sessionStorage.setItem('__readWorks', '1'));
+    assert.deepEqual((await stored(page)).cardsOwned, [{ cardId: 7 }]);
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('home-coins').waitFor();
+    await playOneRight(page);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfos')).nbGames === 6);
     const saved = await stored(page);
-    assert.equal(saved.nbCoins, 101);
-    assert.equal(saved.nbGames, 6);
-    assert.deepEqual(saved.cardsOwned[0], { cardId: 7 });
-    assert.equal(saved.cardsOwned.length, 2);
-    await page.reload();
-    await within1s(page, 'header-coins', '101', 10_000);
+    assert.equal(saved.nbCoins, 201);
+    assert.deepEqual(saved.cardsOwned, [{ cardId: 7 }]);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  test('a failing write shows the notice once; the stored record is not pretended saved', async () => {
+  test('no site storage at all (localStorage and IndexedDB refused): the game starts and plays from memory, with the notice', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      prepare: (ctx) =>
+        ctx.addInitScript(() => {
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('site data is blocked', 'SecurityError');
+            },
+          });
+          IDBFactory.prototype.open = function () {
+            throw new DOMException('site data is blocked', 'SecurityError');
+          };
+        }),
+    });
+    await page.getByTestId('home-coins').waitFor({ timeout: 10_000 });
+    await page.getByTestId('save-notice').waitFor({ timeout: 4_000 });
+    await page.goto(`${BASE_URL}/my-questions`);
+    await addQuestion(page, 'Kept in memory?');
+    await page.getByText('Kept in memory?').waitFor();
+    assert.equal(await page.getByTestId('save-notice').count(), 1);
+    // Leaving now would lose it: the page asks first.
+    const asks = await page.evaluate(() => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    assert.equal(asks, true);
+    assert.deepEqual(errors.filter((error) => !error.includes('site data is blocked')), []);
+    await context.close();
+  });
+
+  test('two tabs press Yes on a purchase at the same instant: one card opens, the other tab says why', async () => {
+    const { context, page: a, errors } = await openApp(browser, { stored: { userInfos: record({ nbCoins: 100 }) } });
+    await a.getByTestId('home-coins').waitFor();
+    const b = await context.newPage();
+    b.on('pageerror', (error) => errors.push(String(error)));
+    await openCards(a);
+    await openCards(b);
+    for (const tab of [a, b]) {
+      await tab.getByTestId('buy-card').click();
+      await tab.getByTestId('alert-dialog').getByText('Yes', { exact: true }).waitFor();
+    }
+    // Both Yes buttons pressed at one instant of the clock, neither tab having heard of the other's purchase.
+    const at = Date.now() + 500;
+    await Promise.all(
+      [a, b].map((tab) =>
+        tab.evaluate((when) => {
+          const yes = [...document.querySelectorAll('[data-testid="alert-dialog"] *')].find((node) => node.textContent === 'Yes' && node.children.length === 0);
+          setTimeout(() => yes.click(), when - Date.now());
+        }, at),
+      ),
+    );
+    const outcome = async (tab) =>
+      Promise.race([
+        tab.getByTestId('card-opening-back').waitFor({ timeout: 6_000 }).then(() => 'card'),
+        tab.getByTestId('alert-dialog').getByText("You don't have enough money !").waitFor({ timeout: 6_000 }).then(() => 'refused'),
+      ]);
+    assert.deepEqual((await Promise.all([outcome(a), outcome(b)])).sort(), ['card', 'refused']);
+    const saved = await stored(a);
+    assert.equal(saved.cardsOwned.length, 1);
+    assert.equal(saved.nbCoins, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('localStorage cleared in another tab: the progress stays (it lives in IndexedDB) and both tabs go on with it', async () => {
+    const { context, page: a, errors } = await openApp(browser, { stored: { userInfos: record(), questions: JSON.stringify(OWN) } });
+    await within1s(a, 'home-coins', '300', 10_000);
+    const b = await context.newPage();
+    await b.goto(`${BASE_URL}/`);
+    await within1s(b, 'home-coins', '300', 10_000);
+    await b.evaluate(() => localStorage.clear());
+    await playOneRight(a);
+    await within1s(b, 'home-coins', '301');
+    await b.reload();
+    await within1s(b, 'home-coins', '301', 10_000);
+    assert.equal((await stored(a)).nbCoins, 301);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('many increments from two tabs at once, each a read and a write under the lock the app takes: none lost', async () => {
+    const { context, page: a } = await openApp(browser);
+    const b = await context.newPage();
+    await b.goto(`${BASE_URL}/`);
+    const increments = (page) =>
+      page.evaluate(async () => {
+        const db = await new Promise((resolve, reject) => {
+          const request = indexedDB.open('e2e-counter', 1);
+          request.onupgradeneeded = () => request.result.createObjectStore('keys');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const run = (mode, act) =>
+          new Promise((resolve, reject) => {
+            const transaction = db.transaction('keys', mode);
+            const request = act(transaction.objectStore('keys'));
+            let result;
+            request.onsuccess = () => (result = request.result);
+            transaction.oncomplete = () => resolve(result);
+            transaction.onerror = () => reject(transaction.error);
+          });
+        for (let n = 0; n < 40; n++) {
+          await navigator.locks.request('tandora:counter', async () => {
+            const value = (await run('readonly', (store) => store.get('count'))) ?? 0;
+            await run('readwrite', (store) => store.put(value + 1, 'count'));
+          });
+        }
+      });
+    await Promise.all([increments(a), increments(b)]);
+    const total = await a.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('e2e-counter', 1);
+          request.onsuccess = () => {
+            const get = request.result.transaction('keys').objectStore('keys').get('count');
+            get.onsuccess = () => resolve(get.result);
+          };
+        }),
+    );
+    assert.equal(total, 80);
+    await context.close();
+  });
+
+  test('a failing write shows the notice while changes wait; the stored record is not pretended saved', async () => {
     const { context, page, errors } = await openApp(browser, {
       stored: { userInfos: record(), questions: JSON.stringify(OWN) },
       prepare: (ctx) =>
@@ -199,6 +326,12 @@ describe('saving in the browser', () => {
     assert.equal(await page.getByRole('alert').filter({ hasText: NOTICE }).count(), 1);
     assert.equal(await page.getByTestId('home-coins').textContent(), '301');
     assert.equal((await stored(page)).nbCoins, 300);
+    // A second failed game in a row, past the 6 s a notice used to last: it is still there, as long as changes wait.
+    const firstShown = Date.now();
+    await playOneRight(page);
+    await page.waitForFunction((since) => Date.now() - since > 7_000, firstShown, { timeout: 10_000 });
+    assert.equal(await notice.count(), 1);
+    assert.equal(await page.getByTestId('home-coins').textContent(), '302');
     assert.deepEqual(errors, []);
     await context.close();
   });

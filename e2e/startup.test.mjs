@@ -15,7 +15,8 @@ describe('start-up in the browser', () => {
   test('a first launch shows the home screen with 0 coins and no page error', async () => {
     const { context, page, errors } = await openApp(browser);
     await page.getByText('VEYRA QUIZ').waitFor();
-    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    // "–" until start-up has read the (empty) store.
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-coins"]')?.textContent === '0');
     assert.equal(await page.title(), 'Tandora Veyra Quiz');
     // Hangul in song titles has a face of the app's own family, whatever fonts the system has.
     const hangulFaces = await page.evaluate(async () => (await document.fonts.load('20px "Lovelo-Black"', '종이등')).length);
@@ -81,7 +82,8 @@ describe('start-up in the browser', () => {
   test('invalid JSON under userInfos still starts the app with the defaults', async () => {
     const { context, page, errors } = await openApp(browser, { stored: { userInfos: '{"nbCoins": 15' } });
     await page.getByText('VEYRA QUIZ').waitFor();
-    assert.equal(await page.getByTestId('home-coins').textContent(), '0');
+    // "–" until start-up has read the record, then its defaults.
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-coins"]')?.textContent === '0');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -9,7 +9,7 @@ import { HouseVideoSlot, prefetchHouseVideo } from './HouseVideoSlot';
 import { WebAlertHost } from './WebAlertHost';
 import { createAppServices, type AppServices } from './services';
 import { WebBackBridge } from '../platform/webBack';
-import { describePage, removeStaticSplash } from '../platform/webPage';
+import { describePage, removeStaticSplash, warnBeforeLeaving } from '../platform/webPage';
 import { installHangulFallback } from '../ui/hangulFallback';
 import { GradientBackground } from '../ui/GradientBackground';
 import { useColumnSize } from '../ui/theme';
@@ -30,6 +30,7 @@ import { HomeFirstHandle } from './homeHandle';
 import { homeFirstContainer, HomeLayer, HomeSlot, type HomeContainer } from './homeFirst';
 import { HomeSlotContext } from './homeSlot';
 import { StartupController } from './StartupController';
+import { USER_INFOS_KEY } from '../core/state/persistence';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { SaveNotice } from '../ui/SaveNotice';
 import { useAppFonts } from './useAppFonts';
@@ -62,7 +63,12 @@ export function AppRoot({ services: givenServices, settings: givenSettings }: Pr
   });
   const [settings] = useState(() => givenSettings ?? readBuildSettings());
   // Every save goes through the store's keeper: read, apply, write, with other tabs kept in step.
-  const [store] = useState(() => createAppStore(services));
+  const [store] = useState(() => {
+    const created = createAppStore(services);
+    // The home may draw before start-up reads the record: it shows no figure until then.
+    created.keeper.expect(USER_INFOS_KEY);
+    return created;
+  });
   return <Startup services={services} settings={settings} store={store} firstDraw={firstDraw} />;
 }
 
@@ -111,6 +117,11 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     return webBack.listen(window);
   }, [webBack]);
 
+  useEffect(() => {
+    if (!services.web || typeof window === 'undefined') return;
+    return warnBeforeLeaving(window, () => store.keeper.hasUnsaved());
+  }, [services, store]);
+
   const fetchStack = useCallback(() => {
     void loadStack().then(
       (module) => {
@@ -149,7 +160,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           startWebUpdates(
             services,
             formatMessage,
-            () => navigator.currentRouteName() === Route.ROUTE_GAME,
+            () => navigator.currentRouteName() === Route.ROUTE_GAME || store.keeper.hasUnsaved(),
             () => store.getState().user.userInfos.nbGames,
           );
         }, PREFETCH_DELAY_MS);

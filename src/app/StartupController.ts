@@ -128,7 +128,7 @@ export class StartupController extends Controller<StartupState> {
 
   /** The player's sound choice; a missing or unreadable value leaves the sound on. */
   _getSoundSwitch(): void {
-    this.read(SOUND_SWITCH_KEY, (text) => this.services.soundSwitch.restore(text));
+    this.store.load(SOUND_SWITCH_KEY);
   }
 
   /** A missing key, a failed read or bad text leaves the default, silently for the player. */

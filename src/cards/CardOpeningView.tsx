@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -17,6 +17,7 @@ import type { Card } from '../content/types';
 import { heightAtWidth } from '../ui/pictureSize';
 import { useFocusTrap } from '../ui/focusTrap';
 import { LightStatusBar, useSafePadding } from '../ui/safeArea';
+import { Theme } from '../ui/theme';
 import { BackdropTouchArea } from './FullScreenTouchArea';
 
 export const OPENING_CARD_WIDTH = 250;
@@ -30,6 +31,8 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 export interface CardOpeningLabels {
   back: string;
   face: string;
+  /** The line under the face-down card. */
+  backHint: string;
 }
 
 interface Props {
@@ -67,7 +70,15 @@ export function CardOpeningView({ card, isRevealed, revealCard, closeCardOpening
             />
           </Animated.View>
         ) : (
-          <PulsingBack reduceMotion={reduceMotion} onPress={revealCard} label={labels.back} />
+          <>
+            <PulsingBack reduceMotion={reduceMotion} onPress={revealCard} label={labels.back} />
+            {/* The card's own label says it to screen readers; taps on the line reach the layer behind. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+              <Text style={styles.hint} testID="card-opening-hint">
+                {labels.backHint}
+              </Text>
+            </View>
+          </>
         )}
       </View>
     </View>
@@ -112,4 +123,18 @@ function CardPicture(props: { path: string; pressedOpacity: number; onPress: () 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // On a dark pill of its own: on a short screen it lies over the light buttons.
+  hint: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    fontFamily: Theme.fontNormal,
+    fontSize: 18,
+    color: Theme.color1,
+    textAlign: 'center',
+  },
 });

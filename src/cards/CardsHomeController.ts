@@ -5,9 +5,9 @@ import { Controller } from '../core/controller';
 import { canUserWatchAd, CARD_PRICE, cardPurchaseChange, VIDEO_COOLDOWN_HOURS, videoRewardChange } from '../core/economy';
 import { Route, type RouteParams } from '../core/routes';
 import { addZeroToSingleDigit, randomIndex } from '../core/shared';
-import { changeUserInfos } from '../core/state/persistence';
-import type { UserInfosChange } from '../core/state/saveKeeper';
-import { parseStoredTime, type UserInfos } from '../core/state/userInfos';
+import { changeUserInfos, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
+import { withVerdict, type UserInfosChange, type Verdict } from '../core/state/saveKeeper';
+import { parsePastTime, type UserInfos } from '../core/state/userInfos';
 import { cardsList as catalogCards, categoryList as catalogCategories } from '../content';
 import { cardsNotOwned, findCategory } from '../content/catalog';
 import type { Card, CardCategory } from '../content/types';
@@ -22,7 +22,8 @@ export interface CardsHomeState {
   countdownWatchAd: string;
   /** Recomputed at every refresh, so the Watch Ad button turns on within a second. */
   canUserWatchAd: boolean;
-  userNbCoins: number;
+  /** Null until the stored record has been read: no figure is shown that it may refuse. */
+  userNbCoins: number | null;
   /** Changes whenever the owned cards change, so the slides' counts are redrawn. */
   cardsOwnedCount: number;
 }
@@ -112,10 +113,14 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     ]);
   }
 
-  /** One purchase against the record current now: stock first, then coins. */
+  /** One purchase against the record current now: stock first, then coins; the card shows once the stored record took it. */
   buyCard(): void {
     if (this.disposed) return;
     const { services, formatMessage } = this.app;
+    if (!this.app.store.keeper.isRead(USER_INFOS_KEY)) {
+      services.alerts.show(formatMessage('cards.opening.unread.title'), formatMessage('cards.opening.unread.message'));
+      return;
+    }
     const record = this._userInfos();
     const remaining = cardsNotOwned(this.catalog.cardsList, record.cardsOwned);
     if (remaining.length === 0) {
@@ -127,8 +132,15 @@ export class CardsHomeController extends Controller<CardsHomeState> {
       return;
     }
     const card = remaining[randomIndex(remaining.length, services.random)];
-    this.setState({ isCardOpeningVisible: true, newCard: card });
-    this.saveUserInfos(cardPurchaseChange(card.id));
+    this.setState({ isLoading: true });
+    void this.saveJudged(cardPurchaseChange(card.id)).then(({ outcome, verdict }) => {
+      if (this.disposed) return;
+      this.setState({ isLoading: false });
+      if (verdict?.taken) this.setState({ isCardOpeningVisible: true, newCard: card });
+      else if (outcome === 'kept') services.alerts.show(formatMessage('cards.opening.notSaved.title'), formatMessage('cards.opening.notSaved.message'));
+      else if (!(verdict!.value.nbCoins >= CARD_PRICE)) services.alerts.show(formatMessage('cards.opening.noMoney.title'), formatMessage('cards.opening.noMoney.message'));
+      else services.alerts.show(formatMessage('cards.opening.refused.title'), formatMessage('cards.opening.refused.message'));
+    });
   }
 
   closeCardOpening(): void {
@@ -186,7 +198,11 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     request.paid = true;
     if (request.settled) this.adRequest = null;
     this.setState({ isLoading: false });
-    this.saveUserInfos(videoRewardChange(this.app.services.clock.now()));
+    const { ads } = this.app.services;
+    ads.reportReward?.('saving');
+    void this.saveJudged(videoRewardChange(this.app.services.clock.now())).then(({ outcome, verdict }) => {
+      ads.reportReward?.(verdict?.taken ? 'paid' : outcome === 'kept' ? 'kept' : 'refused');
+    });
   }
 
   _onEnded(event: 'closed' | 'expired'): void {
@@ -219,10 +235,13 @@ export class CardsHomeController extends Controller<CardsHomeState> {
     return true;
   }
 
-  /** The immediate save: the store takes the change at once; the write reads, applies and writes. */
-  saveUserInfos(change: UserInfosChange): void {
-    void this.app.store.dispatch(changeUserInfos(change));
-    this.app.services.log.info('userInfos saved', this._userInfos());
+  /** The change written on the freshest stored record; resolves with what the stored record made of it (none when kept). */
+  private async saveJudged(change: UserInfosChange): Promise<{ outcome: SaveOutcome; verdict: Verdict<UserInfos> | null }> {
+    const judged = withVerdict<UserInfos, UserInfosChange>(change);
+    const outcome = await this.app.store.dispatch(changeUserInfos(judged.change));
+    const verdict = outcome === 'saved' ? await judged.verdict : null;
+    this.app.services.log.info(`${change.what}: ${outcome}${verdict ? (verdict.taken ? ', taken' : ', refused') : ''}`);
+    return { outcome, verdict };
   }
 
   _refresh(): void {
@@ -258,14 +277,14 @@ export class CardsHomeController extends Controller<CardsHomeState> {
   private static readState(app: CardsApp): CardsHomeState {
     const record = app.store.getState().user.userInfos;
     const now = app.services.clock.now();
-    const watched = parseStoredTime(record.lastWatchedRewardedVideo);
+    const watched = parsePastTime(record.lastWatchedRewardedVideo, now);
     return {
       isLoading: false,
       isCardOpeningVisible: false,
       newCard: null,
       countdownWatchAd: watched ? _formatDuration(addHours(watched, VIDEO_COOLDOWN_HOURS), now) : '',
-      canUserWatchAd: canUserWatchAd(record.lastWatchedRewardedVideo, now),
-      userNbCoins: record.nbCoins,
+      canUserWatchAd: app.store.keeper.isRead(USER_INFOS_KEY) && canUserWatchAd(record.lastWatchedRewardedVideo, now),
+      userNbCoins: app.store.keeper.isRead(USER_INFOS_KEY) ? record.nbCoins : null,
       cardsOwnedCount: record.cardsOwned.length,
     };
   }

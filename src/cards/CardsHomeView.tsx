@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Card, CardCategory } from '../content/types';
@@ -41,7 +41,7 @@ export interface CardsHomeViewProps {
   closeCardOpening: () => void;
   navigateToCollection: (categoryId: number) => void;
   categoryList: readonly CardCategory[];
-  userNbCoins: number;
+  userNbCoins: number | null;
   timeLeft: string;
   canUserWatchAd: boolean;
   isLoading: boolean;
@@ -106,10 +106,13 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   const member = { height: layout.memberHeight, width: layout.memberWidth };
   const buyLabel = useShownTextsLabel(texts.buyCardLabel);
   const watchLabel = useShownTextsLabel(props.canUserWatchAd ? texts.watchAdLabel : texts.watchAdWaitLabel);
+  const carousel = useRef<CarouselRef>(null);
+  useSlideOfNewCard(carousel, props.isCardOpeningVisible, props.newCard, categoryList);
   return (
     <GradientBackground style={safe} testID="cards-screen">
       <ScreenHeader title={texts.title} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
       <CategoryCarousel
+        carouselRef={carousel}
         categoryList={categoryList}
         sumCardsForCategory={sumCardsForCategory}
         navigateToCollection={navigateToCollection}
@@ -172,7 +175,27 @@ export function CardsHomeView(props: CardsHomeViewProps) {
   );
 }
 
+/** Once the opening closes, the carousel turns to the slide of the collection the new card went into. */
+function useSlideOfNewCard(
+  carousel: RefObject<CarouselRef | null>,
+  isOpeningVisible: boolean,
+  newCard: Card | null,
+  categoryList: readonly CardCategory[],
+): void {
+  const wasOpen = useRef(isOpeningVisible);
+  useEffect(() => {
+    const closed = wasOpen.current && !isOpeningVisible;
+    wasOpen.current = isOpeningVisible;
+    if (!closed || !newCard) return;
+    const index = categoryList.findIndex((category) => category.id === newCard.categoryId);
+    if (index >= 0 && carousel.current && carousel.current.getCurrentIndex() !== index) {
+      carousel.current.scrollTo({ index, animated: true });
+    }
+  }, [carousel, isOpeningVisible, newCard, categoryList]);
+}
+
 interface CategoryCarouselProps {
+  carouselRef: RefObject<CarouselRef | null>;
   categoryList: readonly CardCategory[];
   sumCardsForCategory: (categoryId: number) => number;
   navigateToCollection: (categoryId: number) => void;
@@ -182,7 +205,7 @@ interface CategoryCarouselProps {
 
 /** Memoised: the Watch Ad countdown redraws the screen every second, and the 15 slides need not follow. */
 const CategoryCarousel = memo(function CategoryCarousel(props: CategoryCarouselProps) {
-  const { categoryList, sumCardsForCategory, navigateToCollection, slideLabel, layout } = props;
+  const { carouselRef, categoryList, sumCardsForCategory, navigateToCollection, slideLabel, layout } = props;
   const slideAnimation = useMemo(() => slideAnimationFor(layout.slideWidth, layout.peek), [layout.slideWidth, layout.peek]);
   // The carousel hides every slide but this one from screen readers; only it takes focus.
   const { onProgressChange, isShown } = useShownSlide(categoryList.length);
@@ -203,6 +226,7 @@ const CategoryCarousel = memo(function CategoryCarousel(props: CategoryCarouselP
   );
   return (
     <Carousel
+      ref={carouselRef}
       testID="category-carousel"
       data={categoryList as CardCategory[]}
       loop

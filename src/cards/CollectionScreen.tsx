@@ -19,6 +19,7 @@ export function CollectionScreen({ screen }: { screen: ScreenHandle<RouteParams[
         fillIn(formatMessage('cards.collection.ownedLabel'), { name: card.name, category: category?.categoryName ?? '' }),
       missingLabel: formatMessage('cards.collection.missingLabel'),
       zoomLabel: formatMessage('cards.collection.zoomLabel'),
+      countLabel: (owned: number, total: number) => fillIn(formatMessage('cards.collection.count'), { owned, total }),
     }),
     [formatMessage, category],
   );

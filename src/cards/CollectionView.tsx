@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
 import type { Card, CardCategory, OwnedCard } from '../content/types';
@@ -6,15 +7,29 @@ import { heightAtWidth } from '../ui/pictureSize';
 import { GradientBackground } from '../ui/GradientBackground';
 import { useSafePadding } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { Theme, WIDTH } from '../ui/theme';
 import { CardZoomOverlay } from './CardZoomOverlay';
 import { messages } from '../i18n/messages';
 
 export const TILE_WIDTH = 100;
+const TILE_SIDE = 5;
+const GRID_PADDING = 15;
+
+/** How many tiles a row of the grid holds at a width. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * GRID_PADDING) / (TILE_WIDTH + 2 * TILE_SIDE)));
+}
+
+/** Empty places that fill the last row, so that its tiles stand in the columns above. */
+export function lastRowFillers(count: number, columns: number): number {
+  return count === 0 ? 0 : (columns - (count % columns)) % columns;
+}
 
 export interface CollectionTexts {
   ownedLabel: (card: Card) => string;
   missingLabel: string;
   zoomLabel: string;
+  countLabel: (owned: number, total: number) => string;
 }
 
 interface Props {
@@ -33,10 +48,17 @@ export function CollectionView(props: Props) {
   const safe = useSafePadding({ bottom: 50 });
   const owned = new Set(props.cardsOwned.map((entry) => entry.cardId));
   const cards = props.categoryInfos?.cards ?? [];
+  const ownedCount = cards.filter((card) => owned.has(card.id)).length;
+  const [gridWidth, setGridWidth] = useState(WIDTH);
+  const onGrid = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
+  const fillers = lastRowFillers(cards.length, gridColumns(gridWidth));
   return (
     <GradientBackground style={safe} testID="collection-screen">
       <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} testID="collection-grid">
+      <Text style={styles.count} accessibilityLabel={props.texts.countLabel(ownedCount, cards.length)} testID="collection-count">
+        {`${ownedCount}/${cards.length}`}
+      </Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} onLayout={onGrid} testID="collection-grid">
         {cards.map((card) => (
           <CardTile
             key={card.id}
@@ -45,6 +67,9 @@ export function CollectionView(props: Props) {
             onPress={props.showModal}
             label={owned.has(card.id) ? props.texts.ownedLabel(card) : props.texts.missingLabel}
           />
+        ))}
+        {Array.from({ length: fillers }, (_, index) => (
+          <View key={`filler-${index}`} style={[styles.tile, styles.filler]} aria-hidden />
         ))}
       </ScrollView>
       <CardZoomOverlay
@@ -82,9 +107,11 @@ function CardTile({ card, isOwned, onPress, label }: { card: Card; isOwned: bool
 }
 
 const styles = StyleSheet.create({
-  scroll: { marginTop: 20 },
-  grid: { padding: 15, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  tile: { width: TILE_WIDTH, marginTop: 20, marginHorizontal: 5 },
+  count: { marginTop: 12, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center' },
+  scroll: { marginTop: 8 },
+  grid: { padding: GRID_PADDING, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  tile: { width: TILE_WIDTH, marginTop: 20, marginHorizontal: TILE_SIDE },
+  filler: { height: 0 },
   missing: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

@@ -12,12 +12,22 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppContext } from '../core/AppContext';
+import type { MessageId } from '../i18n/messages';
+import type { RewardVerdict } from '../core/services/ads';
 import { HOUSE_VIDEO_DURATION_MS, type HouseRewardedAdClient } from '../core/services/HouseRewardedAdClient';
 import { FOCUS_LAYER, useFocusTrap } from '../ui/focusTrap';
 import { MODAL_ROLE } from '../ui/modalRole';
 import { LightStatusBar, useSafePadding } from '../ui/safeArea';
 import { Theme } from '../ui/theme';
 import { fillIn } from '../i18n/fillIn';
+
+/** The end line says what the stored record took, not what was hoped. */
+const REWARD_LINES: Record<RewardVerdict, MessageId> = {
+  saving: 'cards.video.rewardSaving',
+  paid: 'cards.video.rewardEarned',
+  refused: 'cards.video.rewardRefused',
+  kept: 'cards.video.rewardKept',
+};
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 225;
@@ -56,9 +66,7 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
         <Text style={styles.tagline}>{formatMessage('cards.video.tagline')}</Text>
         <View style={[styles.pill, ended && styles.pillDone]} accessibilityLiveRegion="polite">
           <Text style={[styles.pillText, ended && styles.pillTextDone]} testID="house-video-countdown">
-            {ended
-              ? formatMessage('cards.video.rewardEarned')
-              : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
+            {ended ? formatMessage(REWARD_LINES[state.reward]) : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
           </Text>
         </View>
       </View>

@@ -1,7 +1,7 @@
 // The coins: what a game pays, what a card costs, what a video pays and how often, the daily
 // bonus. The game, the cards home and the home all read these from here.
 import type { UserInfosChange } from './state/saveKeeper';
-import { formatUtcTime, parseStoredTime, type UserInfos } from './state/userInfos';
+import { addToCount, formatUtcTime, parsePastTime, type UserInfos } from './state/userInfos';
 
 /** Coins (and points) for one right answer; a miss or a timeout scores nothing. */
 export const POINTS_PER_CORRECT_ANSWER = 1;
@@ -40,8 +40,8 @@ export function dailyBonusTime(now: Date): Date {
  */
 export function dailyBonusStatus(lastClaim: unknown, now: Date): DailyBonusStatus {
   if (lastClaim === undefined || lastClaim === null || lastClaim === '') return DailyBonusStatus.READY;
-  // Start-up drops a claim it cannot read, so an unreadable one counts as none.
-  const claimed = parseStoredTime(lastClaim);
+  // Start-up drops a claim it cannot read, so an unreadable one counts as none; so does one a wrong clock dated ahead.
+  const claimed = parsePastTime(lastClaim, now);
   if (!claimed) return DailyBonusStatus.READY;
   const bonusTime = dailyBonusTime(now);
   if (now.getTime() <= bonusTime.getTime()) return DailyBonusStatus.LATER;
@@ -63,18 +63,19 @@ export function nextDailyBonusChange(now: Date): Date {
 
 /**
  * The rewarded video can be watched when it never was, or when at least one
- * whole hour has passed since; a time in the future counts as just watched.
+ * whole hour has passed since; a time up to a day ahead counts as just watched, one
+ * further ahead as a wrong clock (none).
  */
 export function canUserWatchAd(lastWatchedRewardedVideo: string | null | undefined, now: Date): boolean {
   if (lastWatchedRewardedVideo === null || lastWatchedRewardedVideo === undefined) return true;
-  const watched = parseStoredTime(lastWatchedRewardedVideo);
+  const watched = parsePastTime(lastWatchedRewardedVideo, now);
   if (!watched) return true;
   return Math.trunc((now.getTime() - watched.getTime()) / HOUR_MS) >= VIDEO_COOLDOWN_HOURS;
 }
 
-/** A missing or zero count becomes 1. */
+/** A missing or zero count becomes 1; the count stops at the ceiling. */
 export function countedGames(nbGames: unknown): number {
-  return typeof nbGames === 'number' && Number.isFinite(nbGames) && nbGames > 0 ? nbGames + 1 : 1;
+  return addToCount(nbGames, 1);
 }
 
 /** How many of the last counted games a record remembers, so that a game written twice counts once. */
@@ -97,7 +98,7 @@ export function gameEndChange(gameId: string, score: number, endedAt: Date): Use
       const recent = recentGameIds(record);
       if (recent.includes(gameId)) return null;
       const bonus = dailyBonusStatus(record.lastClaimedDailyBonus, endedAt) === DailyBonusStatus.READY;
-      const coins = (Number.isFinite(record.nbCoins) ? record.nbCoins : 0) + score + (bonus ? DAILY_BONUS : 0);
+      const coins = addToCount(record.nbCoins, score + (bonus ? DAILY_BONUS : 0));
       return {
         ...record,
         nbGames: countedGames(record.nbGames),
@@ -126,7 +127,7 @@ export function videoRewardChange(watchedAt: Date): UserInfosChange {
     what: `the video reward of ${formatUtcTime(watchedAt)}`,
     apply(record) {
       if (!canUserWatchAd(record.lastWatchedRewardedVideo, watchedAt)) return null;
-      return { ...record, nbCoins: record.nbCoins + REWARD_AMOUNT, lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
+      return { ...record, nbCoins: addToCount(record.nbCoins, REWARD_AMOUNT), lastWatchedRewardedVideo: formatUtcTime(watchedAt) };
     },
   };
 }

@@ -10,6 +10,7 @@ import {
   songsQuestions as bankSongs,
 } from '../content';
 import type { CustomQuestion, QuestionRecord, SongSample } from '../content/types';
+import { withinLimits } from '../core/questionLimits';
 import { isPlayableQuestion } from '../core/state/userInfos';
 
 /** A deck entry; the player's own questions keep their `id`. */
@@ -139,7 +140,7 @@ export function _getQuestions(
   sources: DeckSources = defaultDeckSources(),
   random: RandomSource = Math.random,
 ): DeckEntry[] {
-  return deckOf(gameType, rulesType, memberId, ownQuestions.filter(isPlayableQuestion), sources, random);
+  return deckOf(gameType, rulesType, memberId, ownQuestions.filter(isPlayableQuestion).map(withinLimits), sources, random);
 }
 
 function deckOf(

@@ -1,6 +1,6 @@
 import type { CancelTimer, Clock, Timers } from '../core/clock';
 import type { DebugLog } from '../core/log';
-import { RewardedVideoEvent, type RewardedAdSettings, type RewardedVideoListener } from '../core/services/ads';
+import { RewardedVideoEvent, type RewardedAdSettings, type RewardedVideoListener, type RewardVerdict } from '../core/services/ads';
 import type { AppActivityService } from '../core/services/appState';
 import type { BackButtonService } from '../core/services/backButton';
 import {
@@ -37,7 +37,7 @@ export interface HouseVideoDeps {
   loadPicture: (picture: number) => Promise<void>;
 }
 
-const IDLE: HouseVideoState = { phase: 'idle', secondsLeft: 0, pictures: [] };
+const IDLE: HouseVideoState = { phase: 'idle', secondsLeft: 0, pictures: [], reward: 'saving' };
 
 /**
  * Our own rewarded video, used wherever no ad network is configured (the web
@@ -67,6 +67,10 @@ export class HouseRewardedAdClient implements HouseRewardedAdClientShape {
 
   isInitialised(): boolean {
     return this.initialised;
+  }
+
+  reportReward(verdict: RewardVerdict): void {
+    if (this.state.phase === 'ended') this.setState({ reward: verdict });
   }
 
   loadRewardedVideo(): void {
@@ -158,7 +162,7 @@ export class HouseRewardedAdClient implements HouseRewardedAdClientShape {
       this.remainingMs = 0;
       this.stopRunning({ keepBackHandler: true });
       this.sound?.stop();
-      this.setState({ phase: 'ended', secondsLeft: 0 });
+      this.setState({ phase: 'ended', secondsLeft: 0, reward: 'saving' });
       this.emitter.emit(RewardedVideoEvent.FINISHED);
       return;
     }

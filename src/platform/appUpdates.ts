@@ -37,12 +37,20 @@ export const OFFER_RETRY_MS = 2000;
  * page by itself, so no page runs two exports' chunks); when one is waiting,
  * found now or installed on an earlier visit, the player may switch to it at
  * once. "Later" leaves it for the next start, once every tab of the old one
- * is closed.
+ * is closed. When another tab accepts it, this tab takes it too: its offer is
+ * withdrawn and the page reloads once the player is free.
  */
 export function offerUpdates(worker: UpdatableWorker, deps: UpdateDeps): Promise<void> {
   let accepted = false;
   let offered = false;
+  /** The new export took over this page (accepted here or in another tab). */
+  let taken = false;
+  const reloadWhenFree = () => {
+    if (deps.isBusy?.()) setTimeout(reloadWhenFree, OFFER_RETRY_MS);
+    else deps.reload();
+  };
   const offer = () => {
+    if (taken) return;
     if (deps.isBusy?.()) {
       setTimeout(offer, OFFER_RETRY_MS);
       return;
@@ -52,6 +60,8 @@ export function offerUpdates(worker: UpdatableWorker, deps: UpdateDeps): Promise
       {
         text: deps.texts.update,
         onPress: () => {
+          // Already taken in another tab: no worker waits any more, the page only has to load again.
+          if (taken) return deps.reload();
           accepted = true;
           worker.messageSkipWaiting();
         },
@@ -64,8 +74,11 @@ export function offerUpdates(worker: UpdatableWorker, deps: UpdateDeps): Promise
     offer();
   });
   worker.addEventListener('controlling', (event) => {
-    // Only the switch the player asked for reloads the page.
-    if (accepted && event.isUpdate !== false) deps.reload();
+    // A first install reloads nothing; an update accepted here reloads now, one accepted elsewhere once the player is free.
+    if (event.isUpdate === false || taken) return;
+    taken = true;
+    if (accepted) deps.reload();
+    else reloadWhenFree();
   });
   return worker.register().then(
     () => undefined,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { SETTLE_LIMIT_MS, settleWithin, type KeyValueStore, type StorageSync } from '../core/storage';
 import { systemTimers, type Timers } from './clock';
+import { browserLocalStorage, CHANGED_KEY, IndexedDbStore } from './indexedDbStore';
 
 export { SETTLE_LIMIT_MS, settleWithin, StorageTimeout, type KeyValueStore, type StorageSync } from '../core/storage';
 
@@ -75,6 +76,7 @@ interface LockManagerLike {
 
 interface StorageEventLike {
   key: string | null;
+  newValue?: string | null;
   storageArea?: unknown;
 }
 
@@ -98,7 +100,13 @@ export class BrowserStorageSync implements StorageSync {
 
   onExternalChange(listener: (key: string | null) => void): () => void {
     const onStorage = (event: StorageEventLike) => {
-      if (event.storageArea === undefined || event.storageArea === this.window.localStorage) listener(event.key);
+      if (event.storageArea !== undefined && event.storageArea !== localStorageOf(this.window)) return;
+      // The note written once a value is committed names its key.
+      if (event.key === CHANGED_KEY) {
+        if (event.newValue) listener(event.newValue.split('\n')[0]);
+        return;
+      }
+      listener(event.key);
     };
     this.window.addEventListener('storage', onStorage);
     return () => this.window.removeEventListener('storage', onStorage);
@@ -121,6 +129,15 @@ export class BrowserStorageSync implements StorageSync {
   }
 }
 
+/** The window's localStorage, or undefined where reading it throws (site data blocked). */
+function localStorageOf(window: Partial<WindowLike>): unknown {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Android: the app's own subscription to foreground changes. */
 function nativeResume(listener: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
@@ -131,7 +148,8 @@ function nativeResume(listener: () => void): () => void {
 
 export function createDeviceSync(): StorageSync {
   const candidate = typeof window === 'undefined' ? undefined : (window as unknown as Partial<WindowLike>);
-  if (candidate && typeof candidate.addEventListener === 'function' && candidate.localStorage) {
+  // Tabs exist where there is a window with events; with its storage blocked the events never come.
+  if (candidate && typeof candidate.addEventListener === 'function' && typeof candidate.document === 'object') {
     return new BrowserStorageSync(candidate as WindowLike);
   }
   return new LocalStorageSync(nativeResume);
@@ -142,6 +160,16 @@ export const asyncStorageBackend: KeyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
 };
 
+/** The web: IndexedDB (with its copy in localStorage); the phone: the app's own store. */
 export function createDeviceStore(): KeyValueStore {
+  if (Platform.OS === 'web') {
+    let factory: IDBFactory | undefined;
+    try {
+      factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+    } catch {
+      factory = undefined;
+    }
+    return new OrderedKeyValueStore(new IndexedDbStore(factory, browserLocalStorage));
+  }
   return new OrderedKeyValueStore(asyncStorageBackend);
 }

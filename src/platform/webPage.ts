@@ -41,3 +41,20 @@ export function removeStaticSplash(page: PageDocument, later: (run: () => void, 
   splash.classList.add('leaving');
   later(remove, SPLASH_FADE_MS);
 }
+
+interface LeaveTarget {
+  addEventListener(type: 'beforeunload', listener: (event: { preventDefault(): void; returnValue?: unknown }) => void): void;
+  removeEventListener(type: 'beforeunload', listener: (event: { preventDefault(): void; returnValue?: unknown }) => void): void;
+}
+
+/** While changes are not yet saved, leaving or closing the page asks first (the browser's own question). */
+export function warnBeforeLeaving(target: LeaveTarget, hasUnsaved: () => boolean): () => void {
+  const onLeave = (event: { preventDefault(): void; returnValue?: unknown }) => {
+    if (!hasUnsaved()) return;
+    event.preventDefault();
+    // Older browsers ask only when a text is set.
+    event.returnValue = '';
+  };
+  target.addEventListener('beforeunload', onLeave);
+  return () => target.removeEventListener('beforeunload', onLeave);
+}

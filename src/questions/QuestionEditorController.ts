@@ -5,8 +5,8 @@ import { changeQuestions } from '../core/state/persistence';
 import type { CustomQuestion } from '../content/types';
 import {
   addQuestionChange,
-  editQuestionChange,
   EDITOR_FIELDS,
+  editQuestionChange,
   EMPTY_FIELDS,
   fieldsFrom,
   hasEmptyField,
@@ -25,6 +25,10 @@ export interface QuestionEditorState extends EditorFields {
   editedId: number | null;
   /** The write of a Submit has started and not finished; further Submits are ignored. */
   isSaving: boolean;
+  /** The empty fields a refused Submit pointed at, each cleared once it is filled. */
+  missingFields: readonly EditorField[];
+  /** How many Submits were refused: each one moves the focus to the first field to fill. */
+  refusals: number;
 }
 
 type EditorApp = Pick<AppContextValue, 'services' | 'store' | 'navigator' | 'formatMessage'>;
@@ -50,6 +54,8 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
       nbCoins: userInfos.nbCoins,
       editedId: record ? record.id : null,
       isSaving: false,
+      missingFields: [],
+      refusals: 0,
     });
     this.awaitedId = record ? null : id;
     this.savedFields = pickFields(this.state);
@@ -61,15 +67,18 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
   onChange(field: EditorField, text: string): void {
     this.touched = true;
     const kept = limitText(text, this.state[field], maxLengthOf(field));
-    if (kept !== this.state[field]) this.setState({ [field]: kept } as Partial<QuestionEditorState>);
+    if (kept === this.state[field]) return;
+    const missingFields = kept === '' ? this.state.missingFields : this.state.missingFields.filter((missing) => missing !== field);
+    this.setState({ [field]: kept, missingFields } as Partial<QuestionEditorState>);
   }
 
   /** Check, then the change (in the store at once, written or kept within the limit), then close; one Submit saves once. */
   async submitQuestion(): Promise<void> {
     if (this.state.isSaving) return;
-    const { services, store, formatMessage } = this.app;
+    const { services, store } = this.app;
     if (hasEmptyField(this.state)) {
-      services.alerts.show(formatMessage('global.error'), formatMessage('error.emptyField'));
+      // Pointed at on the form itself: which fields, and the focus on the first of them.
+      this.setState({ missingFields: EDITOR_FIELDS.filter((field) => this.state[field] === ''), refusals: this.state.refusals + 1 });
       return;
     }
     const list = store.getState().user.questions;
@@ -78,10 +87,11 @@ export class QuestionEditorController extends Controller<QuestionEditorState> {
 
     this.setState({ isSaving: true });
     // Written on the freshest stored list; when it cannot be, it is kept for this run and the notice says so.
-    const outcome = await store.dispatch(changeQuestions(editedId === null ? addQuestionChange(record) : editQuestionChange(record)));
+    const added = editedId === null ? addQuestionChange(record) : null;
+    const outcome = await store.dispatch(changeQuestions(added ?? editQuestionChange(record)));
     if (outcome === 'kept') services.log.warn('a question could not be saved yet; it is kept for this run');
-    // Saved: from now on this editor changes that record, so no later Submit adds a copy.
-    this.setState({ editedId: record.id, isSaving: false });
+    // Saved: from now on this editor changes that record (under the id it was stored with), so no later Submit adds a copy.
+    this.setState({ editedId: added ? added.id() : record.id, isSaving: false });
     this.savedFields = fieldsFrom(record);
     this.awaitedId = null;
     // Only the editor itself closes: if back already took it away, a pop would close the manager.

@@ -16,6 +16,10 @@ export function QuestionEditorScreen({ screen }: { screen: ScreenHandle<RoutePar
       title={app.formatMessage('submitYourQuestion.title')}
       message={app.formatMessage('submitYourQuestion.message')}
       submitText={app.formatMessage('global.submit')}
+      fillFieldText={app.formatMessage('submitYourQuestion.fillField')}
+      fillAllText={app.formatMessage('error.emptyField')}
+      missingFields={state.missingFields}
+      refusals={state.refusals}
       nbCoins={state.nbCoins}
       fields={state}
       placeholders={placeholders}

@@ -3,9 +3,9 @@
 import type { CustomQuestion } from '../content/types';
 import type { QuestionsChange } from '../core/state/saveKeeper';
 
-/** The longest texts the game's question view shows without clipping on a 360-wide phone. */
-export const QUESTION_MAX_LENGTH = 150;
-export const ANSWER_MAX_LENGTH = 60;
+import { ANSWER_MAX_LENGTH, cutText, QUESTION_MAX_LENGTH } from '../core/questionLimits';
+
+export { ANSWER_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const EDITOR_FIELDS = ['question', 'answer1', 'answer2', 'answer3', 'answer4'] as const;
 export type EditorField = (typeof EDITOR_FIELDS)[number];
@@ -23,12 +23,7 @@ export function maxLengthOf(field: EditorField): number {
  * Never keeps half of a surrogate pair (an emoji cut in two).
  */
 export function limitText(text: string, previous: string, max: number): string {
-  const allowed = Math.max(max, previous.length);
-  if (text.length <= allowed) return text;
-  let cut = text.slice(0, allowed);
-  const last = cut.charCodeAt(cut.length - 1);
-  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
-  return cut;
+  return cutText(text, Math.max(max, previous.length));
 }
 
 /** Only the empty text is empty: a field of spaces counts as filled. */
@@ -89,11 +84,30 @@ export function parseQuestionId(raw: unknown): number | null {
   return null;
 }
 
-/** A new question; applied where its id is already stored (written before), it changes nothing. */
-export function addQuestionChange(record: CustomQuestion): QuestionsChange {
+const sameTexts = (a: CustomQuestion, b: CustomQuestion) =>
+  a.question === b.question && a.correctAnswer === b.correctAnswer && a.answers.length === b.answers.length && a.answers.every((text, at) => text === b.answers[at]);
+
+export interface AddQuestionChange extends QuestionsChange {
+  /** The id the question is stored under: another tab may have taken the one it was given. */
+  id(): number;
+}
+
+/**
+ * A new question. Applied where its id already holds it (written before), it changes
+ * nothing; where its id holds a different question (another tab, a clock behind), it
+ * takes the next free id, so no add is ever taken for another question.
+ */
+export function addQuestionChange(record: CustomQuestion): AddQuestionChange {
+  let id = record.id;
   return {
     what: `adding question ${record.id}`,
-    apply: (list) => (list.some((entry) => entry.id === record.id) ? null : [...list, record]),
+    id: () => id,
+    apply(list) {
+      const holder = list.find((entry) => entry.id === id);
+      if (holder && sameTexts(holder, record)) return null;
+      if (holder) id = newQuestionId(list, id);
+      return [...list, { ...record, id }];
+    },
   };
 }
 

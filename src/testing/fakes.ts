@@ -7,6 +7,7 @@ import {
   type RewardedVideoEvent,
   type RewardedVideoListener,
 } from '../platform/ads';
+import type { RewardVerdict } from '../core/services/ads';
 import { AlertQueue } from '../platform/alerts';
 import { DebugAnalytics } from '../platform/analytics';
 import { ListenerSet, type AppActivity, type AppActivityService } from '../platform/appState';
@@ -20,6 +21,7 @@ import type { AppServices } from '../core/services/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
+import type { HapticKind, HapticsService } from '../core/services/haptics';
 import { SoundSwitch } from '../platform/soundSwitch';
 import { LocalStorageSync, type KeyValueStore, type StorageSync } from '../platform/storage';
 
@@ -164,6 +166,12 @@ export class FakeTabs {
 
   constructor(readonly store: MemoryStore) {}
 
+  /** Another tab clears the whole store (`localStorage.clear()`): every tab hears of it. */
+  clear(): void {
+    this.store.data.clear();
+    for (const listeners of this.listeners.values()) for (const listener of [...listeners]) void Promise.resolve().then(() => listener(null));
+  }
+
   /** The storage and the sync one tab sees. */
   openTab(): { storage: KeyValueStore; storageSync: StorageSync } {
     const tab = this.nextTab++;
@@ -306,7 +314,12 @@ export class FakeAdClient implements RewardedAdClient {
   /** Set by a test that plays the consent form's privacy options. */
   privacyOptions?: AdPrivacyOptions;
   readonly calls: ('load' | 'show')[] = [];
+  /** What the app said of each finished video's reward, in order. */
+  readonly rewardReports: RewardVerdict[] = [];
   private readonly emitter = new RewardedVideoEmitter();
+  reportReward(verdict: RewardVerdict): void {
+    this.rewardReports.push(verdict);
+  }
   initialise(settings: RewardedAdSettings): void {
     this.settings = settings;
   }
@@ -345,11 +358,24 @@ export interface FakeServices extends AppServices {
   time: FakeTime;
   log: RecordingLog;
   sounds: FakeSounds;
+  haptics: FakeHaptics;
   rating: FakeRating;
   share: FakeShare;
   news: FakeNewsDatabase;
   splashHidden: () => boolean;
   menuHistory: FakeMenuHistory;
+}
+
+/** Records every vibration asked for; the reduced-motion answer is the test's to set. */
+export class FakeHaptics implements HapticsService {
+  readonly calls: HapticKind[] = [];
+  reducedMotion = false;
+  vibrate(kind: HapticKind): void {
+    this.calls.push(kind);
+  }
+  isReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
 }
 
 export function createFakeServices(options: { stored?: Record<string, string>; now?: Date; randoms?: number[] } = {}): FakeServices {
@@ -371,6 +397,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     ads: new FakeAdClient(),
     sounds: new FakeSounds(),
     soundSwitch: new SoundSwitch(storage, log),
+    haptics: new FakeHaptics(),
     rating: new FakeRating(),
     share: new FakeShare(),
     news: new FakeNewsDatabase(),

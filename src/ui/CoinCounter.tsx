@@ -3,8 +3,12 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { coinPicture } from './images';
 import { Theme } from './theme';
 
+/** What stands for the coins while the stored record has not been read. */
+export const COINS_UNKNOWN = '–';
+
 interface Props {
-  nbCoins: number;
+  /** Null: not known yet (the stored record is unread). */
+  nbCoins: number | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -15,7 +19,7 @@ export function CoinCounter({ nbCoins, style, testID }: Props) {
     <View style={[styles.row, style]}>
       <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
       <Text style={styles.text} testID={testID}>
-        {nbCoins}
+        {nbCoins ?? COINS_UNKNOWN}
       </Text>
     </View>
   );

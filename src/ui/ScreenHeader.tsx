@@ -10,7 +10,7 @@ import { Theme } from './theme';
 
 interface Props {
   title: string;
-  userNbCoins: number;
+  userNbCoins: number | null;
   goBack: () => void;
   /** The back arrow's name for screen readers, in the player's language. */
   backLabel: string;
@@ -19,6 +19,9 @@ interface Props {
 const SIDE = 15;
 /** The back arrow's size. */
 const ARROW_SIZE = 30;
+/** The arrow's touch area, larger than the arrow so a thumb finds it; the arrow stays centred in it. */
+const BACK_TOUCH = 44;
+const BACK_SLACK = (BACK_TOUCH - ARROW_SIZE) / 2;
 const TITLE_SIZE = 20;
 const MIN_TITLE_SIZE = 13;
 /** Two lines, and a third only for the longest names beside a six-digit counter on a 320 px phone. */
@@ -26,7 +29,7 @@ const MAX_TITLE_LINES = 3;
 /** Kept free between the title and what stands beside it. */
 const TITLE_GAP = 8;
 /** The coin counter's width before it is measured: the coin, its margin and about 10 per digit. */
-const estimatedCoinsWidth = (coins: number) => 25 + 5 + 10 * String(coins).length;
+const estimatedCoinsWidth = (coins: number | null) => 25 + 5 + 10 * String(coins ?? 0).length;
 
 export interface HeaderSides {
   /** The row's width, once measured. */
@@ -59,7 +62,7 @@ export function ScreenHeader({ title, userNbCoins, goBack, backLabel }: Props) {
   const onRow = (event: LayoutChangeEvent) => setRow(event.nativeEvent.layout.width);
   const onCoins = (event: LayoutChangeEvent) => setCoins(event.nativeEvent.layout.width);
   // The title sits between the arrow and the coins in the row, which grows to hold a wrapped title.
-  const margins = { marginLeft: box.left - SIDE - ARROW_SIZE, marginRight: box.right - SIDE - coinsWidth };
+  const margins = { marginLeft: box.left - SIDE - ARROW_SIZE - BACK_SLACK, marginRight: box.right - SIDE - coinsWidth };
   const titleView = (
     <View style={[styles.title, margins]} testID="header-title-box">
       <FitText style={styles.titleText} fontSize={TITLE_SIZE} minFontSize={MIN_TITLE_SIZE} maxLines={MAX_TITLE_LINES} testID="header-title">
@@ -71,7 +74,7 @@ export function ScreenHeader({ title, userNbCoins, goBack, backLabel }: Props) {
     <View style={styles.row} onLayout={onRow}>
       {/* Named for what it does, in the player's language; the arrow glyph itself says nothing. */}
       <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" style={styles.back}>
-        <MaterialIcons name="arrow-back" size={30} color={Theme.color2} aria-hidden />
+        <MaterialIcons name="arrow-back" size={ARROW_SIZE} color={Theme.color2} aria-hidden />
       </Pressable>
       {titleView}
       <View onLayout={onCoins} style={styles.coins}>
@@ -82,7 +85,9 @@ export function ScreenHeader({ title, userNbCoins, goBack, backLabel }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Above what follows, which the back arrow's touch area overlaps by a little.
   row: {
+    zIndex: 1,
     marginTop: 20,
     minHeight: 40,
     flexDirection: 'row',
@@ -91,6 +96,14 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   titleText: { fontFamily: Theme.fontNormal, color: Theme.color2 },
-  back: { marginLeft: SIDE, width: ARROW_SIZE },
+  // The touch area reaches past the arrow on every side without moving it or growing the row.
+  back: {
+    marginLeft: SIDE - BACK_SLACK,
+    marginVertical: -BACK_SLACK,
+    width: BACK_TOUCH,
+    height: BACK_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   coins: { marginRight: SIDE },
 });

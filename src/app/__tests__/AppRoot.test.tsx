@@ -21,7 +21,9 @@ describe('AppRoot', () => {
     services.storage.getItem = (key) =>
       key === 'userInfos' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null);
     render(<AppRoot services={services} settings={SETTINGS} />);
-    await waitFor(() => expect(screen.getByTestId('home-coins')).toHaveTextContent('0'));
+    // Until the record is read the home shows no figure and no promise of a bonus.
+    await waitFor(() => expect(screen.getByTestId('home-coins')).toHaveTextContent('–'));
+    expect(screen.getByText('Reading your saved progress…')).toBeTruthy();
     release(JSON.stringify({ nbCoins: 42 }));
     await waitFor(() => expect(screen.getByTestId('home-coins')).toHaveTextContent('42'));
   });

@@ -91,7 +91,11 @@ describe('edge to edge on Android', () => {
   });
 
   it('the end panel, the review, the card opening, the enlarged card and the videos: inside the safe area, light icons', async () => {
-    await startApp({ userInfos: { nbCoins: 500, cardsOwned: [{ cardId: categoryList[0].cards[0].id }] } });
+    // One card left to draw, in the first category: the carousel turns to the new card's category after the opening.
+    const left = categoryList[0].cards[1].id;
+    const ids = new Set(categoryList.flatMap((category) => category.cards.map((card) => card.id)));
+    const cardsOwned = [...ids].filter((id) => id !== left).map((cardId) => ({ cardId }));
+    await startApp({ userInfos: { nbCoins: 500, cardsOwned } });
     await openGame(1);
     await playToTheEnd();
     await answerAlert('No thanks');

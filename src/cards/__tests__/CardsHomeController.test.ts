@@ -46,9 +46,11 @@ function makeCards(record: Partial<UserInfos> = {}, options: { randoms?: number[
     services.alerts.press(shown.id, index);
     return { title: shown.title, message: shown.message };
   };
-  const buy = () => {
+  /** Yes on the purchase, then the card shows once the stored record took it. */
+  const buy = async () => {
     controller.askBuyCard();
     answer('Yes');
+    await settle();
   };
   const send = (...events: RewardedVideoEvent[]) => events.forEach((event) => services.ads.send(event));
   return { services, store, controller, moves, screen, user, stored, answer, buy, send, open };
@@ -78,9 +80,9 @@ describe('CardsHomeController: buying', () => {
   it.each([
     [100, true],
     [99, false],
-  ])('with %i coins: bought = %s', (nbCoins, bought) => {
+  ])('with %i coins: bought = %s', async (nbCoins, bought) => {
     const { buy, answer, user, controller } = makeCards({ nbCoins });
-    buy();
+    await buy();
     if (bought) {
       expect(user().nbCoins).toBe(0);
       expect(controller.state.isCardOpeningVisible).toBe(true);
@@ -91,28 +93,28 @@ describe('CardsHomeController: buying', () => {
     }
   });
 
-  it('draws the card at floor(r × n) among the unowned ones, in catalog order', () => {
+  it('draws the card at floor(r × n) among the unowned ones, in catalog order', async () => {
     const { buy, controller } = makeCards({ nbCoins: 100, cardsOwned: [{ cardId: 0 }, { cardId: 2 }] }, { randoms: [0.999] });
-    buy();
+    await buy();
     expect(controller.state.newCard).toBe(cardsList[150]);
     const again = makeCards({ nbCoins: 100, cardsOwned: [{ cardId: 0 }] }, { randoms: [1 / 150] });
-    again.buy();
+    await again.buy();
     expect(again.controller.state.newCard?.id).toBe(2);
   });
 
-  it('the last unowned card is always drawn; the next purchase is out of stock even with coins', () => {
+  it('the last unowned card is always drawn; the next purchase is out of stock even with coins', async () => {
     const owned = allOwned().filter((entry) => entry.cardId !== 77);
     const { buy, answer, controller, user } = makeCards({ nbCoins: 500, cardsOwned: owned }, { randoms: [0.99] });
-    buy();
+    await buy();
     expect(controller.state.newCard?.id).toBe(77);
-    buy();
+    await buy();
     expect(answer()).toEqual({ title: 'Sorry', message: "We're currently out of stock ! Come back later !" });
     expect(user().nbCoins).toBe(400);
   });
 
-  it('every card owned and fewer than 100 coins: out of stock, not the money alert', () => {
+  it('every card owned and fewer than 100 coins: out of stock, not the money alert', async () => {
     const { buy, answer, user } = makeCards({ nbCoins: 10, cardsOwned: allOwned() });
-    buy();
+    await buy();
     expect(answer()?.message).toBe("We're currently out of stock ! Come back later !");
     expect(user().nbCoins).toBe(10);
   });
@@ -129,7 +131,7 @@ describe('CardsHomeController: buying', () => {
       fromAnotherVersion: 'kept',
     };
     const { buy, user, stored, controller } = makeCards(before, { randoms: [0] });
-    buy();
+    await buy();
     const expected = { ...before, nbCoins: 250 - CARD_PRICE, cardsOwned: [{ cardId: 5 }, { cardId: controller.state.newCard!.id }] };
     expect(user()).toEqual(expected);
     await settle();
@@ -147,13 +149,13 @@ describe('CardsHomeController: buying', () => {
     expect(services.alerts.current()?.message).toBe("You don't have enough money !");
   });
 
-  it('the opening closes and the card stays; the next purchase shows the new card', () => {
+  it('the opening closes and the card stays; the next purchase shows the new card', async () => {
     const { buy, controller } = makeCards({ nbCoins: 200 }, { randoms: [0, 0] });
-    buy();
+    await buy();
     const first = controller.state.newCard;
     controller.closeCardOpening();
     expect(controller.state).toMatchObject({ isCardOpeningVisible: false, newCard: first });
-    buy();
+    await buy();
     expect(controller.state.isCardOpeningVisible).toBe(true);
     expect(controller.state.newCard).not.toBe(first);
   });
@@ -261,7 +263,7 @@ describe('CardsHomeController: the rewarded video', () => {
     services.storage.holdWrites = true;
     controller.watchAd();
     send(E.LOADED, E.SHOWN, E.FINISHED);
-    buy();
+    await buy();
     send(E.CLOSED);
     expect(user()).toMatchObject({ nbCoins: 20, cardsOwned: [{ cardId: 0 }], lastWatchedRewardedVideo: NOW.toISOString() });
     // The second change is written on the record that holds the first.
@@ -292,7 +294,10 @@ describe('CardsHomeController: availability and countdown', () => {
     ['59 min 59 s ago', false, '00:00:01', ago(HOUR - 1000)],
     ['exactly one hour ago', true, '00:00:00', ago(HOUR)],
     ['49 min 53 s ago', false, '00:10:07', ago(49 * 60_000 + 53_000)],
-    ['in the future (clock set back 2 days)', false, '2D01:00:00', new Date(NOW.getTime() + 2 * 24 * HOUR).toISOString()],
+    ['23 h ahead (the clock set back a little)', false, '1D00:00:00', new Date(NOW.getTime() + 23 * HOUR).toISOString()],
+    // Further ahead than a day the clock was wrong when it was written: no lock until that date.
+    ['2 days ahead (a wrong clock)', true, '', new Date(NOW.getTime() + 2 * 24 * HOUR).toISOString()],
+    ['a year ahead (a wrong clock)', true, '', new Date(NOW.getTime() + 365 * 24 * HOUR).toISOString()],
   ])('%s: available %s, countdown "%s"', (_name, available, countdown, last) => {
     const { controller } = makeCards({ lastWatchedRewardedVideo: last });
     expect(controller.state.canUserWatchAd).toBe(available);

@@ -27,6 +27,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 function makeApp(record: Partial<UserInfos> = {}, randoms: number[] = []) {
   const services = createFakeServices({ now: NOW, randoms });
   const store = createAppStore(services);
+  // On the device as in the store: a purchase is judged on the stored record.
+  services.storage.data.set('userInfos', JSON.stringify(record));
   store.dispatch(setUserInfos(record));
   const moves: (RouteName | 'back')[] = [];
   const navigator: ScreenNavigator = {
@@ -166,17 +168,21 @@ describe('the card opening', () => {
     const { draw, services } = makeApp({ nbCoins: 200 }, [0, 0]);
     draw(<CardsHomeScreen screen={new FakeScreen(undefined, Route.ROUTE_CARDS)} />);
     await settle();
-    const buy = () => {
+    // The card shows once the stored record took the purchase.
+    const buy = async () => {
       fireEvent.press(screen.getByTestId('buy-card'));
       const shown = services.alerts.current()!;
-      act(() => services.alerts.press(shown.id, 1));
+      await act(async () => {
+        services.alerts.press(shown.id, 1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     };
     expect(services.analytics.reports().map((report) => report.kind === 'screen' && report.screenName)).toEqual([
       'cards',
       'cardOpening',
     ]);
     expect(screen.queryByTestId('card-opening')).toBeNull();
-    buy();
+    await buy();
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();
     expect(screen.getAllByLabelText('Your new card, face down. Tap to reveal it').length).toBeGreaterThan(0);
     // The area behind the card takes taps only; the card is the button screen readers find.
@@ -188,7 +194,7 @@ describe('the card opening', () => {
     expect(screen.getByRole('button', { name: 'Abrel, First Light. Tap to close' })).toBeTruthy();
     fireEvent.press(area());
     expect(screen.queryByTestId('card-opening')).toBeNull();
-    buy();
+    await buy();
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();
     expect(screen.queryByTestId('card-opening-face')).toBeNull();
     expect(screen.getByTestId('header-coins')).toHaveTextContent('0');

@@ -27,6 +27,10 @@ describe('the daily bonus status: one rule for the game and the home', () => {
     ['this evening, at 19:00:01 the next day', iso(at(15, 22)), at(16, 19, 0, 1), 'ready'],
     ['two days ago, in the afternoon', iso(at(13, 21)), at(15, 15), 'later'],
     ['a claim dated tomorrow, in the evening', iso(at(16, 20)), at(15, 20), 'won'],
+    // More than a day ahead: the clock was wrong when it was claimed, not tonight's claim.
+    ['a claim 25 hours ahead, in the evening', iso(at(16, 21)), at(15, 20), 'ready'],
+    ['a claim a year ahead, in the evening', iso(at(380, 20)), at(15, 20), 'ready'],
+    ['a claim a year ahead, in the morning (as no claim)', iso(at(380, 20)), at(15, 8), 'ready'],
     ['a local-time claim yesterday, at 19:00:01', '2026-01-14T20:00:00+00:00', at(15, 19, 0, 1), 'ready'],
   ])('%s', (_case, claim, now, status) => {
     expect(dailyBonusStatus(claim, now)).toBe(status);

@@ -1,5 +1,5 @@
 // Our own rewarded video, as the root and the view that draws it see it; the platform runs it.
-import type { RewardedAdClient } from './ads';
+import type { RewardedAdClient, RewardVerdict } from './ads';
 
 export const HOUSE_VIDEO_DURATION_MS = 15_000;
 
@@ -10,6 +10,8 @@ export interface HouseVideoState {
   /** Whole seconds until the reward, rounded up; 0 once earned. */
   secondsLeft: number;
   pictures: number[];
+  /** Once ended: what the app made of the reward. */
+  reward: RewardVerdict;
 }
 
 /** A rewarded video client that is also drawn by the app: its state and the close button. */

@@ -35,10 +35,15 @@ export interface AdPrivacyOptions {
 }
 
 /** The ad network's client for rewarded videos, the app's only ads. */
+/** What the stored record made of a finished video's reward, for a client that shows it (our own video). */
+export type RewardVerdict = 'saving' | 'paid' | 'refused' | 'kept';
+
 export interface RewardedAdClient {
   /** Only a network that asks for consent has them. */
   privacyOptions?: AdPrivacyOptions;
   initialise(settings: RewardedAdSettings): void;
+  /** The app's word on the reward after finished: the video says what was paid, not what was hoped. */
+  reportReward?(verdict: RewardVerdict): void;
   isInitialised(): boolean;
   /** Asks for one video; answered by failed to load, or loaded and then finished, closed or expired. */
   loadRewardedVideo(): void;

@@ -17,15 +17,15 @@ import {
   readStoredUserInfosText,
   type UserInfos,
 } from './userInfos';
-import { setQuestions, setUserHighScore, setUserInfos, type BestScore, type UserState } from './userSlice';
+import { clearHighScore, setQuestions, setUserHighScore, storedUserInfos, type BestScore, type UserState } from './userSlice';
 
 export const USER_INFOS_KEY = 'userInfos';
 export const QUESTIONS_KEY = 'questions';
+/** The player's sound choice, JSON `true` or `false`. */
+export const SOUND_ON_KEY = 'soundOn';
 
 /** Waits between the retries of a key whose read or write failed; then the next change or the foreground retries. */
 export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
-/** How long the notice stays up. */
-export const NOTICE_MS = 6000;
 
 /**
  * One change of the player's: applied to a stored value, it gives the new value,
@@ -36,6 +36,31 @@ export const NOTICE_MS = 6000;
 export interface Change<T> {
   what: string;
   apply(value: T): T | null;
+  /** Told when a write carrying it has landed: whether the stored value took it, the value it was applied to, and the value written. */
+  stored?(taken: boolean, before: T, value: T): void;
+}
+
+/** What the stored value made of a change, once a write carrying it has landed. */
+export interface Verdict<T> {
+  /** False when the stored value refused it (or already held it). */
+  taken: boolean;
+  /** The stored value it was judged on. */
+  before: T;
+  value: T;
+}
+
+/** The change, and its first verdict: a screen announces only what the stored value took. */
+export function withVerdict<T, C extends Change<T>>(change: C): { change: C; verdict: Promise<Verdict<T>> } {
+  let tell: (verdict: Verdict<T>) => void = () => undefined;
+  const verdict = new Promise<Verdict<T>>((resolve) => (tell = resolve));
+  const inner = change.stored?.bind(change);
+  const judged: C = Object.assign(Object.create(Object.getPrototypeOf(change) as object) as C, change, {
+    stored(taken: boolean, before: T, value: T) {
+      inner?.(taken, before, value);
+      tell({ taken, before, value });
+    },
+  });
+  return { change: judged, verdict };
 }
 
 export type UserInfosChange = Change<UserInfos>;
@@ -64,7 +89,7 @@ const userInfosCodec: Codec<UserInfos> = {
     return { value: { ...DEFAULT_USER_INFOS, ...value }, complete };
   },
   write: (record) => JSON.stringify(record),
-  publish: (_key, record) => setUserInfos(record),
+  publish: (_key, record) => storedUserInfos(record),
 };
 
 const questionsCodec: Codec<CustomQuestion[]> = {
@@ -85,13 +110,28 @@ const bestCodec: Codec<BestScore | undefined> = {
     return { value: text !== null && isStoredBestScore(text) ? text : undefined, complete: true };
   },
   write: (best) => String(best),
-  publish: (key, best) => (best === undefined ? null : setUserHighScore(key, best)),
+  publish: (key, best) => (best === undefined ? clearHighScore(key) : setUserHighScore(key, best)),
+};
+
+const soundCodec: Codec<boolean> = {
+  select: () => true,
+  read(text) {
+    if (text === null) return { value: true, complete: true };
+    try {
+      return { value: JSON.parse(text) !== false, complete: true };
+    } catch {
+      return { value: true, complete: true };
+    }
+  },
+  write: (on) => JSON.stringify(on),
+  publish: () => null,
 };
 
 function codecOf(key: string): Codec<unknown> | null {
   if (key === USER_INFOS_KEY) return userInfosCodec as Codec<unknown>;
   if (key === QUESTIONS_KEY) return questionsCodec as Codec<unknown>;
   if (key.startsWith(HIGH_SCORE_KEY_PREFIX)) return bestCodec as Codec<unknown>;
+  if (key === SOUND_ON_KEY) return soundCodec as Codec<unknown>;
   return null;
 }
 
@@ -124,6 +164,10 @@ class KeptKey<T> {
   private copiedText: string | null = null;
   /** True until a read of the key has succeeded. */
   unread = true;
+  /** Start-up asked for the key: until it reads, what the store holds of it is only the defaults. */
+  loadAsked = false;
+  /** The last read or write failed (or did not settle in time). */
+  failing = false;
 
   constructor(
     readonly key: string,
@@ -149,9 +193,13 @@ class KeptKey<T> {
       (text) => {
         this.takeStored(seq, this.codec.read(text, this.keeper.log).value);
         this.retries = 0;
+        this.failing = false;
+        this.keeper.noticeMayChange();
       },
       (error: unknown) => {
         this.keeper.log.warn(`reading ${this.key} failed; the store keeps what it has`, error);
+        this.failing = true;
+        this.keeper.saveFailed();
         this.scheduleRetry();
       },
     );
@@ -185,11 +233,13 @@ class KeptKey<T> {
       return 'kept' as const;
     });
     if (outcome === 'kept') {
+      this.failing = true;
       this.keeper.saveFailed();
       this.scheduleRetry();
     } else {
       this.retries = 0;
-      this.keeper.saveSucceeded();
+      this.failing = false;
+      this.keeper.noticeMayChange();
     }
     return outcome;
   }
@@ -205,8 +255,10 @@ class KeptKey<T> {
       this.copiedText = text;
     }
     let next = stored;
+    const judged = new Map<Change<T>, { taken: boolean; before: T }>();
     for (const change of batch) {
       const applied = change.apply(next);
+      judged.set(change, { taken: applied !== null, before: next });
       if (applied === null) this.keeper.log.info(`${change.what}: already stored or refused on the stored ${this.key}`);
       else next = applied;
     }
@@ -228,6 +280,10 @@ class KeptKey<T> {
     this.confirmed.splice(0, Math.max(0, this.confirmed.length - 50));
     // What was just written is newer than any read started before it landed.
     this.takeStored(++this.readSeq, next);
+    for (const change of batch) {
+      const verdict = judged.get(change);
+      if (verdict) change.stored?.(verdict.taken, verdict.before, next);
+    }
     return 'saved';
   }
 
@@ -253,8 +309,10 @@ class KeptKey<T> {
   }
 
   private publish(): void {
-    const action = this.codec.publish(this.key, this.current());
+    const value = this.current();
+    const action = this.codec.publish(this.key, value);
     if (action) this.keeper.dispatch(action);
+    this.keeper.published(this.key, value);
   }
 
   private scheduleRetry(): void {
@@ -287,9 +345,8 @@ export class SaveKeeper {
   private dispatchAction: (action: UnknownAction) => void = () => undefined;
   private getState: () => RootStateLike | undefined = () => undefined;
   private notice: NoticeState = { visible: false };
-  private noticeArmed = true;
-  private cancelNotice: (() => void) | null = null;
   private readonly noticeListeners = new Set<() => void>();
+  private readonly watchers = new Map<string, Set<(value: unknown) => void>>();
   private readonly cleanups: (() => void)[] = [];
 
   constructor(services: KeeperServices) {
@@ -322,9 +379,16 @@ export class SaveKeeper {
     return this.sync.lock(`tandora:${key}`, task);
   }
 
+  /** Start-up will read the key: until it has, the store's value of it is only the defaults (no figure to show). */
+  expect(key: string): void {
+    this.entry(key).loadAsked = true;
+  }
+
   /** Reads a stored key into the store (start-up). */
   load(key: string): Promise<unknown> {
-    return this.entry(key).refresh();
+    const entry = this.entry(key);
+    entry.loadAsked = true;
+    return entry.refresh();
   }
 
   change<T>(key: string, change: Change<T>): Promise<SaveOutcome> {
@@ -352,6 +416,30 @@ export class SaveKeeper {
     return this.keys.get(key)?.hasPending() ?? false;
   }
 
+  /** False while the key's first read (asked by start-up) is under way or has failed: until then no figure of it is known. */
+  isRead(key: string): boolean {
+    const entry = this.keys.get(key);
+    return !entry || !entry.loadAsked || !entry.unread;
+  }
+
+  /** Changes of this run not yet written: leaving now would lose them. */
+  hasUnsaved(): boolean {
+    return [...this.keys.values()].some((entry) => entry.hasPending());
+  }
+
+  /** Told of every value of the key (a store-less key like the sound choice); returns the removal. */
+  watch<T>(key: string, listener: (value: T) => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    const entry = listener as (value: unknown) => void;
+    set.add(entry);
+    return () => set.delete(entry);
+  }
+
+  published(key: string, value: unknown): void {
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener(value);
+  }
+
   // -- the notice ---------------------------------------------------------------
 
   getNotice = (): NoticeState => this.notice;
@@ -363,25 +451,22 @@ export class SaveKeeper {
     };
   };
 
-  /** Told once; again only after a later success and a new failure. */
+  /** Shown from a failed read or write, and kept up while a key that failed is unread or has changes waiting. */
   saveFailed(): void {
-    if (!this.noticeArmed) return;
-    this.noticeArmed = false;
-    this.setNotice({ visible: true });
-    this.cancelNotice?.();
-    this.cancelNotice = this.timers.after(NOTICE_MS, () => {
-      this.cancelNotice = null;
-      this.setNotice({ visible: false });
-    });
+    this.setNotice(true);
   }
 
-  saveSucceeded(): void {
-    if ([...this.keys.values()].some((entry) => entry.hasPending())) return;
-    this.noticeArmed = true;
+  noticeMayChange(): void {
+    if (this.notice.visible) this.setNotice(this.waitingAfterFailure());
   }
 
-  private setNotice(notice: NoticeState): void {
-    this.notice = notice;
+  private waitingAfterFailure(): boolean {
+    return [...this.keys.values()].some((entry) => entry.failing || entry.hasPending());
+  }
+
+  private setNotice(visible: boolean): void {
+    if (visible === this.notice.visible) return;
+    this.notice = { visible };
     for (const listener of [...this.noticeListeners]) listener();
   }
 
@@ -416,6 +501,5 @@ export class SaveKeeper {
   dispose(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     for (const entry of this.keys.values()) entry.dispose();
-    this.cancelNotice?.();
   }
 }

@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 
 import type { DebugLog } from '../log';
 import type { KeyValueStore } from '../storage';
-import { SaveKeeper, type KeeperServices } from './saveKeeper';
+import { SaveKeeper, SOUND_ON_KEY, type KeeperServices } from './saveKeeper';
 import { userReducer } from './userSlice';
 
 export const rootReducer = combineReducers({ user: userReducer });
@@ -15,9 +15,23 @@ export interface PersistenceServices {
   keeper: SaveKeeper;
 }
 
+/** Where the sound choice is written and read: the keeper, like every other stored choice. */
+export interface SoundChoiceKeeper {
+  save(on: boolean): Promise<unknown>;
+  follow(listener: (on: boolean) => void): () => void;
+}
+
+export interface SoundChoice {
+  keepWith(keeper: SoundChoiceKeeper): () => void;
+}
+
 /** The store and the keeper of its stored keys: every save goes through the keeper. */
-export function createAppStore(services: KeeperServices, preloadedState?: RootState) {
+export function createAppStore(services: KeeperServices & { soundSwitch?: SoundChoice }, preloadedState?: RootState) {
   const keeper = new SaveKeeper(services);
+  services.soundSwitch?.keepWith({
+    save: (on) => keeper.change<boolean>(SOUND_ON_KEY, { what: `the sound ${on ? 'on' : 'off'}`, apply: (stored) => (stored === on ? null : on) }),
+    follow: (listener) => keeper.watch(SOUND_ON_KEY, listener),
+  });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,

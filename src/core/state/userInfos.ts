@@ -35,6 +35,15 @@ export function parseStoredTime(text: unknown): Date | null {
   return Number.isNaN(time.getTime()) ? null : time;
 }
 
+/** How far ahead of now a stored time may be and still count: beyond it the clock was wrong when it was written. */
+export const CLOCK_AHEAD_LIMIT_MS = 24 * 3_600_000;
+
+/** A stored claim or video time, or null when it is unreadable or more than a day ahead of `now`. */
+export function parsePastTime(text: unknown, now: Date): Date | null {
+  const time = parseStoredTime(text);
+  return time && time.getTime() - now.getTime() <= CLOCK_AHEAD_LIMIT_MS ? time : null;
+}
+
 /** YYYY-MM-DDTHH:mm:ss.sssZ */
 export function formatUtcTime(time: Date): string {
   return time.toISOString();
@@ -58,6 +67,15 @@ export function formatLocalTimeWithOffset(time: Date): string {
 export interface StoredRead<T> {
   value: T | null;
   complete: boolean;
+}
+
+/** A counter stops here: the largest whole number that is stored and read back exactly. */
+export const COUNT_CEILING = Number.MAX_SAFE_INTEGER;
+
+/** `count` plus `amount`, held at the ceiling so the record always reads back. */
+export function addToCount(count: unknown, amount: number): number {
+  const base = typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+  return Math.min(COUNT_CEILING, base + amount);
 }
 
 const isWholeNumber = (value: unknown): value is number =>

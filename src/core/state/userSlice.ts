@@ -38,6 +38,16 @@ export const setQuestions = createAction('setQuestions', (questions: CustomQuest
   payload: { questions },
 }));
 
+/** The record as stored: replaces the whole of it, so a field gone from the store (a cleared key) goes here too. */
+export const storedUserInfos = createAction('storedUserInfos', (userInfos: UserInfos) => ({
+  payload: { userInfos },
+}));
+
+/** A best key no longer stored (cleared): back to no best. */
+export const clearHighScore = createAction('clearHighScore', (highScoreType: string) => ({
+  payload: { highScoreType },
+}));
+
 /** Always a new record with only the changed field new; any other action returns the same state. */
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
   if (setUserInfos.match(action)) {
@@ -46,6 +56,15 @@ export function userReducer(state: UserState = initialUserState, action: Unknown
   if (setUserHighScore.match(action)) {
     const { highScoreType, highScore } = action.payload;
     return { ...state, highScore: { ...state.highScore, [highScoreType]: highScore } };
+  }
+  if (storedUserInfos.match(action)) {
+    return { ...state, userInfos: action.payload.userInfos };
+  }
+  if (clearHighScore.match(action)) {
+    const { highScoreType } = action.payload;
+    if (!(highScoreType in state.highScore) || (highScoreType in DEFAULT_HIGH_SCORES && state.highScore[highScoreType] === 0)) return state;
+    const { [highScoreType]: _cleared, ...rest } = state.highScore;
+    return { ...state, highScore: highScoreType in DEFAULT_HIGH_SCORES ? { ...rest, [highScoreType]: 0 } : rest };
   }
   if (setQuestions.match(action)) {
     return { ...state, questions: action.payload.questions };

@@ -347,3 +347,20 @@ describe('a deck drawn from the files that can load now', () => {
     expect(draw(all)).toEqual(draw(sources));
   });
 });
+
+describe('an own question longer than the editor takes (from another tab, an older version)', () => {
+  const long = 'Q'.repeat(999) + '?';
+  const right = 'r'.repeat(1000);
+  const record: CustomQuestion = { id: 1700000000010, question: long, correctAnswer: right, answers: [right, 'b'.repeat(300), 'c', 'd'] };
+  it.each([
+    ['Your Questions', GameType.YOUR_QUESTIONS],
+    ['Classic Survival', GameType.CLASSIC],
+  ])('plays in the %s deck within the limits, its right answer still among its four', (_name, gameType) => {
+    const deck = _getQuestions(gameType, RulesType.SURVIVAL, undefined, [record], sourcesFor('en'), lcg(3));
+    const entry = deck.find((candidate) => candidate.question?.startsWith('QQQ'))!;
+    expect(entry.question).toHaveLength(150);
+    for (const answer of entry.answers ?? []) expect(answer.length).toBeLessThanOrEqual(60);
+    expect(entry.answers).toContain(entry.correctAnswer);
+    expect(record.question).toHaveLength(1000);
+  });
+});

@@ -50,6 +50,7 @@ interface GameLog {
   answers: Map<number, number>;
   correct: number;
   ended: boolean;
+  bonusDue: boolean;
 }
 
 async function run(seed: number, steps: number) {
@@ -83,7 +84,7 @@ async function run(seed: number, steps: number) {
   };
 
   let controller = undefined as unknown as GameController;
-  let game: GameLog = { answers: new Map(), correct: 0, ended: false };
+  let game: GameLog = { answers: new Map(), correct: 0, ended: false, bonusDue: false };
 
   const openScreen = () => {
     check(time.pendingCount() === 0, 'a timer outlived its screen');
@@ -97,7 +98,7 @@ async function run(seed: number, steps: number) {
       random: rand,
     });
     handle.focus();
-    game = { answers: new Map(), correct: 0, ended: false };
+    game = { answers: new Map(), correct: 0, ended: false, bonusDue: false };
     let previous: GameRecord = controller.state;
     const screen = controller;
     controller.subscribe(() => {
@@ -105,10 +106,12 @@ async function run(seed: number, steps: number) {
       const before = previous;
       previous = next;
       if (before.gameState === GameState.STATE_ENDGAME && next.gameState === GameState.STATE_COUNTDOWN_READY) {
-        game = { answers: new Map(), correct: 0, ended: false };
+        game = { answers: new Map(), correct: 0, ended: false, bonusDue: false };
         return;
       }
       if (game.ended) {
+        // The panel says what the stored record took: never a bonus that was not due (a write still waiting announces none).
+        if (next.hasDailyBonus && !before.hasDailyBonus) check(game.bonusDue, 'a daily bonus announced that was not due');
         check(
           next.score === before.score && next.currentQuestion === before.currentQuestion && next.answersState === before.answersState,
           'the game changed after its end',
@@ -134,9 +137,9 @@ async function run(seed: number, steps: number) {
         const now = time.now();
         const bonusTime = dailyBonusTime(now);
         const due = lastClaim === null || (lastClaim < bonusTime && now > bonusTime);
-        check(next.hasDailyBonus === due, `daily bonus ${next.hasDailyBonus} at ${now.toString()}`);
-        if (next.hasDailyBonus) lastClaim = now;
-        expectedCoins += next.score + (next.hasDailyBonus ? DAILY_BONUS : 0);
+        game.bonusDue = due;
+        if (due) lastClaim = now;
+        expectedCoins += next.score + (due ? DAILY_BONUS : 0);
       }
       for (const [question, count] of game.answers) check(count <= 1, `question ${question} took ${count} answers`);
     });

@@ -1,5 +1,7 @@
 import { RulesType } from '../../core/shared';
-import { countedGames } from '../../core/economy';
+import { countedGames, gameEndChange, videoRewardChange } from '../../core/economy';
+import { DEFAULT_USER_INFOS, readStoredUserInfosText } from '../../core/state/userInfos';
+import { createFakeServices } from '../../testing/fakes';
 import { _countUserPoints, askRateDue } from '../gameRules';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 0, day, hours, minutes, seconds, ms);
@@ -64,5 +66,19 @@ describe('rating prompt', () => {
     expect(countedGames(undefined)).toBe(1);
     expect(countedGames(0)).toBe(1);
     expect(countedGames(5)).toBe(6);
+  });
+});
+
+describe('counters at the largest exact whole number', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const record = { ...DEFAULT_USER_INFOS, nbCoins: MAX, nbGames: MAX };
+  it.each([
+    ['a game with its bonus', gameEndChange('g1', 12, at(15, 20))],
+    ['a video reward', videoRewardChange(at(15, 20))],
+  ])('%s stops at the ceiling, and the written record reads back whole', (_name, change) => {
+    const next = change.apply(record)!;
+    const { value, complete } = readStoredUserInfosText(JSON.stringify(next), createFakeServices().log);
+    expect(complete).toBe(true);
+    expect(value).toMatchObject({ nbCoins: MAX, nbGames: MAX });
   });
 });

@@ -5,6 +5,7 @@ import { bestScoreValue } from '../../core/state/userSlice';
 import type { FormatMessage, MessageId } from '../../i18n/messages';
 import { labelled } from '../../i18n/messages';
 import { AppButton } from '../../ui/AppButton';
+import { COINS_UNKNOWN } from '../../ui/CoinCounter';
 import { FitText } from '../../ui/FitText';
 import { coinPicture } from '../../ui/images';
 import { useNoticeRoom } from '../../ui/SaveNotice';
@@ -14,13 +15,19 @@ import { DAILY_BONUS } from '../../core/economy';
 export interface EndGamePanelProps {
   score: number;
   hasDailyBonus: boolean;
-  userNbCoins: number;
+  userNbCoins: number | null;
   highScore: BestScore | undefined;
   endGameMessage: MessageId | '';
   /** The game beat the stored best: the record leads the panel and the message steps back. */
   isNewBest?: boolean;
   /** The deck's length in a game with a fixed end (Fast Game): the score also shows as "7/10". */
   outOf?: number;
+  /** Lines telling the achievements this game earned, in the player's language; none most games. */
+  achievements?: readonly string[];
+  /** Played with the relaxed timer: the best shown is the relaxed one, named so. */
+  relaxed?: boolean;
+  /** Today's daily challenge: the best shown is the challenge's own. */
+  daily?: boolean;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
@@ -57,7 +64,7 @@ export function EndGamePanel(props: EndGamePanelProps) {
       <View style={styles.coinRow}>
         <Image source={coinPicture} style={styles.coin} resizeMode="contain" accessible={false} aria-hidden />
         <Text style={styles.coinText} testID="end-coins">
-          {`${userNbCoins} (+${score})${bonus}`}
+          {`${userNbCoins ?? COINS_UNKNOWN} (+${score})${bonus}`}
         </Text>
       </View>
       <FitText style={styles.gameOver} fontSize={short ? 44 : 50} minFontSize={28} maxLines={1} testID="end-game-over">
@@ -81,12 +88,25 @@ export function EndGamePanel(props: EndGamePanelProps) {
         )}
       </View>
       <Text style={styles.line} testID="end-max-score">
-        {labelled(formatMessage('game.maxScore'), maxScore)}
+        {labelled(formatMessage(props.daily ? 'daily.maxScore' : props.relaxed ? 'game.maxScoreRelaxed' : 'game.maxScore'), maxScore)}
       </Text>
       <View style={props.isNewBest ? [gap, styles.gapAfterBest] : gap} />
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">
         {endGameMessage === '' ? '' : keepMarksWithWords(formatMessage(endGameMessage))}
       </Text>
+      {props.achievements && props.achievements.length > 0 ? (
+        // Only after a game that earned one: it takes its lines from the gaps, which shrink first.
+        <View style={styles.achievements} testID="end-achievements">
+          {props.achievements.slice(0, SHOWN_ACHIEVEMENTS).map((text, index) => (
+            <Text key={text} style={styles.achievement} numberOfLines={2} testID={`end-achievement-${index}`}>
+              {text}
+            </Text>
+          ))}
+          {props.achievements.length > SHOWN_ACHIEVEMENTS ? (
+            <Text style={styles.achievement}>{`+${props.achievements.length - SHOWN_ACHIEVEMENTS}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
       <View style={gap} />
       <View style={[styles.buttons, { minHeight: buttonsHeight }]}>
         <AppButton text={formatMessage('game.retry')} onPress={props.retryGame} style={button} testID="end-retry" />
@@ -122,6 +142,8 @@ export function EndGamePanel(props: EndGamePanelProps) {
 }
 
 const LINE_HEIGHT = 26;
+/** At most this many achievement lines; the rest as "+N" (the stats list them all). */
+const SHOWN_ACHIEVEMENTS = 2;
 const MIN_BUTTON = 44;
 const NEW_BEST_COLOR = '#FFD54F';
 
@@ -158,4 +180,6 @@ const styles = StyleSheet.create({
   // At least 44 high, the smallest comfortable tap.
   half: { flex: 1, width: 'auto', minHeight: MIN_BUTTON, paddingVertical: 10 },
   halfText: { fontSize: 20 },
+  achievements: { marginTop: 8, marginHorizontal: 30 },
+  achievement: { fontFamily: Theme.fontNormal, fontSize: 15, lineHeight: 20, color: NEW_BEST_COLOR, textAlign: 'center' },
 });

@@ -94,14 +94,14 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, marginBottom: 12, fontFamily: Theme.fontNormal, fontSize: 32, color: Theme.color1, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
-  // A light card on the dark overlay, one per question.
+  // A card a shade lighter than the dark overlay, one per question; opaque, so the marked answers behind never tint it.
   item: {
     marginVertical: 6,
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.35)',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: '#2b2833',
     alignItems: 'center',
   },
   verdict: { alignSelf: 'stretch', fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.color1, marginBottom: 6 },

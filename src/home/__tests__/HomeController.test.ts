@@ -169,7 +169,7 @@ describe('starting games', () => {
     expect(controller.state).toMatchObject(DEFAULT_STATE);
   });
 
-  it('Your Questions with none: the Error alert with one OK, nothing else', () => {
+  it('Your Questions with none: the Error alert with OK, which does nothing, and Write one, which opens the editor', () => {
     const { menu, moves, events, services, controller } = makeHome();
     menu(0, 0);
     menu(1, 0);
@@ -177,11 +177,18 @@ describe('starting games', () => {
     expect(services.alerts.current()).toMatchObject({
       title: 'Error',
       message: 'You have no custom questions, you cannot play this mode',
-      buttons: [{ text: 'OK' }],
+      buttons: [{ text: 'OK', style: 'cancel' }, { text: 'Write one' }],
     });
     expect(events()).toEqual([{ kind: 'event', name: 'select_game', params: { gameType: 'CLASSIC' } }]);
+    const shown = services.alerts.current()!;
+    services.alerts.press(shown.id, 0);
     expect(moves).toEqual([]);
     expect(controller.state.currentMenuIndex).toBe(2);
+
+    menu(2, 2);
+    services.alerts.press(services.alerts.current()!.id, 1);
+    expect(moves).toEqual([{ route: Route.ROUTE_ADD_QUESTION }]);
+    expect(controller.state).toMatchObject(DEFAULT_STATE);
   });
 
   it('Pick Your Member resets the menus before opening the picker, with the home clean-up as parameter', () => {

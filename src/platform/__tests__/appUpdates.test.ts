@@ -59,14 +59,14 @@ describe('the update offer', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('"Later" keeps the running export: nothing takes over, nothing reloads', () => {
+  it('"Later" keeps the running export until another tab takes it', () => {
     const { worker, alerts, reload } = setup();
     worker.emit('waiting');
     alerts.press(alerts.current()!.id, 0);
     expect(worker.skipWaitingMessages).toBe(0);
-    // Another tab accepted it: this page is not reloaded under the player.
+    // Another tab accepted it: this page now runs under the new worker, so it loads the new export too (no game on).
     worker.emit('controlling', { isUpdate: true });
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('a failed registration is logged and the app goes on', async () => {
@@ -93,5 +93,36 @@ describe('the offer during a game', () => {
     playing = false;
     jest.advanceTimersByTime(2000);
     expect(alerts.current()?.title).toBe(TEXTS.title);
+  });
+});
+
+describe('an update accepted in another tab', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('withdraws this tab\'s offer that waited for the game, and reloads once the player is free', () => {
+    const worker = new FakeWorker();
+    const alerts = new AlertQueue();
+    const reload = jest.fn();
+    let playing = true;
+    void offerUpdates(worker, { alerts, texts: TEXTS, reload, log: new RecordingLog(), isBusy: () => playing });
+    worker.emit('waiting');
+    // The other tab pressed Update: the new worker controls this page too.
+    worker.emit('controlling', { isUpdate: true });
+    jest.advanceTimersByTime(10_000);
+    expect(reload).not.toHaveBeenCalled();
+    playing = false;
+    jest.advanceTimersByTime(2000);
+    expect(alerts.isOpen()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('an offer already open: Update there reloads under the new export', () => {
+    const { worker, alerts, reload } = setup();
+    worker.emit('waiting');
+    worker.emit('controlling', { isUpdate: true });
+    alerts.press(alerts.current()!.id, 1);
+    expect(worker.skipWaitingMessages).toBe(0);
+    expect(reload).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { describePage, type PageDocument, removeStaticSplash, STATIC_SPLASH_ID } from '../webPage';
+import { describePage, type PageDocument, removeStaticSplash, STATIC_SPLASH_ID, warnBeforeLeaving } from '../webPage';
 
 function fakePage({ withSplash = true, withDescription = true } = {}) {
   const events: string[] = [];
@@ -48,5 +48,24 @@ describe('the web page around the app', () => {
     const { page, events } = fakePage({ withSplash: false });
     removeStaticSplash(page, () => undefined);
     expect(events).toEqual([]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('asks first only while changes are not yet saved', () => {
+    let listener: ((event: { preventDefault(): void; returnValue?: unknown }) => void) | undefined;
+    const target = { addEventListener: (_: 'beforeunload', l: typeof listener) => void (listener = l), removeEventListener: () => void (listener = undefined) };
+    let unsaved = false;
+    const stop = warnBeforeLeaving(target, () => unsaved);
+    const leave = () => {
+      const event = { preventDefault: jest.fn(), returnValue: undefined as unknown };
+      listener?.(event);
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    expect(leave()).toBe(false);
+    unsaved = true;
+    expect(leave()).toBe(true);
+    stop();
+    expect(leave()).toBe(false);
   });
 });

@@ -58,16 +58,30 @@ describe('QuestionEditorController: a new question', () => {
     expect(stored()![0]).toMatchObject({ question: '  Why?  ', correctAnswer: ' ', answers: [' ', 'b ', '\tc', 'd'] });
   });
 
-  it.each(EDITOR_FIELDS.map((field) => [field]))('an empty %s: the empty-field alert, nothing written, the fields stay', async (empty) => {
-    const { controller, fill, fields, stored, moves, alerts, store } = makeEditor([Q1], undefined);
+  it.each(EDITOR_FIELDS.map((field) => [field]))('an empty %s: pointed at, no alert, nothing written, the fields stay', async (empty) => {
+    const { controller, fill, fields, stored, moves, services, store } = makeEditor([Q1], undefined);
     fill({ ...FILLED, [empty]: '' });
     const typed = fields();
     await controller.submitQuestion();
-    expect(alerts()).toEqual({ title: 'Error', message: 'Please fill all the fields', buttons: ['OK'] });
+    expect(services.alerts.isOpen()).toBe(false);
+    expect(controller.state).toMatchObject({ missingFields: [empty], refusals: 1 });
     expect(fields()).toEqual(typed);
     expect(stored()).toEqual([Q1]);
     expect(store.getState().user.questions).toEqual([Q1]);
     expect(moves).toEqual([]);
+  });
+
+  it('two empty fields are pointed at in order; each leaves the list once filled, a cleared one does not come back until the next Submit', async () => {
+    const { controller, fill } = makeEditor([], undefined);
+    fill({ question: 'Q?', answer1: 'a', answer3: 'c' });
+    await controller.submitQuestion();
+    expect(controller.state).toMatchObject({ missingFields: ['answer2', 'answer4'], refusals: 1 });
+    fill({ answer4: 'd' });
+    expect(controller.state.missingFields).toEqual(['answer2']);
+    fill({ question: '' });
+    expect(controller.state.missingFields).toEqual(['answer2']);
+    await controller.submitQuestion();
+    expect(controller.state).toMatchObject({ missingFields: ['question', 'answer2'], refusals: 2 });
   });
 
   it('a failed write: the question is kept for the run and listed, the notice tells the player, a retry writes it once', async () => {

@@ -8,7 +8,7 @@ import type { Catalog, FormatMessage } from '../../i18n/messages';
 import { RIGHT_ANSWER_COLOR } from '../QuestionCard';
 import { editorPlaceholders, QuestionEditorView } from '../QuestionEditorView';
 import { QuestionManagerView } from '../QuestionManagerView';
-import { EMPTY_FIELDS } from '../questionRules';
+import { EMPTY_FIELDS, type EditorField } from '../questionRules';
 
 const formatIn = (catalog: Catalog): FormatMessage => (id) => catalog[id];
 
@@ -82,7 +82,7 @@ describe('QuestionManagerView', () => {
 });
 
 describe('QuestionEditorView', () => {
-  function drawEditor(catalog: Catalog, fields = EMPTY_FIELDS) {
+  function drawEditor(catalog: Catalog, fields = EMPTY_FIELDS, missingFields: readonly EditorField[] = []) {
     const props = { goBack: jest.fn(), onChange: jest.fn(), submitQuestion: jest.fn() };
     const formatMessage = formatIn(catalog);
     render(
@@ -90,6 +90,10 @@ describe('QuestionEditorView', () => {
         title={formatMessage('submitYourQuestion.title')}
         message={formatMessage('submitYourQuestion.message')}
         submitText={formatMessage('global.submit')}
+        fillFieldText={formatMessage('submitYourQuestion.fillField')}
+        fillAllText={formatMessage('error.emptyField')}
+        missingFields={missingFields}
+        refusals={missingFields.length > 0 ? 1 : 0}
         nbCoins={3}
         fields={fields}
         placeholders={editorPlaceholders(formatMessage)}
@@ -117,6 +121,16 @@ describe('QuestionEditorView', () => {
     expect(screen.getByTestId('editor-input-answer1').props.maxLength).toBe(60);
     fireEvent.press(screen.getByText('Submit'));
     expect(props.submitQuestion).toHaveBeenCalledTimes(1);
+  });
+
+  it('labels and counts stay shown over typed text; a refused Submit marks the empty fields', () => {
+    drawEditor(en, { ...EMPTY_FIELDS, question: 'Who?', answer1: 'Abrel' }, ['answer2', 'answer4']);
+    expect(screen.getByTestId('editor-label-answer1')).toHaveTextContent('Answer 1 / Correct Answer');
+    expect(screen.getByTestId('editor-count-question', { includeHiddenElements: true })).toHaveTextContent('4/150');
+    expect(screen.getByTestId('editor-count-answer1', { includeHiddenElements: true })).toHaveTextContent('5/60');
+    expect(screen.getByTestId('editor-missing-answer2')).toHaveTextContent('Fill in this field');
+    expect(screen.queryByTestId('editor-missing-answer3')).toBeNull();
+    expect(screen.getByTestId('editor-fill-all')).toHaveTextContent('Please fill all the fields');
   });
 
   it('a tap outside the inputs puts the keyboard away, and so does Submit', () => {

@@ -158,7 +158,7 @@ describe('the first visit and the offline fill', () => {
       // A page opened with the network gone (its navigator.onLine still reads true here).
       const consoleLines = [];
       // The app's own probes of the network are expected to fail.
-      page.on('console', (message) => message.location().url.endsWith('/offline-files.json') || consoleLines.push(message.text()));
+      page.on('console', (message) => message.location().url.endsWith('/offline-files.json') || consoleLines.push(`${message.text()} ${message.location().url}`));
       // The app asks the server for a tiny answer when the network goes, and when a page opens.
       const probe = () => page.waitForEvent('requestfailed', (request) => request.url().endsWith('/offline-files.json'));
       const wentOffline = probe();

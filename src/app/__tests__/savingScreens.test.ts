@@ -66,7 +66,7 @@ describe('a record that cannot be read', () => {
     services.storage.failingReads.add(USER_INFOS_KEY);
     const app = await launch(services);
     const moves: string[] = [];
-    app.app.navigator.navigate = (route) => void moves.push(route);
+    app.app.navigator.navigate = ((route: string) => void moves.push(route)) as typeof app.app.navigator.navigate;
     home(app).navigateToDailyChallenge();
     expect(moves).toEqual([]);
     expect(services.alerts.current()?.message).toBe('home.dailyBonus.unread');

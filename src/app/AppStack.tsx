@@ -48,6 +48,7 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
     () => __prefetchImport('../questions/QuestionEditorScreen'),
   ),
   [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
+  [Route.ROUTE_STATS]: lazyScreen(() => import('../home/StatsScreen'), 'StatsScreen', () => __prefetchImport('../home/StatsScreen')),
   [Route.ROUTE_PRIVACY]: lazyScreen(() => import('../privacy/PrivacyScreen'), 'PrivacyScreen'),
 };
 
@@ -64,7 +65,7 @@ const ROUTE_LINKS: Record<string, string | object> = {
   ...ROUTE_PATHS,
   [Route.ROUTE_GAME]: {
     path: ROUTE_PATHS.routeGame,
-    parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber },
+    parse: { gameType: toNumber, rulesType: toNumber, memberId: toNumber, daily: toNumber },
   },
   [Route.ROUTE_ADD_QUESTION]: {
     path: ROUTE_PATHS.routeAddQuestion,

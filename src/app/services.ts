@@ -9,6 +9,7 @@ import type { AppServices } from '../core/services/appServices';
 import { createAppActivityService } from '../platform/appState';
 import { androidBackButton, BackHandlerChain } from '../platform/backButton';
 import { systemClock, systemTimers } from '../platform/clock';
+import { createDeviceHaptics } from '../platform/hapticsDevice';
 import { consoleLog } from '../platform/log';
 import { BrowserMenuHistory, noMenuHistory } from '../platform/menuHistory';
 import { createCouchNewsDatabase } from '../platform/newsDatabase';
@@ -90,6 +91,7 @@ export function createAppServices(): AppServices {
     houseVideo,
     sounds,
     soundSwitch: new SoundSwitch(storage, log),
+    haptics: createDeviceHaptics(),
     rating: createStoreRating(log),
     share: createShareService(),
     news: createCouchNewsDatabase(readNewsUrl()),

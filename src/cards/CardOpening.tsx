@@ -7,6 +7,7 @@ import type { Card } from '../content/types';
 import { CardOpeningController } from './CardOpeningController';
 import { CardOpeningView } from './CardOpeningView';
 import { fillIn } from '../i18n/fillIn';
+import { vibrateIfOn } from '../core/services/haptics';
 
 interface Props {
   show: boolean;
@@ -16,7 +17,7 @@ interface Props {
 
 /** Part of the cards home from the start; draws the opening only while `show` is set. */
 export function CardOpening({ show, card, close }: Props) {
-  const { services, formatMessage } = useAppContext();
+  const { services, formatMessage, store } = useAppContext();
   const latestClose = useRef(close);
   useEffect(() => {
     latestClose.current = close;
@@ -29,7 +30,10 @@ export function CardOpening({ show, card, close }: Props) {
     <CardOpeningView
       card={card}
       isRevealed={controller.state.isRevealed}
-      revealCard={() => controller.revealCard()}
+      revealCard={() => {
+        if (!controller.state.isRevealed) vibrateIfOn(services.haptics, store.getState().user.userInfos, 'reveal');
+        controller.revealCard();
+      }}
       closeCardOpening={() => controller.closeCardOpening()}
       labels={{
         back: formatMessage('cards.opening.backLabel'),

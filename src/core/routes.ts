@@ -9,6 +9,7 @@ export const Route = {
   ROUTE_ADD_QUESTION: 'routeAddQuestion',
   ROUTE_NEWS: 'routeNews',
   ROUTE_CARDS_COLLECTION: 'routeCardsCollection',
+  ROUTE_STATS: 'routeStats',
   ROUTE_PRIVACY: 'routePrivacy',
 } as const;
 export type RouteName = (typeof Route)[keyof typeof Route];
@@ -16,7 +17,8 @@ export type RouteName = (typeof Route)[keyof typeof Route];
 /** The parameters each screen is opened with. */
 export type RouteParams = {
   routeHome: undefined;
-  routeGame: { gameType: GameType; rulesType: RulesType; memberId?: MemberId };
+  /** `daily: 1`: today's daily challenge (a Classic Fast Game). */
+  routeGame: { gameType: GameType; rulesType: RulesType; memberId?: MemberId; daily?: 1 };
   routeMembersQuiz: { clearHomeEvents?: () => void } | undefined;
   routeCards: undefined;
   routeSubmitYourQuestion: undefined;
@@ -24,6 +26,7 @@ export type RouteParams = {
   routeAddQuestion: { id?: number } | undefined;
   routeNews: undefined;
   routeCardsCollection: { collectionId: number };
+  routeStats: undefined;
   routePrivacy: undefined;
 };
 
@@ -37,6 +40,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   Route.ROUTE_ADD_QUESTION,
   Route.ROUTE_NEWS,
   Route.ROUTE_CARDS_COLLECTION,
+  Route.ROUTE_STATS,
   Route.ROUTE_PRIVACY,
 ];
 
@@ -50,6 +54,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   routeAddQuestion: 'my-questions/edit',
   routeNews: 'news',
   routeCardsCollection: 'cards/collection',
+  routeStats: 'stats',
   // The page's address is the store listing's privacy policy link.
   routePrivacy: 'privacy',
 };
@@ -75,7 +80,7 @@ const GAME_TYPES = Object.values(GameType);
 const SOLO_RULES: readonly RulesType[] = [RulesType.SURVIVAL, RulesType.FAST_GAME];
 
 function checkGameParams(raw: Record<string, unknown>): RouteParams['routeGame'] | null {
-  const { gameType, rulesType, memberId } = raw;
+  const { gameType, rulesType, memberId, daily } = raw;
   if (!oneOf(GAME_TYPES, gameType) || !oneOf(SOLO_RULES, rulesType)) return null;
   if (gameType === GameType.MEMBER_QUIZ) {
     // A member quiz is always Survival, for one of the seven members.
@@ -83,6 +88,11 @@ function checkGameParams(raw: Record<string, unknown>): RouteParams['routeGame']
     return { gameType, rulesType, memberId };
   }
   if (memberId !== undefined) return null;
+  // The daily challenge is a Classic Fast Game.
+  if (daily !== undefined) {
+    if (daily !== 1 || gameType !== GameType.CLASSIC || rulesType !== RulesType.FAST_GAME) return null;
+    return { gameType, rulesType, daily };
+  }
   // The player's own questions are played in Survival only.
   if (gameType === GameType.YOUR_QUESTIONS && rulesType !== RulesType.SURVIVAL) return null;
   return { gameType, rulesType };
@@ -101,6 +111,7 @@ export function checkRouteParams(route: string, raw: unknown): { params: object 
     case Route.ROUTE_CARDS:
     case Route.ROUTE_SUBMIT_YOUR_QUESTION:
     case Route.ROUTE_NEWS:
+    case Route.ROUTE_STATS:
     case Route.ROUTE_PRIVACY:
       return { params: undefined };
     case Route.ROUTE_GAME: {

@@ -1,6 +1,7 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
-import { dailyBonusStatus, DailyBonusStatus, gameEndChange, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
+import { isRelaxedTimer, relaxedBest } from '../core/playSettings';
+import { dailyBonusStatus, DailyBonusStatus, POINTS_PER_CORRECT_ANSWER } from '../core/economy';
 import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from '../core/state/persistence';
 import { offerDailyReminder } from './reminderOffer';
 import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
@@ -19,8 +20,11 @@ import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { CancelTimer } from '../core/clock';
 import type { DebugLog } from '../core/log';
+import { vibrateIfOn, type HapticKind } from '../core/services/haptics';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+import { dailyDeck, dailyShareText, playedToday, readDaily, resultGrid } from './dailyChallenge';
+import { localDayKey } from '../core/streaks';
 import {
   CORRECT_SOUND,
   CORRECT_VOLUME,
@@ -37,7 +41,9 @@ import {
   WRONG_SOUND,
   WRONG_VOLUME,
 } from './gameRecord';
-import { _countUserPoints, askRateDue, ratingChange } from './gameRules';
+import { achievements, newlyEarned, type Achievement } from './achievements';
+import { categoryList, membersList } from '../content/index';
+import { _countUserPoints, askRateDue, gameEndChange, ratingChange } from './gameRules';
 import { reviewEntry, type ReviewEntry } from './review';
 import { shareText } from './share';
 
@@ -111,6 +117,9 @@ export class GameController extends Controller<GameRecord> {
   private readonly highScoreKey: string;
   private readonly sounds: AnswerSounds;
 
+  /** The day of the daily challenge being played; undefined for any other game (and after Retry). */
+  private dailyDay: string | undefined;
+
   /** Bumped when a game is left or retried, so a late callback of the old one does nothing. */
   private generation = 0;
   private left = false;
@@ -139,15 +148,27 @@ export class GameController extends Controller<GameRecord> {
     const { user } = app.store.getState();
     const key = highScoreKey(gameType, rulesType, memberId);
     app.services.analytics.reportScreen('game', 'Game');
-    const deck = _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    const dailyDay = screen.params.daily === 1 ? localDayKey(app.services.clock.now()) : undefined;
+    const deck =
+      dailyDay !== undefined
+        ? dailyDeck(dailyDay, options.deckSources)
+        : _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+    const relaxed = isRelaxedTimer(user.userInfos);
     super({
-      ...startRecord(deck),
+      ...startRecord(deck, relaxed),
+      isDaily: dailyDay !== undefined,
       questionFade: 0,
       questionFadeMs: 0,
       isEndOverlayOpen: false,
       userNbCoins: app.store.keeper.isRead(USER_INFOS_KEY) ? user.userInfos.nbCoins : null,
-      highScore: user.highScore[key],
+      highScore:
+        dailyDay !== undefined
+          ? (readDaily(user.userInfos)?.best ?? 0)
+          : relaxed
+            ? relaxedBest(user.userInfos, key)
+            : user.highScore[key],
     });
+    this.dailyDay = dailyDay;
     this.gameType = gameType;
     this.rulesType = rulesType;
     this.memberId = memberId;
@@ -190,7 +211,11 @@ export class GameController extends Controller<GameRecord> {
 
     if (!isTimeout && question !== undefined && text === question.correctAnswer) {
       this._play(this.sounds.correct);
+      this._feel('right');
+      const inARow = this.state.inARow + 1;
       const answered = {
+        inARow,
+        longestRun: Math.max(this.state.longestRun, inARow),
         answerStatus: AnswerState.ANSWER_CORRECT,
         answersState: marked(UNMARKED, index, AnswerState.ANSWER_CORRECT),
       };
@@ -205,10 +230,11 @@ export class GameController extends Controller<GameRecord> {
     }
 
     this._play(this.sounds.wrong);
+    this._feel('wrong');
     const marks = isTimeout
       ? UNMARKED
       : marked(marked(UNMARKED, index, AnswerState.ANSWER_WRONG), correctIndex, AnswerState.ANSWER_CORRECT);
-    this.setState({ answerStatus: AnswerState.ANSWER_WRONG, answersState: marks });
+    this.setState({ answerStatus: AnswerState.ANSWER_WRONG, answersState: marks, inARow: 0 });
     if (this.rulesType === RulesType.SURVIVAL) {
       this._pause(PAUSE_AFTER_WRONG_MS, () => this._endGame());
     } else if (isLast) {
@@ -259,12 +285,11 @@ export class GameController extends Controller<GameRecord> {
     const { share, alerts } = this.app.services;
     const { formatMessage } = this.app;
     if (!this._isLive() || this.state.gameState !== GameState.STATE_ENDGAME) return Promise.resolve();
-    const message = shareText(formatMessage, {
-      score: this.state.score,
-      deckLength: this.state.questions.length,
-      gameType: this.gameType,
-      rulesType: this.rulesType,
-    });
+    const { score, questions, review, isDaily } = this.state;
+    const message =
+      isDaily && this.dailyDay !== undefined
+        ? dailyShareText(formatMessage, this.dailyDay, score, questions.length, resultGrid(review.map((entry) => entry.isCorrect)))
+        : shareText(formatMessage, { score, deckLength: questions.length, gameType: this.gameType, rulesType: this.rulesType });
     return share.shareText(message, share.appAddress(this.app.settings.storeIdentifier)).then(
       (outcome) => {
         if (outcome === 'copied') {
@@ -296,7 +321,12 @@ export class GameController extends Controller<GameRecord> {
 
   _startGame(): void {
     // A Your Questions game opened from a reloaded address may have been built before the stored list arrived.
-    if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions()));
+    if (this.dailyDay !== undefined && playedToday(this._latestUserInfos(), this.app.services.clock.now())) {
+      this.app.services.log.warn("today's daily challenge was played already; back to the home");
+      this.navigateToHome();
+      return;
+    }
+    if (this.state.questions.length === 0) this.setState(startRecord(this._getQuestions(), this.state.relaxed));
     if (this.state.questions.length === 0) {
       this.app.services.log.warn('a game with no question does not start; back to the home');
       this.navigateToHome();
@@ -313,11 +343,12 @@ export class GameController extends Controller<GameRecord> {
   /** Opens the first question and starts the tick, which runs until the game ends. */
   _startQuestion(): void {
     this.questionOpen = true;
-    this.setState({ timer: questionTime(this.state.questions[this.state.currentQuestion]) });
+    this.setState({ timer: questionTime(this.state.questions[this.state.currentQuestion], this.state.relaxed) });
     this._startTick();
   }
 
   _getQuestions(): DeckEntry[] {
+    if (this.dailyDay !== undefined) return dailyDeck(this.dailyDay, this.deckSources);
     const { questions } = this.app.store.getState().user;
     return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
   }
@@ -338,7 +369,7 @@ export class GameController extends Controller<GameRecord> {
     this.setState({
       score: score + points,
       currentQuestion: next,
-      timer: questionTime(questions[next]),
+      timer: questionTime(questions[next], this.state.relaxed),
       answerStatus: AnswerState.ANSWER_DEFAULT,
       answersState: UNMARKED,
     });
@@ -409,7 +440,17 @@ export class GameController extends Controller<GameRecord> {
     this.gameEnded = false;
     this.questionOpen = false;
     this.answered = [];
-    this.setState({ ...startRecord(this._getQuestions()), questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false });
+    // The relaxed setting is read anew for each game, never changed during one; a Retry after the daily challenge plays a usual game.
+    this.dailyDay = undefined;
+    const relaxed = isRelaxedTimer(this._latestUserInfos());
+    this.setState({
+      ...startRecord(this._getQuestions(), relaxed),
+      questionFade: 0,
+      questionFadeMs: 0,
+      isEndOverlayOpen: false,
+      isDaily: false,
+      highScore: this._shownBest(relaxed),
+    });
   }
 
   // -- end of the game --------------------------------------------------------
@@ -432,7 +473,19 @@ export class GameController extends Controller<GameRecord> {
     });
     // Count, coins and bonus go in one write; the panel opens once it is written or its limit has passed.
     const endedAt = this.app.services.clock.now();
-    const { change, verdict } = withVerdict<UserInfos, UserInfosChange>(gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt));
+    const daily = this.dailyDay;
+    const extras = {
+      relaxedBestKey: this.state.relaxed && daily === undefined ? this.highScoreKey : undefined,
+      daily: daily === undefined ? undefined : { day: daily, grid: resultGrid(this.answered.map((entry) => entry.isCorrect)) },
+      longestRun: this.state.longestRun,
+      kindKey: this.highScoreKey,
+      answers: { all: this.answered.length, right: score },
+      perfect: score === this.state.questions.length,
+    };
+    const earnedBefore = this._achievements();
+    const { change, verdict } = withVerdict<UserInfos, UserInfosChange>(
+      gameEndChange(`${endedAt.getTime()}-${nextGameSerial()}`, score, endedAt, extras),
+    );
     const saved = this._changeUserInfos(change);
     const askedRating = this._checkAskRate();
     this._saveHighScore();
@@ -443,7 +496,7 @@ export class GameController extends Controller<GameRecord> {
       const stored = outcome === 'saved' ? await verdict : null;
       const paid = stored !== null && stored.taken && this._hasDailyBonus(stored.before.lastClaimedDailyBonus, endedAt);
       if (generation !== this.generation || !this._isLive()) return;
-      this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true });
+      this.setState({ hasDailyBonus: paid, isEndOverlayOpen: true, newAchievements: newlyEarned(earnedBefore, this._achievements()) });
       // One question at a time: the reminder waits for an end without the rating prompt.
       if (!askedRating) void offerDailyReminder(this.app, () => generation === this.generation && this._isLive());
     });
@@ -457,14 +510,24 @@ export class GameController extends Controller<GameRecord> {
     return true;
   }
 
-  /** Above the best stored under this game's key (a missing best counts as 0). */
+  /** Above the best stored under this game's key (a missing best counts as 0); a relaxed game has its own. */
   private _beatsBest(score: number): boolean {
+    if (this.dailyDay !== undefined) return score > (readDaily(this._latestUserInfos())?.best ?? 0);
+    if (this.state.relaxed) return score > relaxedBest(this._latestUserInfos(), this.highScoreKey);
     return score > bestScoreValue(this.app.store.getState().user.highScore[this.highScoreKey]);
   }
 
+  /** The best the end panel compares with: the timed one, or the relaxed one for a relaxed game. */
+  private _shownBest(relaxed: boolean) {
+    const { userInfos, highScore } = this.app.store.getState().user;
+    if (this.dailyDay !== undefined) return readDaily(userInfos)?.best ?? 0;
+    return relaxed ? relaxedBest(userInfos, this.highScoreKey) : highScore[this.highScoreKey];
+  }
+
+  /** A timed best; a relaxed game's goes with the end of the game, and never reaches the timed bests. */
   _saveHighScore(): void {
     const { score } = this.state;
-    if (!this._beatsBest(score)) return;
+    if (this.state.relaxed || this.dailyDay !== undefined || !this._beatsBest(score)) return;
     void this.app.store.dispatch(saveHighScore(this.highScoreKey, score)).then((outcome) => {
       if (outcome === 'kept') this.app.services.log.warn('saving the best score failed; it is kept for this run');
     });
@@ -510,6 +573,11 @@ export class GameController extends Controller<GameRecord> {
     });
   }
 
+  /** Worked out from the store, which holds this game's end as soon as it is made, written or kept. */
+  private _achievements(): Achievement[] {
+    return achievements({ user: this.app.store.getState().user, categories: categoryList, memberNames: membersList });
+  }
+
   // -- the player's record ------------------------------------------------------
 
   /** The store's record: it holds every change of this run, written or kept. */
@@ -523,8 +591,8 @@ export class GameController extends Controller<GameRecord> {
   }
 
   private _readStore(): void {
-    const { userInfos, highScore } = this.app.store.getState().user;
-    const best = highScore[this.highScoreKey];
+    const { userInfos } = this.app.store.getState().user;
+    const best = this._shownBest(this.state.relaxed);
     const coins = this.app.store.keeper.isRead(USER_INFOS_KEY) ? userInfos.nbCoins : null;
     if (coins !== this.state.userNbCoins || best !== this.state.highScore) {
       this.setState({ userNbCoins: coins, highScore: best });
@@ -549,6 +617,10 @@ export class GameController extends Controller<GameRecord> {
     this._cancelPause();
     this.cancelRetry?.();
     this.cancelRetry = undefined;
+  }
+
+  private _feel(kind: HapticKind): void {
+    vibrateIfOn(this.app.services.haptics, this._latestUserInfos(), kind);
   }
 
   private _play(sound: LoadedSound | null): void {

@@ -1,7 +1,9 @@
+import { RELAXED_TIME_FACTOR } from '../core/playSettings';
 import { AnswerState, GameState, QuestionType } from '../core/shared';
 import type { BestScore } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
 import type { DeckEntry } from './deck';
+import type { Achievement } from './achievements';
 import type { ReviewEntry } from './review';
 
 /** Timings of a game, in milliseconds unless named otherwise. */
@@ -24,11 +26,12 @@ export const WRONG_SOUND = 'wrong.mp3';
 export const WRONG_VOLUME = 1;
 export const SONG_SAMPLE_VOLUME = 0.5;
 
-/** Seconds a question stays open. */
-export function questionTime(entry: Pick<DeckEntry, 'questionType'> | undefined): number {
-  if (entry?.questionType === QuestionType.SONG) return 60;
-  if (entry?.questionType === QuestionType.EMOJI) return 20;
-  return 10;
+/** Seconds a question stays open; a relaxed game doubles every one. */
+export function questionTime(entry: Pick<DeckEntry, 'questionType'> | undefined, relaxed = false): number {
+  const factor = relaxed ? RELAXED_TIME_FACTOR : 1;
+  if (entry?.questionType === QuestionType.SONG) return 60 * factor;
+  if (entry?.questionType === QuestionType.EMOJI) return 20 * factor;
+  return 10 * factor;
 }
 
 export type OptionMarks = [AnswerState, AnswerState, AnswerState, AnswerState];
@@ -65,9 +68,19 @@ export interface GameRecord {
   review: readonly ReviewEntry[];
   /** The review is shown in place of the end panel. */
   isReviewOpen: boolean;
+  /** Today's daily challenge: its own best, shown as such, and a grid to share. */
+  isDaily?: boolean;
+  /** Achievements the ended game earned, told on the end panel. */
+  newAchievements: readonly Achievement[];
+  /** Right answers in a row in this game so far; 0 after a miss. */
+  inARow: number;
+  /** The longest run of right answers in this game. */
+  longestRun: number;
+  /** Played with the relaxed timer (set when the game is dealt): doubled times, its own bests. */
+  relaxed: boolean;
 }
 
-export function startRecord(questions: DeckEntry[]): Pick<
+export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
   GameRecord,
   | 'hasDailyBonus'
   | 'gameState'
@@ -81,13 +94,17 @@ export function startRecord(questions: DeckEntry[]): Pick<
   | 'isNewBest'
   | 'review'
   | 'isReviewOpen'
+  | 'relaxed'
+  | 'inARow'
+  | 'longestRun'
+  | 'newAchievements'
 > {
   return {
     hasDailyBonus: false,
     gameState: GameState.STATE_COUNTDOWN_READY,
     score: 0,
     currentQuestion: 0,
-    timer: 10,
+    timer: questionTime(undefined, relaxed),
     answerStatus: AnswerState.ANSWER_DEFAULT,
     answersState: UNMARKED,
     endGameMessage: '',
@@ -95,5 +112,9 @@ export function startRecord(questions: DeckEntry[]): Pick<
     isNewBest: false,
     review: [],
     isReviewOpen: false,
+    relaxed,
+    inARow: 0,
+    longestRun: 0,
+    newAchievements: [],
   };
 }

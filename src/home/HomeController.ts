@@ -1,9 +1,12 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import { dailyBonusStatus, nextDailyBonusChange, type DailyBonusStatus } from '../core/economy';
+import { HAPTICS_FIELD, hapticsOn, isRelaxedTimer, RELAXED_TIMER_FIELD, settingChange } from '../core/playSettings';
 import { Route } from '../core/routes';
+import { currentStreak } from '../core/streaks';
+import { dailyStreak, playedToday, readDaily } from '../core/dailyRecord';
+import { changeUserInfos, USER_INFOS_KEY } from '../core/state/persistence';
 import { GameType, RulesType } from '../core/shared';
-import { USER_INFOS_KEY } from '../core/state/persistence';
 import { isPlayableQuestion } from '../core/state/userInfos';
 import { RewardedVideoEvent } from '../core/services/ads';
 import type { AppActivity } from '../core/services/appState';
@@ -37,6 +40,14 @@ export interface HomeState extends HomeMenuState {
   dailyBonus: DailyBonusStatus | 'unread';
   /** The player's sound switch: the music and the answer sounds. */
   soundOn: boolean;
+  /** Every question's time doubled, from the player's record. */
+  relaxedTimer: boolean;
+  /** Today's daily challenge: its score once played today, its best and its days in a row. */
+  daily: { playedToday: boolean; score: number; best: number; streak: number };
+  /** Days in a row with a finished game, as of today. */
+  dailyStreak: number;
+  /** Vibrations on answers and reveals: the player's choice, or on unless the system reduces motion. */
+  haptics: boolean;
 }
 
 export interface HomeOptions {
@@ -180,6 +191,26 @@ export class HomeController extends Controller<HomeState> {
     this._open(Route.ROUTE_NEWS);
   }
 
+  /** Today's challenge, once a day: played already, it says so and stays on the home. */
+  navigateToDailyChallenge(): void {
+    const { services, formatMessage, store } = this.app;
+    if (playedToday(store.getState().user.userInfos, services.clock.now())) {
+      services.alerts.show(formatMessage('daily.title'), formatMessage('daily.comeBack'));
+      return;
+    }
+    if (!this.canOpen(Route.ROUTE_GAME)) return;
+    services.analytics.logEvent('select_game', { gameType: 'DAILY_CHALLENGE' });
+    this._clearEvents();
+    this._leave(() =>
+      this.app.navigator.navigate(Route.ROUTE_GAME, { gameType: GameType.CLASSIC, rulesType: RulesType.FAST_GAME, daily: 1 }),
+    );
+    this._setMenu(DEFAULT_STATE);
+  }
+
+  navigateToStats(): void {
+    this._open(Route.ROUTE_STATS);
+  }
+
   navigateToPrivacy(): void {
     this._open(Route.ROUTE_PRIVACY);
   }
@@ -187,6 +218,17 @@ export class HomeController extends Controller<HomeState> {
   /** The sound button: music and answer sounds off or on, kept on the device. */
   toggleSound(): void {
     void this.app.services.soundSwitch.toggle();
+  }
+
+  /** The relaxed timer switch, kept in the player's record. */
+  toggleRelaxedTimer(): void {
+    const on = !isRelaxedTimer(this.app.store.getState().user.userInfos);
+    void this.app.store.dispatch(changeUserInfos(settingChange(RELAXED_TIMER_FIELD, on)));
+  }
+
+  /** The haptics switch: the opposite of what the player feels now, kept in the record. */
+  toggleHaptics(): void {
+    void this.app.store.dispatch(changeUserInfos(settingChange(HAPTICS_FIELD, !this.state.haptics)));
   }
 
   /** One menu up; the top menu sends the app to the background. Always handled. */
@@ -238,8 +280,21 @@ export class HomeController extends Controller<HomeState> {
 
   _readStore(): void {
     const next = readStore(this.app);
-    const { nbCoins, rewardBadge, dailyBonus } = this.state;
-    if (next.nbCoins !== nbCoins || next.rewardBadge !== rewardBadge || next.dailyBonus !== dailyBonus) this.setState(next);
+    const { nbCoins, rewardBadge, dailyBonus, relaxedTimer, haptics, dailyStreak, daily } = this.state;
+    if (
+      next.nbCoins !== nbCoins ||
+      next.rewardBadge !== rewardBadge ||
+      next.dailyBonus !== dailyBonus ||
+      next.relaxedTimer !== relaxedTimer ||
+      next.haptics !== haptics ||
+      next.dailyStreak !== dailyStreak ||
+      next.daily.playedToday !== daily.playedToday ||
+      next.daily.score !== daily.score ||
+      next.daily.best !== daily.best ||
+      next.daily.streak !== daily.streak
+    ) {
+      this.setState(next);
+    }
   }
 
   private _scheduleBonusRead(): void {
@@ -257,7 +312,12 @@ export class HomeController extends Controller<HomeState> {
   }
 
   private _open(
-    route: typeof Route.ROUTE_CARDS | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION | typeof Route.ROUTE_NEWS | typeof Route.ROUTE_PRIVACY,
+    route:
+      | typeof Route.ROUTE_CARDS
+      | typeof Route.ROUTE_SUBMIT_YOUR_QUESTION
+      | typeof Route.ROUTE_NEWS
+      | typeof Route.ROUTE_PRIVACY
+      | typeof Route.ROUTE_STATS,
   ): void {
     if (!this.canOpen(route)) return;
     this._leave(() => this.app.navigator.navigate(route));
@@ -276,14 +336,29 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus'> {
+function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak' | 'daily'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   // No figure or promise before the stored record is known: it may say otherwise.
-  if (!app.store.keeper.isRead(USER_INFOS_KEY)) return { nbCoins: null, rewardBadge: 0, dailyBonus: 'unread' };
+  const settings = {
+    relaxedTimer: isRelaxedTimer(userInfos),
+    haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
+  };
+  if (!app.store.keeper.isRead(USER_INFOS_KEY)) {
+    return { nbCoins: null, rewardBadge: 0, dailyBonus: 'unread', ...settings, dailyStreak: 0, daily: { playedToday: false, score: 0, best: 0, streak: 0 } };
+  }
   return {
     nbCoins: userInfos.nbCoins,
     rewardBadge: rewardBadgeNumber(userInfos.lastWatchedRewardedVideo, now),
     dailyBonus: dailyBonusStatus(userInfos.lastClaimedDailyBonus, now),
+    relaxedTimer: isRelaxedTimer(userInfos),
+    dailyStreak: currentStreak(userInfos, now),
+    daily: {
+      playedToday: playedToday(userInfos, now),
+      score: readDaily(userInfos)?.score ?? 0,
+      best: readDaily(userInfos)?.best ?? 0,
+      streak: dailyStreak(userInfos, now),
+    },
+    haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
   };
 }

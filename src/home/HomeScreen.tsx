@@ -3,7 +3,8 @@ import { BackHandler, Platform } from 'react-native';
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { useController } from '../core/controller';
 import { DailyBonusStatus } from '../core/economy';
-import type { MessageId } from '../i18n/messages';
+import { SHOWN_STREAK_DAYS } from '../core/streaks';
+import { labelled, type MessageId } from '../i18n/messages';
 import { HomeController } from './HomeController';
 import { HomeView } from './HomeView';
 import { homeMenus } from './menus';
@@ -18,6 +19,18 @@ const DAILY_BONUS_LINES: Record<DailyBonusStatus | 'unread', MessageId> = {
   [DailyBonusStatus.WON]: 'home.dailyBonus.won',
   unread: 'home.dailyBonus.unread',
 };
+
+/** The bonus line, then the days in a row once there are two. */
+export function dailyLine(bonusLine: string, streak: number, daysLabel: string): string {
+  return streak >= SHOWN_STREAK_DAYS ? `${bonusLine} · ${streak} ${daysLabel}` : bonusLine;
+}
+
+/** "Played today: 7/10 · best 9 · 3 days in a row". */
+export function dailyPlayedLine(formatMessage: (id: MessageId) => string, daily: { score: number; best: number; streak: number }): string {
+  const parts = [labelled(formatMessage('daily.playedToday'), `${daily.score}/10`), `${formatMessage('daily.best')} ${daily.best}`];
+  if (daily.streak >= SHOWN_STREAK_DAYS) parts.push(`${daily.streak} ${formatMessage('home.streak.days')}`);
+  return parts.join(' · ');
+}
 
 interface Props {
   screen: ScreenHandle<undefined>;
@@ -40,12 +53,31 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       nbCoins={state.nbCoins}
       currentMenuIndex={state.currentMenuIndex}
       buttons={buttons}
-      dailyBonusLine={app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus])}
+      dailyBonusLine={dailyLine(app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus]), state.dailyStreak, app.formatMessage('home.streak.days'))}
       navigateToNews={() => controller.navigateToNews()}
       navigateToPrivacy={() => controller.navigateToPrivacy()}
       soundOn={state.soundOn}
       toggleSound={() => controller.toggleSound()}
-      labels={{ news: app.formatMessage('home.news'), sound: app.formatMessage('home.sound'), privacy: app.formatMessage('home.privacy') }}
+      relaxedTimer={state.relaxedTimer}
+      toggleRelaxedTimer={() => controller.toggleRelaxedTimer()}
+      haptics={state.haptics}
+      toggleHaptics={app.services.haptics ? () => controller.toggleHaptics() : undefined}
+      navigateToStats={() => controller.navigateToStats()}
+      dailyChallenge={{
+        text: app.formatMessage('daily.title'),
+        description: state.daily.playedToday
+          ? dailyPlayedLine(app.formatMessage, state.daily)
+          : app.formatMessage('daily.description'),
+        onPress: () => controller.navigateToDailyChallenge(),
+      }}
+      labels={{
+        news: app.formatMessage('home.news'),
+        sound: app.formatMessage('home.sound'),
+        relaxedTimer: app.formatMessage('home.relaxedTimer'),
+        haptics: app.formatMessage('home.haptics'),
+        stats: app.formatMessage('home.stats'),
+        privacy: app.formatMessage('home.privacy'),
+      }}
     />
   );
 }

@@ -10,7 +10,7 @@ import { useSafePadding } from '../ui/safeArea';
 import { Theme, useColumnSize } from '../ui/theme';
 import { LogoHeader } from './LogoHeader';
 import { NewsButton } from './NewsButton';
-import { SoundButton } from './SoundButton';
+import { HapticsButton, RelaxedTimerButton, SoundButton, StatsButton } from './SoundButton';
 import { heightAtWidth } from '../ui/pictureSize';
 
 export interface HomeMenuButton {
@@ -32,8 +32,16 @@ interface Props {
   navigateToPrivacy: () => void;
   soundOn: boolean;
   toggleSound: () => void;
+  /** The play settings' switches, shown when given. */
+  relaxedTimer?: boolean;
+  toggleRelaxedTimer?: () => void;
+  haptics?: boolean;
+  toggleHaptics?: () => void;
+  navigateToStats?: () => void;
+  /** The daily challenge's button: its name, what it says of today, and its action. */
+  dailyChallenge?: { text: string; description: string; onPress: () => void };
   /** The names of the icon buttons and the privacy link, in the player's language. */
-  labels: { news: string; sound: string; privacy: string };
+  labels: { news: string; sound: string; privacy: string; relaxedTimer?: string; haptics?: string; stats?: string };
 }
 
 const BAND = pictureAsset('lumiro_band.png');
@@ -52,6 +60,7 @@ const MIN_MENU_TEXT_SIZE = 18;
 const DESCRIPTION_SIZE = 14;
 const MIN_DESCRIPTION_SIZE = 12;
 const BONUS_SIZE = 14;
+const DAILY_SIZE = 16;
 const PRIVACY_MARGIN = 8;
 const MIN_BONUS_SIZE = 11;
 
@@ -106,6 +115,37 @@ export function HomeView(props: Props) {
       <FitText style={styles.bonus} fontSize={BONUS_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-bonus">
         {dailyBonusLine}
       </FitText>
+      {/* Under the daily line, one row: the daily challenge and the round buttons of the stats and the play settings. */}
+      <View style={styles.dailyRow}>
+        {props.dailyChallenge ? (
+          <AppButton
+            onPress={props.dailyChallenge.onPress}
+            accessibilityLabel={Platform.OS !== 'web' ? `${props.dailyChallenge.text}, ${props.dailyChallenge.description}` : undefined}
+            testID="home-daily-challenge"
+            style={styles.daily}
+          >
+            <View style={styles.label}>
+              <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
+                {props.dailyChallenge.text}
+              </FitText>
+              <FitText style={styles.description} fontSize={MIN_DESCRIPTION_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-challenge-description">
+                {props.dailyChallenge.description}
+              </FitText>
+            </View>
+          </AppButton>
+        ) : (
+          <View style={styles.daily} />
+        )}
+        <View style={styles.switches}>
+          {props.navigateToStats ? <StatsButton label={labels.stats ?? ''} onPress={props.navigateToStats} /> : null}
+          {props.toggleRelaxedTimer ? (
+            <RelaxedTimerButton on={props.relaxedTimer === true} label={labels.relaxedTimer ?? ''} onPress={props.toggleRelaxedTimer} />
+          ) : null}
+          {props.toggleHaptics ? (
+            <HapticsButton on={props.haptics === true} label={labels.haptics ?? ''} onPress={props.toggleHaptics} />
+          ) : null}
+        </View>
+      </View>
       <View style={styles.aboveBand} />
       <View style={[styles.bandBox, { height: bandHeight }]}>
         {BAND !== undefined ? (
@@ -138,6 +178,10 @@ const styles = StyleSheet.create({
   text: { fontFamily: Theme.fontNormal, color: Theme.color2 },
   description: { fontFamily: Theme.fontNormal, color: Theme.color2, opacity: 0.75, marginTop: 2 },
   bonus: { marginTop: 12, fontFamily: Theme.fontNormal, color: Theme.color2 },
+  dailyRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  switches: { flexDirection: 'row', marginLeft: 8, gap: 8 },
+  // One compact button under the daily line: the least it can take and stay a 44 target.
+  daily: { flex: 1, width: 'auto', minHeight: MIN_BUTTON_HEIGHT, paddingVertical: 2, paddingHorizontal: 8 },
   aboveBand: { height: ABOVE_BAND, minHeight: MIN_FREE_SPACE, flexShrink: 1 },
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },

@@ -1,4 +1,6 @@
-import { MaterialIcons } from '../ui/icons';
+import type { ReactNode } from 'react';
+
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { RoundButton } from '../ui/RoundButton';
@@ -13,6 +15,59 @@ interface Props {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** A small white round switch of the home, named for screen readers and marked checked when on. */
+export function SwitchButton({ on, label, onPress, icon, testID, style }: {
+  on: boolean;
+  label: string;
+  onPress: () => void;
+  icon: ReactNode;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <RoundButton size={SIZE} onPress={onPress} accessibilityRole="switch" accessibilityLabel={label} checked={on} testID={testID} style={style}>
+      {icon}
+    </RoundButton>
+  );
+}
+
+/** The relaxed timer: every question's time doubled. */
+export function RelaxedTimerButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <SwitchButton
+      on={on}
+      label={label}
+      onPress={onPress}
+      testID="home-relaxed-timer"
+      style={style}
+      icon={<MaterialCommunityIcons name={on ? 'timer-sand' : 'timer-outline'} size={ICON_SIZE} color={Theme.color2} />}
+    />
+  );
+}
+
+/** Opens the player's stats. */
+export function StatsButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <RoundButton size={SIZE} onPress={onPress} accessibilityLabel={label} testID="home-stats" style={style}>
+      <MaterialCommunityIcons name="chart-bar" size={ICON_SIZE} color={Theme.color2} />
+    </RoundButton>
+  );
+}
+
+/** Vibrations on answers and card reveals. */
+export function HapticsButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <SwitchButton
+      on={on}
+      label={label}
+      onPress={onPress}
+      testID="home-haptics"
+      style={style}
+      icon={<MaterialCommunityIcons name={on ? 'vibrate' : 'vibrate-off'} size={ICON_SIZE} color={Theme.color2} />}
+    />
+  );
 }
 
 /** A small white round switch: the music and the answer sounds on or off. */

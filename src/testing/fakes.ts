@@ -21,6 +21,7 @@ import type { AppServices } from '../core/services/appServices';
 import type { RatingService } from '../platform/rating';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import type { LoadedSound, PlaybackEnded, SoundService } from '../platform/sound';
+import type { HapticKind, HapticsService } from '../core/services/haptics';
 import { SoundSwitch } from '../platform/soundSwitch';
 import { LocalStorageSync, type KeyValueStore, type StorageSync } from '../platform/storage';
 
@@ -357,11 +358,24 @@ export interface FakeServices extends AppServices {
   time: FakeTime;
   log: RecordingLog;
   sounds: FakeSounds;
+  haptics: FakeHaptics;
   rating: FakeRating;
   share: FakeShare;
   news: FakeNewsDatabase;
   splashHidden: () => boolean;
   menuHistory: FakeMenuHistory;
+}
+
+/** Records every vibration asked for; the reduced-motion answer is the test's to set. */
+export class FakeHaptics implements HapticsService {
+  readonly calls: HapticKind[] = [];
+  reducedMotion = false;
+  vibrate(kind: HapticKind): void {
+    this.calls.push(kind);
+  }
+  isReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
 }
 
 export function createFakeServices(options: { stored?: Record<string, string>; now?: Date; randoms?: number[] } = {}): FakeServices {
@@ -383,6 +397,7 @@ export function createFakeServices(options: { stored?: Record<string, string>; n
     ads: new FakeAdClient(),
     sounds: new FakeSounds(),
     soundSwitch: new SoundSwitch(storage, log),
+    haptics: new FakeHaptics(),
     rating: new FakeRating(),
     share: new FakeShare(),
     news: new FakeNewsDatabase(),

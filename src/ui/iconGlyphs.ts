@@ -12,7 +12,13 @@ export const materialGlyphs = {
 } as const;
 
 export const communityGlyphs = {
+  'chart-bar': 983336,
+  'fire': 983608,
   'play-circle-outline': 984077,
   'stop-circle-outline': 984679,
   'timer-outline': 984347,
+  'timer-sand': 984351,
+  'trophy': 984376,
+  'vibrate': 984422,
+  'vibrate-off': 986329,
 } as const;

@@ -18,7 +18,7 @@ export const ICON_SETS = {
   },
   community: {
     source: 'MaterialCommunityIcons',
-    names: ['play-circle-outline', 'stop-circle-outline', 'timer-outline'],
+    names: ['chart-bar', 'fire', 'play-circle-outline', 'stop-circle-outline', 'timer-outline', 'timer-sand', 'trophy', 'vibrate', 'vibrate-off'],
     file: 'community-icons-subset.ttf',
   },
 } as const;

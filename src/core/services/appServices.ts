@@ -15,6 +15,7 @@ import type { RatingService } from './rating';
 import type { ShareService } from './share';
 import type { SoundService } from './sound';
 import type { SoundSwitch } from './soundSwitch';
+import type { HapticsService } from './haptics';
 import type { HouseRewardedAdClient } from './HouseRewardedAdClient';
 import type { HistoryHold } from './webBack';
 
@@ -33,6 +34,8 @@ export interface AppServices {
   sounds: SoundService;
   /** The player's sound on/off choice for the music and the answer sounds. */
   soundSwitch: SoundSwitch;
+  /** Short vibrations on answers and card reveals; absent where the app runs without them. */
+  haptics?: HapticsService;
   rating: RatingService;
   /** Sharing a result: the system's share sheet, or the clipboard on a browser without one. */
   share: ShareService;

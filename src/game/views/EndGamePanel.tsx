@@ -22,6 +22,12 @@ export interface EndGamePanelProps {
   isNewBest?: boolean;
   /** The deck's length in a game with a fixed end (Fast Game): the score also shows as "7/10". */
   outOf?: number;
+  /** Lines telling the achievements this game earned, in the player's language; none most games. */
+  achievements?: readonly string[];
+  /** Played with the relaxed timer: the best shown is the relaxed one, named so. */
+  relaxed?: boolean;
+  /** Today's daily challenge: the best shown is the challenge's own. */
+  daily?: boolean;
   formatMessage: FormatMessage;
   retryGame: () => void;
   navigateToHome: () => void;
@@ -82,12 +88,25 @@ export function EndGamePanel(props: EndGamePanelProps) {
         )}
       </View>
       <Text style={styles.line} testID="end-max-score">
-        {labelled(formatMessage('game.maxScore'), maxScore)}
+        {labelled(formatMessage(props.daily ? 'daily.maxScore' : props.relaxed ? 'game.maxScoreRelaxed' : 'game.maxScore'), maxScore)}
       </Text>
       <View style={props.isNewBest ? [gap, styles.gapAfterBest] : gap} />
       <Text style={[styles.line, styles.message, props.isNewBest ? styles.messageAfterBest : null]} testID="end-message">
         {endGameMessage === '' ? '' : keepMarksWithWords(formatMessage(endGameMessage))}
       </Text>
+      {props.achievements && props.achievements.length > 0 ? (
+        // Only after a game that earned one: it takes its lines from the gaps, which shrink first.
+        <View style={styles.achievements} testID="end-achievements">
+          {props.achievements.slice(0, SHOWN_ACHIEVEMENTS).map((text, index) => (
+            <Text key={text} style={styles.achievement} numberOfLines={2} testID={`end-achievement-${index}`}>
+              {text}
+            </Text>
+          ))}
+          {props.achievements.length > SHOWN_ACHIEVEMENTS ? (
+            <Text style={styles.achievement}>{`+${props.achievements.length - SHOWN_ACHIEVEMENTS}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
       <View style={gap} />
       <View style={[styles.buttons, { minHeight: buttonsHeight }]}>
         <AppButton text={formatMessage('game.retry')} onPress={props.retryGame} style={button} testID="end-retry" />
@@ -123,6 +142,8 @@ export function EndGamePanel(props: EndGamePanelProps) {
 }
 
 const LINE_HEIGHT = 26;
+/** At most this many achievement lines; the rest as "+N" (the stats list them all). */
+const SHOWN_ACHIEVEMENTS = 2;
 const MIN_BUTTON = 44;
 const NEW_BEST_COLOR = '#FFD54F';
 
@@ -159,4 +180,6 @@ const styles = StyleSheet.create({
   // At least 44 high, the smallest comfortable tap.
   half: { flex: 1, width: 'auto', minHeight: MIN_BUTTON, paddingVertical: 10 },
   halfText: { fontSize: 20 },
+  achievements: { marginTop: 8, marginHorizontal: 30 },
+  achievement: { fontFamily: Theme.fontNormal, fontSize: 15, lineHeight: 20, color: NEW_BEST_COLOR, textAlign: 'center' },
 });

@@ -2,16 +2,18 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { GameState, type GameType, type MemberId, type RandomSource, RulesType } from '../../core/shared';
-import type { FormatMessage } from '../../i18n/messages';
+import { labelled, type FormatMessage } from '../../i18n/messages';
+import { achievementText } from '../achievements';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { useSafePadding } from '../../ui/safeArea';
-import type { GameRecord } from '../gameRecord';
+import { questionTime, type GameRecord } from '../gameRecord';
 import { USE_NATIVE_DRIVER } from './animation';
 import { AnswerAnnouncement, announcement } from './AnswerAnnouncement';
 import { AnswerFace } from './AnswerFace';
 import { Countdown } from './Countdown';
 import { DarkOverlay } from './DarkOverlay';
 import { EndGamePanel } from './EndGamePanel';
+import { InARowView } from './InARowView';
 import { ProgressView } from './ProgressView';
 import { ReviewView } from './ReviewView';
 import { ScoreView } from './ScoreView';
@@ -92,14 +94,17 @@ export function GameView(props: GameViewProps) {
         testID="question-area"
       >
         <View style={styles.topLine}>
-          <ScoreView score={record.score} />
+          <View>
+            <ScoreView score={record.score} />
+            <InARowView inARow={record.inARow} label={props.formatMessage('game.inARow')} />
+          </View>
           <ProgressView
             rulesType={props.rulesType}
             currentQuestion={record.currentQuestion}
             deckLength={record.questions.length}
             label={props.formatMessage('game.question')}
           />
-          <TimerView timer={record.timer} />
+          <TimerView timer={record.timer} total={questionTime(question, record.relaxed)} />
         </View>
         {props.questionArea}
       </Animated.View>
@@ -124,6 +129,11 @@ export function GameView(props: GameViewProps) {
             highScore={record.highScore}
             endGameMessage={record.endGameMessage}
             isNewBest={record.isNewBest}
+            relaxed={record.relaxed}
+            daily={record.isDaily === true}
+            achievements={record.newAchievements.map((entry) =>
+              labelled(props.formatMessage('game.achievementEarned'), achievementText(props.formatMessage(entry.titleId), entry.name)),
+            )}
             outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
             formatMessage={props.formatMessage}
             retryGame={props.retryGame}

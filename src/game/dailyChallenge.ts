@@ -1,0 +1,36 @@
+// The daily challenge: one deck of ten Classic questions per calendar day, the same for
+// every player of a language, drawn from the date with a fixed generator. Its result is
+// kept in the record under `dailyChallenge`; a record without it has never played one.
+import type { RandomSource } from '../core/shared';
+import { GameType, RulesType } from '../core/shared';
+import { labelled, type FormatMessage } from '../i18n/messages';
+import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+
+/** A small generator with a fixed sequence for a seed (mulberry32): the same deck on every device. */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The seed of a day: its date as the number YYYYMMDD. */
+export function daySeed(day: string): number {
+  return Number(day.replace(/-/g, '')) || 0;
+}
+
+/** The day's ten questions: a Classic Fast Game deck drawn with the day's generator. */
+export function dailyDeck(day: string, sources?: DeckSources): DeckEntry[] {
+  return _getQuestions(GameType.CLASSIC, RulesType.FAST_GAME, undefined, [], sources, seededRandom(daySeed(day)));
+}
+
+/** What the share sends: the date, the score and the grid. */
+export function dailyShareText(formatMessage: FormatMessage, day: string, score: number, total: number, grid: string): string {
+  return `${labelled(`${formatMessage('daily.shareTitle')} ${day}`, `${score}/${total}`)}\n${grid}`;
+}
+
+export { dailyStreak, playedToday, readDaily, resultGrid, withDailyResult, type DailyRecord } from '../core/dailyRecord';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, openApp, progressText, waitForNextQuestion, waitForQuiet } from './browser.mjs';
@@ -40,6 +41,25 @@ async function waitForPlay(page) {
     const area = document.querySelector('[data-testid="question-area"]');
     return area && getComputedStyle(area).pointerEvents !== 'none';
   });
+}
+
+/**
+ * A constant for Math.random that makes the first question of a Classic Survival game an emoji
+ * question: that deck is the text, song, picture and emoji banks in this order, shuffled once.
+ */
+function randomForEmojiFirst() {
+  const length = (file) => JSON.parse(readFileSync(new URL(`../src/content/pack/${file}`, import.meta.url), 'utf8')).length;
+  const songs = JSON.parse(readFileSync(new URL('../src/content/pack/shared/songs.json', import.meta.url), 'utf8')).songs.length;
+  const kinds = [length('en/questions.json'), songs, length('en/images.json'), length('en/emojis.json')].flatMap((size, k) => Array(size).fill(k));
+  for (let step = 1; step < 1000; step++) {
+    const deck = kinds.slice();
+    for (let i = deck.length - 1; i >= 1; i--) {
+      const j = Math.floor((step / 1000) * (i + 1));
+      [deck[i], deck[j]] = [deck[j], deck[i]];
+    }
+    if (deck[0] === 3) return step / 1000;
+  }
+  throw new Error('no constant source opens Classic Survival with an emoji question');
 }
 
 describe('a game in the browser', () => {
@@ -216,6 +236,32 @@ describe('a game in the browser', () => {
     assert.equal(await region.getAttribute('aria-live'), 'polite');
     assert.equal(await region.textContent(), `Wrong answer. The right answer was: ${rightText}`);
     assert.equal(await page.getByTestId('progress').innerText(), '#1');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('an emoji row is drawn in colour from the bundled emoji subset', async () => {
+    const fontRequests = [];
+    const { context, page, errors } = await openApp(browser, {
+      path: '/game?gameType=0&rulesType=0',
+      random: randomForEmojiFirst(),
+      size: '360x640',
+      prepare: (ctx) => ctx.on('request', (request) => request.url().includes('emoji-subset') && fontRequests.push(request.url())),
+    });
+    await waitForPlay(page);
+    const row = page.getByTestId('question-emoji');
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'tandora-emoji' && face.status === 'loaded'));
+    assert.equal(fontRequests.length, 1);
+    assert.equal(await row.evaluate((node) => getComputedStyle(node).fontFamily.replace(/"/g, '')), 'tandora-emoji');
+    // This machine has no emoji font of its own: without the subset the row is grey boxes.
+    const { data, info } = await sharp(await row.screenshot()).raw().toBuffer({ resolveWithObject: true });
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += info.channels) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 90) coloured++;
+    }
+    assert.ok(coloured > 500, `only ${coloured} coloured pixels in the emoji row`);
+    if (process.env.EMOJI_SHOTS) await page.screenshot({ path: `${process.env.EMOJI_SHOTS}/issue-35-emoji-en.png` });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -194,6 +194,11 @@ export class HomeController extends Controller<HomeState> {
   /** Today's challenge, once a day: played already, it says so and stays on the home. */
   navigateToDailyChallenge(): void {
     const { services, formatMessage, store } = this.app;
+    // Whether today's was played is in the stored record: until it is read, the challenge waits.
+    if (!store.keeper.isRead(USER_INFOS_KEY)) {
+      services.alerts.show(formatMessage('daily.title'), formatMessage('home.dailyBonus.unread'));
+      return;
+    }
     if (playedToday(store.getState().user.userInfos, services.clock.now())) {
       services.alerts.show(formatMessage('daily.title'), formatMessage('daily.comeBack'));
       return;

@@ -1,6 +1,7 @@
 // `npm run media [-- --only <text>] [--no-pictures] [--no-sounds]`: remakes the
 // app's pictures and sounds from the content pack, then the asset table.
 import { writeAppIcons } from './appIcons';
+import { emojiToolMissing, writeEmojiFont } from './emojiFont';
 import { writeHangulFont } from './hangulFont';
 import { writeIconFonts } from './iconFonts';
 import { existsSync } from 'fs';
@@ -36,6 +37,15 @@ async function main(): Promise<void> {
       console.log(`app icons: ${await writeAppIcons()} files in assets/ and public/`);
       const hangul = await writeHangulFont();
       console.log(`hangul font: ${hangul.characters} syllables, ${hangul.bytes} bytes`);
+      const emojiMissing = emojiToolMissing();
+      if (emojiMissing !== undefined) {
+        // The committed subset stays; the run still fails, so a stale one is noticed.
+        console.error(`emoji font NOT made: ${emojiMissing}`);
+        process.exitCode = 1;
+      } else {
+        const emoji = writeEmojiFont();
+        console.log(`emoji font: ${emoji.rows} rows, ${emoji.codePoints} code points, ${emoji.bytes} bytes`);
+      }
       for (const font of await writeIconFonts()) console.log(`icon font ${font.file}: ${font.glyphs} glyphs, ${font.bytes} bytes`);
     }
   }

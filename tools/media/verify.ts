@@ -6,6 +6,7 @@ import { join, resolve } from 'path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import sharp from 'sharp';
 import { ASSETS_DIR, IMAGES_DIR, listPictures, listSounds, SOUNDS_DIR, TABLE_FILE } from './assetTable';
+import { checkEmojiFont, EMOJI_FONT_FILE } from './emojiFont';
 import { HANGUL_FONT_CHARACTERS, HANGUL_FONT_FILE, hangulCharacters } from './hangulFont';
 import { checkSongFacts } from './sounds/checkFacts';
 import { decodeMp3, measure } from './sounds/loudness';
@@ -146,6 +147,7 @@ export async function verifyMedia(packDir: string): Promise<string[]> {
   if (table === undefined) say('src/assets/assetTable.ts', 'is missing: run `npm run media`');
 
   checkHangulFont(dir, say);
+  checkEmojiFont(dir, EMOJI_FONT_FILE, say);
 
   const onDisk = { picture: new Set(listPictures()), sound: new Set(listSounds()) };
   const refs: Reference[] = [

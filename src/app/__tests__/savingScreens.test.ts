@@ -60,6 +60,17 @@ describe('a record that cannot be read', () => {
     expect(app.store.keeper.getNotice().visible).toBe(true);
     expect(services.storage.data.get(USER_INFOS_KEY)).toBe(STORED_DUE[USER_INFOS_KEY]);
   });
+
+  it("keeps today's daily challenge closed: the record may say it was played", async () => {
+    const services = createFakeServices({ now: NOW, stored: STORED_DUE });
+    services.storage.failingReads.add(USER_INFOS_KEY);
+    const app = await launch(services);
+    const moves: string[] = [];
+    app.app.navigator.navigate = ((route: string) => void moves.push(route)) as typeof app.app.navigator.navigate;
+    home(app).navigateToDailyChallenge();
+    expect(moves).toEqual([]);
+    expect(services.alerts.current()?.message).toBe('home.dailyBonus.unread');
+  });
 });
 
 describe('two tabs at the same instant', () => {

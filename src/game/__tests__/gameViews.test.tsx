@@ -298,6 +298,10 @@ describe('GameView', () => {
 });
 
 describe('progress and timer', () => {
+  // The timer's ring slides each second: on the fake clock, its frames stay with the test that drew it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [RulesType.FAST_GAME, 0, 10, '1/10'],
     [RulesType.FAST_GAME, 2, 10, '3/10'],

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeckEntry } from '../deck';
+import { useEmojiFontFamily } from './emojiFont';
 import type { OptionMarks } from '../gameRecord';
 import { OptionButtons, QuestionText, questionStyles, type AnswerHandler, type QuestionLabels } from './OptionButtons';
 
@@ -14,10 +15,11 @@ export interface EmojiQuestionViewProps {
 
 /** A row of emoji stands for a song title, where a picture question has its picture. */
 export function EmojiQuestionView({ question, options, answersState, onAnswer, labels }: EmojiQuestionViewProps) {
+  const fontFamily = useEmojiFontFamily();
   return (
     <View style={questionStyles.area}>
       <View style={questionStyles.header}>
-        <Text style={styles.emoji} testID="question-emoji">
+        <Text style={[styles.emoji, fontFamily === undefined ? null : { fontFamily }]} testID="question-emoji">
           {question.emoji ?? ''}
         </Text>
       </View>
@@ -28,6 +30,6 @@ export function EmojiQuestionView({ question, options, answersState, onAnswer, l
 }
 
 const styles = StyleSheet.create({
-  // The system font, which has the emoji glyphs that the app's typeface lacks.
+  // The app's typeface has no emoji: the row is drawn in the bundled emoji subset.
   emoji: { fontSize: 56, textAlign: 'center', marginBottom: 10 },
 });

@@ -5,6 +5,7 @@ import { QuestionType } from '../../core/shared';
 import type { FormatMessage } from '../../i18n/messages';
 import { AppButton } from '../../ui/AppButton';
 import { Theme } from '../../ui/theme';
+import { useEmojiFontFamily } from '../questionViews/emojiFont';
 import { aspectRatio } from '../questionViews/ImageQuestionView';
 import type { ReviewEntry } from '../review';
 
@@ -21,6 +22,7 @@ const WRONG_GLYPH = '✗';
 /** The question as it was asked: its picture or emoji row, and its text; a song by its title, now that the game is over. */
 function AskedQuestion({ entry, formatMessage }: { entry: ReviewEntry; formatMessage: FormatMessage }) {
   const { question } = entry;
+  const emojiFamily = useEmojiFontFamily();
   if (question.questionType === QuestionType.SONG) {
     return <Text style={styles.question}>{`${formatMessage('game.songSample')} ${question.correctAnswer}`}</Text>;
   }
@@ -39,7 +41,7 @@ function AskedQuestion({ entry, formatMessage }: { entry: ReviewEntry; formatMes
         />
       ) : null}
       {question.questionType === QuestionType.EMOJI && question.emoji ? (
-        <Text style={styles.emoji} testID="review-emoji">
+        <Text style={[styles.emoji, emojiFamily === undefined ? null : { fontFamily: emojiFamily }]} testID="review-emoji">
           {question.emoji}
         </Text>
       ) : null}

@@ -9,14 +9,16 @@ import { launchBrowser, openApp } from './browser.mjs';
 import { startupProbe } from './startupProbe.mjs';
 
 /**
- * What the home may cost, a little over today's figures (3 scripts, 189 KB as this server sends them,
- * 732 KB decoded, 288 modules run). Raise one only with the reason beside it.
+ * What the home may cost, a little over today's figures (3 scripts, 198 KB as this server sends them,
+ * 767 KB decoded, 317 modules run). Raise one only with the reason beside it.
+ * Raised: decoded 760 -> 780 KB and modules 300 -> 325 for the home's daily challenge, streaks, relaxed timer
+ * and haptics, and the web's check of which files are cached offline (767 KB, 317 modules with them).
  */
-const BUDGET = { scripts: 3, sentKB: 200, rawKB: 760, modulesRun: 300 };
+const BUDGET = { scripts: 3, sentKB: 200, rawKB: 780, modulesRun: 325 };
 
 /** The chunks fetched once the home is idle: the screens, the launch language's banks, the asset table. */
-const PREFETCHED = ['GameScreen', 'motionScreens', 'QuestionManagerScreen', 'QuestionEditorScreen', 'NewsScreen', 'en', 'assetTable'];
-const LAZY_SCREENS = PREFETCHED.slice(0, 5);
+const PREFETCHED = ['GameScreen', 'motionScreens', 'QuestionManagerScreen', 'QuestionEditorScreen', 'NewsScreen', 'StatsScreen', 'en', 'assetTable'];
+const LAZY_SCREENS = PREFETCHED.slice(0, 6);
 
 const chunkName = (url) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1];
 

@@ -6,12 +6,12 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { startStaticServer } from '../scripts/serve-static.mjs';
-import { launchBrowser, PHONE, playFastGameOnClock } from './browser.mjs';
+import { answer, launchBrowser, PHONE, playFastGameOnClock, progressText, questionPlayable, runClockUntil } from './browser.mjs';
 
 const FIRST_VISIT_LIMIT = 3 * 1024 * 1024;
 const OFFLINE_LIST = JSON.parse(readFileSync('dist/offline-files.json', 'utf8'));
-/** The decks' pictures and samples (the home's own pictures and music sit beside these folders). */
-const DECK_FILE = /^\/assets\/src\/assets\/(images\/[^/]+\/|sounds\/(?!intro\.))/;
+/** The decks' pictures and samples (the home's own pictures, its music and the answer sounds sit beside these folders). */
+const DECK_FILE = /^\/assets\/src\/assets\/(images\/[^/]+\/|sounds\/(?!(intro|correct|wrong)\.))/;
 
 /** The export on a port of its own: what was asked for, and the bytes sent (headers and bodies, compressed). */
 async function countingServer() {
@@ -122,12 +122,109 @@ describe('the first visit and the offline fill', () => {
         await page.clock.runFor(1000);
       }
 
+      const failed = [];
+      page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
       await context.setOffline(true);
       await page.goto(`${server.base}/game?gameType=0&rulesType=1`);
+      // With the whole set in, the deck is the online one: ten questions, every file there.
+      await runClockUntil(page, questionPlayable);
+      assert.match(await progressText(page), /\/10$/);
       await playFastGameOnClock(page);
       await page.getByTestId('end-panel').waitFor();
+      assert.deepEqual(failed.filter((url) => DECK_FILE.test(url)), []);
       assert.deepEqual(consoleLines.filter((line) => /failed to load/.test(line)), []);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
+  test('offline before the fill, a deck draws only what is cached: no file asked for that is not there', async () => {
+    const server = await countingServer();
+    const { context, page, errors } = await openWithWorker(browser, server.base);
+    try {
+      await page.getByTestId('home-coins').waitFor();
+      await workerActive(page);
+      // Kept as if used: two samples and the image questions' pictures (the cover and picture folders).
+      const urls = OFFLINE_LIST.files.map((file) => file.url);
+      const samples = urls.filter((url) => /\/sounds\/[^/]+_sample_/.test(url)).slice(0, 2);
+      const kept = [...samples, ...urls.filter((url) => /\/images\/(guess_images|covers)\//.test(url))];
+      await page.evaluate(async (urls) => {
+        const cache = await caches.open('tandora-offline');
+        await Promise.all(urls.map(async (url) => cache.put(url, await fetch(url))));
+      }, kept);
+
+      // A page opened with the network gone (its navigator.onLine still reads true here).
+      const consoleLines = [];
+      // The app's own probes of the network are expected to fail.
+      page.on('console', (message) => message.location().url.endsWith('/offline-files.json') || consoleLines.push(`${message.text()} ${message.location().url}`));
+      // The app asks the server for a tiny answer when the network goes, and when a page opens.
+      const probe = () => page.waitForEvent('requestfailed', (request) => request.url().endsWith('/offline-files.json'));
+      const wentOffline = probe();
+      await context.setOffline(true);
+      await wentOffline;
+      const opened = probe();
+      await page.reload();
+      await page.getByTestId('home-coins').waitFor();
+      await opened;
+      const asked = [];
+      const failed = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+      await page.getByText('Play', { exact: true }).click();
+      await page.getByText('Classic', { exact: true }).click();
+      await page.getByText('Fast Game', { exact: true }).click();
+      // Three text questions, the two cached samples, three pictures: eight, then the end panel.
+      for (let question = 0; question < 8; question++) {
+        await page.waitForFunction(questionPlayable, undefined, { timeout: 15_000 });
+        assert.match(await progressText(page), /\/8$/);
+        await answer(page);
+      }
+      await page.getByTestId('end-panel').waitFor();
+      const deckFiles = asked.filter((url) => DECK_FILE.test(url));
+      assert.ok(deckFiles.some((url) => samples.includes(url)), 'a cached sample is played');
+      assert.deepEqual(deckFiles.filter((url) => !kept.includes(url)), [], 'only cached deck files are asked for');
+      assert.deepEqual(failed, []);
+      assert.deepEqual(consoleLines.filter((line) => /failed to load|could not be read/i.test(line)), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
+  test('the news screen offers the offline set with its size; a tap downloads it, then the line goes', async () => {
+    const server = await countingServer();
+    const { context, page, errors } = await openWithWorker(browser, server.base, { path: '/news' });
+    try {
+      const megabytes = (OFFLINE_LIST.bytes / 1e6).toFixed(1);
+      const line = page.getByTestId('news-offline');
+      await line.getByText(`Available offline: tap to download ${megabytes} MB`).waitFor();
+      // Nothing is fetched before the tap.
+      assert.equal(await offlineCacheSize(page), 0);
+      await line.click();
+      await line.getByText('Downloading for offline play…').waitFor();
+      await line.waitFor({ state: 'detached', timeout: 120_000 });
+      assert.equal(await offlineCacheSize(page), OFFLINE_LIST.files.length);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
+  test('in French, the line keeps its typography', async () => {
+    const server = await countingServer();
+    const context = await browser.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${server.base}/news`);
+      const megabytes = (OFFLINE_LIST.bytes / 1e6).toFixed(1).replace('.', ',');
+      const line = page.getByTestId('news-offline');
+      await line.waitFor();
+      // Exact text: a text match would take any space for the narrow no-break one.
+      assert.equal(await line.textContent(), `Disponible hors ligne\u202f: touchez pour télécharger ${megabytes}\u00a0Mo`);
     } finally {
       await context.close();
       server.close();

@@ -25,7 +25,7 @@ const SHELL_PATTERNS = [
   'assets/**/*.{ttf,otf,woff,woff2}',
   // The pictures beside the decks' folders are the screens' own (logo, band, coin, arrows).
   'assets/src/assets/images/*.{png,jpg,jpeg,svg}',
-  'assets/src/assets/sounds/intro.*.mp3',
+  'assets/src/assets/sounds/{intro,correct,wrong}.*.mp3',
 ];
 /** The same shell, as the list of the other files tells it apart. */
 const SHELL_PATHS = [
@@ -34,7 +34,8 @@ const SHELL_PATHS = [
   /^_expo\/.*\.(js|css)$/,
   /^assets\/.*\.(ttf|otf|woff2?)$/,
   /^assets\/src\/assets\/images\/[^/]+\.(png|jpe?g|svg)$/,
-  /^assets\/src\/assets\/sounds\/intro\.[^/]+\.mp3$/,
+  // The home's music and the two answer sounds, so a game offline before the fill is not mute.
+  /^assets\/src\/assets\/sounds\/(intro|correct|wrong)\.[^/]+\.mp3$/,
 ];
 /** Everything the app can draw or play. */
 const MEDIA_PATH = /^assets\/.*\.(png|jpe?g|svg|mp3)$/;

@@ -24,6 +24,8 @@ import { HouseRewardedAdClient, type HouseVideoMedia } from '../platform/HouseRe
 import { HistoryHold } from '../platform/webBack';
 import { pictureAsset, soundAsset } from '../assets/assets';
 import { readBuildSettings, readNewsUrl } from '../core/buildSettings';
+import { createOfflineMedia } from './web/offlineMedia';
+import { webOfflineSet } from './web/offlineSet';
 
 export type { AppServices } from '../core/services/appServices';
 
@@ -39,6 +41,12 @@ function houseVideoMedia(): () => HouseVideoMedia {
     songName: HOUSE_VIDEO_SONGS[next++ % HOUSE_VIDEO_SONGS.length],
     pictures: HOUSE_VIDEO_PICTURES.map((path) => pictureAsset(path)).filter((asset): asset is number => asset !== undefined),
   });
+}
+
+/** Where the web app fetches a picture or a sound from. */
+function mediaUrl(kind: 'picture' | 'sound', name: string): string | undefined {
+  const asset = kind === 'picture' ? pictureAsset(name) : soundAsset(name);
+  return asset === undefined ? undefined : Asset.fromModule(asset).uri;
 }
 
 /** Fetches a bundled picture on the web (so a missing file shows before the video); native pictures are on the device. */
@@ -99,6 +107,8 @@ export function createAppServices(): AppServices {
     timers: systemTimers,
     random: Math.random,
     log,
+    media: isWeb ? createOfflineMedia(mediaUrl, log) : undefined,
+    offlineSet: isWeb && typeof caches !== 'undefined' ? webOfflineSet : undefined,
     menuHistory: isWeb && typeof window !== 'undefined' ? new BrowserMenuHistory(window) : noMenuHistory,
     web,
   };

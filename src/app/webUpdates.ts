@@ -2,6 +2,8 @@ import type { FormatMessage } from '../i18n/messages';
 import { startAppUpdates } from '../platform/appUpdates';
 import type { AppServices } from '../core/services/appServices';
 import { OFFLINE_CACHE, OfflineFill } from './web/offlineFill';
+import { OfflineMedia } from './web/offlineMedia';
+import { setOfflineFill } from './web/offlineSet';
 
 /** How often the app looks whether the first game has been finished, to start the offline fill. */
 const GAMES_CHECK_MS = 5000;
@@ -40,6 +42,8 @@ export function startWebUpdates(
     isBusy: isPlaying,
   });
   if (typeof caches === 'undefined' || typeof window === 'undefined' || fill) return;
+  const media = services.media instanceof OfflineMedia ? services.media : undefined;
+  void media?.refresh();
   const offline = new OfflineFill({
     openCache: () => caches.open(OFFLINE_CACHE),
     fetch: (url) => fetch(url),
@@ -49,6 +53,8 @@ export function startWebUpdates(
     log: services.log,
   });
   fill = offline;
+  setOfflineFill(offline);
+  if (media) offline.onChange(() => void media.refresh());
   // The player has shown they play: a game finished (now or on an earlier visit), or the app installed.
   const start = () => {
     clearInterval(watch);

@@ -22,7 +22,7 @@ import type { CancelTimer } from '../core/clock';
 import type { DebugLog } from '../core/log';
 import { vibrateIfOn, type HapticKind } from '../core/services/haptics';
 import { SOUND_LOAD_FAILED, type LoadedSound, type SoundService } from '../core/services/sound';
-import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
+import { _getQuestions, defaultDeckSources, type DeckEntry, type DeckSources, withAvailableMedia } from './deck';
 import { dailyDeck, dailyShareText, playedToday, readDaily, resultGrid } from './dailyChallenge';
 import { localDayKey } from '../core/streaks';
 import {
@@ -84,6 +84,12 @@ function answerSounds(sounds: SoundService, log: DebugLog): AnswerSounds {
   load(CORRECT_SOUND, CORRECT_VOLUME, (sound) => (shared.correct = sound));
   load(WRONG_SOUND, WRONG_VOLUME, (sound) => (shared.wrong = sound));
   return shared;
+}
+
+/** The banks, cut to what can load now (the web offline), drawn afresh for each deck. */
+function playableSources(app: AppContextValue, sources: DeckSources | undefined): DeckSources {
+  const media = app.services.media;
+  return withAvailableMedia(sources ?? defaultDeckSources(), media && ((kind, name) => media.isAvailable(kind, name)));
 }
 
 function marked(marks: OptionMarks, index: number | undefined, mark: AnswerState): OptionMarks {
@@ -152,7 +158,7 @@ export class GameController extends Controller<GameRecord> {
     const deck =
       dailyDay !== undefined
         ? dailyDeck(dailyDay, options.deckSources)
-        : _getQuestions(gameType, rulesType, memberId, user.questions, options.deckSources, random);
+        : _getQuestions(gameType, rulesType, memberId, user.questions, playableSources(app, options.deckSources), random);
     const relaxed = isRelaxedTimer(user.userInfos);
     super({
       ...startRecord(deck, relaxed),
@@ -350,7 +356,8 @@ export class GameController extends Controller<GameRecord> {
   _getQuestions(): DeckEntry[] {
     if (this.dailyDay !== undefined) return dailyDeck(this.dailyDay, this.deckSources);
     const { questions } = this.app.store.getState().user;
-    return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, this.deckSources, this.random);
+    const sources = playableSources(this.app, this.deckSources);
+    return _getQuestions(this.gameType, this.rulesType, this.memberId, questions, sources, this.random);
   }
 
   _hasDailyBonus(lastClaim: unknown, at: Date = this.app.services.clock.now()): boolean {

@@ -59,6 +59,10 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
   }, [controller, presenter]);
 
   const { formatMessage } = app;
+  const pictureAvailable = useMemo(() => {
+    const { media } = services;
+    return media && ((picture: string) => media.isAvailable('picture', picture));
+  }, [services]);
   const labels: QuestionLabels = useMemo(
     () => ({
       picture: formatMessage('game.pictureQuestion'),
@@ -127,6 +131,7 @@ export function GameScreen({ screen }: { screen: ScreenHandle<GameParams> }) {
       memberId={controller.memberId}
       formatMessage={app.formatMessage}
       random={services.random}
+      pictureAvailable={pictureAvailable}
       goNextStep={controller.goNextStep}
       retryGame={controller.resetGame}
       navigateToHome={controller.navigateToHome}

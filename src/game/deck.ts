@@ -36,6 +36,42 @@ export function defaultDeckSources(): DeckSources {
   };
 }
 
+/** Whether a picture (its path under the images) or a sound (its file name) can load now. */
+export type MediaCheck = (kind: 'picture' | 'sound', name: string) => boolean;
+
+/** True when every picture and the sample a record shows can load now. */
+export function hasMediaAvailable(record: QuestionRecord | SongSample, available: MediaCheck): boolean {
+  const { image, imageReveal } = record as QuestionRecord;
+  return (
+    (record.fileName === undefined || available('sound', record.fileName)) &&
+    (image === undefined || available('picture', image)) &&
+    (imageReveal === undefined || available('picture', imageReveal))
+  );
+}
+
+/**
+ * The banks cut to the records whose files can load now (offline on the web, before every file is
+ * kept), so a deck draws only what plays; with every file there, the same banks.
+ */
+export function withAvailableMedia(sources: DeckSources, available: MediaCheck | undefined): DeckSources {
+  if (!available) return sources;
+  const keep = <T extends QuestionRecord | SongSample>(list: readonly T[]) => {
+    const kept = list.filter((record) => hasMediaAvailable(record, available));
+    return kept.length === list.length ? list : kept;
+  };
+  const membersQuestions: Partial<Record<MemberId, readonly QuestionRecord[]>> = {};
+  for (const [member, bank] of Object.entries(sources.membersQuestions)) {
+    if (bank) membersQuestions[Number(member) as MemberId] = keep(bank);
+  }
+  return {
+    questions: keep(sources.questions),
+    songs: keep(sources.songs),
+    imagesQuestions: keep(sources.imagesQuestions),
+    emojisQuestions: keep(sources.emojisQuestions),
+    membersQuestions,
+  };
+}
+
 const CLASSIC_FAST_TEXTS = 3;
 const CLASSIC_FAST_SONGS = 4;
 const CLASSIC_FAST_PICTURES = 3;

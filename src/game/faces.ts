@@ -48,7 +48,10 @@ export function drawFace(
   gameType: GameType,
   memberId: MemberId | undefined,
   random: RandomSource,
-): string {
-  const table = faceTable(answerStatus, gameType, memberId);
-  return table[randomIndex(table.length, random)];
+  available?: (picture: string) => boolean,
+): string | undefined {
+  const all = faceTable(answerStatus, gameType, memberId);
+  // Offline before every file is kept: only the faces that can load, or none.
+  const table = available ? all.filter(available) : all;
+  return table.length === 0 ? undefined : table[randomIndex(table.length, random)];
 }

@@ -1,6 +1,7 @@
 import type { AppContextValue, ScreenHandle } from '../core/AppContext';
 import { Controller } from '../core/controller';
 import type { RouteParams } from '../core/routes';
+import type { OfflineSetStatus } from '../core/services/mediaAvailability';
 import type { NewsDocument } from '../core/services/newsDatabase';
 import { newsItemsFrom, type NewsItem, type NewsLanguage } from './newsItems';
 
@@ -15,6 +16,8 @@ export interface NewsState {
   status: NewsReadStatus;
   /** By card index; a card whose picture has not answered yet has none. */
   pictures: Readonly<Record<number, PictureShape>>;
+  /** The web app's offline set while not every file is kept: the line at the screen's foot. */
+  offline?: OfflineSetStatus;
 }
 
 type NewsApp = Pick<AppContextValue, 'services' | 'navigator'>;
@@ -36,6 +39,29 @@ export class NewsController extends Controller<NewsState> {
       this.generation++;
     });
     this._readNews();
+    const { offlineSet } = app.services;
+    if (offlineSet) {
+      this.onDispose(offlineSet.onChange(() => this._readOffline()));
+      this._readOffline();
+    }
+  }
+
+  /** The player asks for every picture and sound to be kept for offline play. */
+  keepOffline(): void {
+    const { offlineSet } = this.app.services;
+    if (this.disposed || !offlineSet || !this.state.offline || this.state.offline.filling) return;
+    offlineSet.start();
+    this._readOffline();
+  }
+
+  _readOffline(): void {
+    this.app.services.offlineSet?.status().then(
+      (status) => {
+        if (this.disposed) return;
+        this.setState({ offline: status && status.missingBytes > 0 ? status : undefined });
+      },
+      (error: unknown) => this.app.services.log.warn('news: the offline set could not be read', error),
+    );
   }
 
   onBackButtonPressAndroid(): boolean {

@@ -22,13 +22,16 @@ interface Props {
   loadingLabel: string;
   failedText: string;
   retryText: string;
+  /** The "available offline" line, or undefined for none. */
+  offlineLine?: string;
+  keepOffline?: () => void;
   goBack: () => void;
   retry: () => void;
   onPictureLoaded: (index: number, width: number, height: number) => void;
   onPictureFailed: (index: number) => void;
 }
 
-export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureLoaded, onPictureFailed, ...read }: Props) {
+export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureLoaded, onPictureFailed, offlineLine, keepOffline, ...read }: Props) {
   const insets = useSafeAreaInsets();
   // Looked up when drawn: this screen's code may run before the asset table has loaded.
   const backArrow = pictureAsset('back_arrow.png');
@@ -65,6 +68,17 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
           )}
         />
       )}
+      {offlineLine !== undefined ? (
+        <Pressable
+          onPress={keepOffline}
+          disabled={keepOffline === undefined}
+          accessibilityRole="button"
+          testID="news-offline"
+          style={[styles.offline, { paddingBottom: 12 + insets.bottom }]}
+        >
+          <Text style={styles.offlineText}>{offlineLine}</Text>
+        </Pressable>
+      ) : null}
     </GradientBackground>
   );
 }
@@ -90,4 +104,6 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 16, fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center' },
   retry: { width: 'auto', minWidth: 160, marginTop: 24, paddingVertical: 12, paddingHorizontal: 30 },
   retryText: { fontSize: 20 },
+  offline: { paddingTop: 12, paddingHorizontal: 20, minHeight: 48, justifyContent: 'center' },
+  offlineText: { fontFamily: Theme.fontNormal, fontSize: 16, color: Theme.color2, textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import type { AlertQueue, AlertService } from './alerts';
 import type { Analytics } from './analytics';
 import type { AppActivityService } from './appState';
 import type { BackButtonService, BackHandlerChain } from './backButton';
+import type { MediaAvailability, OfflineSet } from './mediaAvailability';
 import type { MenuHistory } from './menuHistory';
 import type { NewsDatabase } from './newsDatabase';
 import type { NotificationsService } from './notifications';
@@ -48,6 +49,10 @@ export interface AppServices {
   menuHistory: MenuHistory;
   /** Set on the web only: the dialog queue and the back chain that the browser drives. */
   web?: { alerts: AlertQueue; backChain: BackHandlerChain; historyHold?: HistoryHold };
+  /** Set on the web only: which pictures and sounds load now (absent: every one). */
+  media?: MediaAvailability;
+  /** Set on the web only: every picture and sound kept for offline play, on the player's request. */
+  offlineSet?: OfflineSet;
   /** Set when our own video stands in for the ad network: the root draws it. */
   houseVideo?: HouseRewardedAdClient;
 }

@@ -17,6 +17,8 @@ import {
   type DeckEntry,
   type DeckSources,
   defaultDeckSources,
+  type MediaCheck,
+  withAvailableMedia,
 } from '../deck';
 
 function lcg(seed: number): RandomSource {
@@ -311,6 +313,38 @@ describe('a stored question whose right answer is none of its four', () => {
     const deck = _getQuestions(gameType, RulesType.SURVIVAL, undefined, [...OWN, broken], sourcesFor('en'), lcg(3));
     expect(deck.some((entry) => entry.question === 'Broken?')).toBe(false);
     for (const own of OWN) expect(deck.some((entry) => entry.question === own.question)).toBe(true);
+  });
+});
+
+describe('a deck drawn from the files that can load now', () => {
+  const sources = defaultDeckSources();
+  const samples = new Set(sources.songs.slice(0, 2).map((song) => song.fileName));
+  const pictures = new Set(sources.imagesQuestions.slice(0, 1).flatMap((record) => [record.image, record.imageReveal]));
+  const cachedOnly: MediaCheck = (kind, name) => (kind === 'sound' ? samples : pictures).has(name);
+  const filesOf = (entry: DeckEntry) => [entry.fileName, entry.image, entry.imageReveal].filter((file) => file !== undefined);
+
+  it.each([
+    ['Classic Fast Game', GameType.CLASSIC, RulesType.FAST_GAME, undefined, 3 + 2 + 1],
+    ['Classic Survival', GameType.CLASSIC, RulesType.SURVIVAL, undefined, sources.questions.length + OWN.length + 2 + 1 + sources.emojisQuestions.length],
+    ['Songs Fast Game', GameType.SONGS_ONLY, RulesType.FAST_GAME, undefined, 2],
+    ['a member quiz', GameType.MEMBER_QUIZ, RulesType.SURVIVAL, MemberId.ABREL, undefined],
+  ])('%s draws only questions whose files are there', (_name, gameType, rulesType, memberId, length) => {
+    const deck = _getQuestions(gameType, rulesType, memberId, OWN, withAvailableMedia(sources, cachedOnly), lcg(5));
+    if (length !== undefined) expect(deck).toHaveLength(length);
+    for (const entry of deck) {
+      for (const file of filesOf(entry)) expect(samples.has(file) || pictures.has(file)).toBe(true);
+    }
+    // The member's text questions still come.
+    if (gameType === GameType.MEMBER_QUIZ) expect(deck.some((entry) => entry.questionType === QUESTION)).toBe(true);
+  });
+
+  it('with every file there, or no check at all, gives the same banks and the same deck', () => {
+    expect(withAvailableMedia(sources, undefined)).toBe(sources);
+    const all = withAvailableMedia(sources, () => true);
+    expect(all.songs).toBe(sources.songs);
+    expect(all.imagesQuestions).toBe(sources.imagesQuestions);
+    const draw = (from: DeckSources) => _getQuestions(GameType.CLASSIC, RulesType.SURVIVAL, undefined, OWN, from, lcg(9));
+    expect(draw(all)).toEqual(draw(sources));
   });
 });
 

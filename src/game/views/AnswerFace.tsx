@@ -52,20 +52,24 @@ interface AnswerFaceProps {
   gameType: GameType;
   memberId?: MemberId;
   random: RandomSource;
+  /** Whether a face's picture can load now (the web offline); every one by default. */
+  pictureAvailable?: (picture: string) => boolean;
 }
 
 /** Draws a face at each change of the answer and plays it once for a correct or a wrong one. */
-export const AnswerFace = memo(function AnswerFace({ answerStatus, gameType, memberId, random }: AnswerFaceProps) {
+export const AnswerFace = memo(function AnswerFace({ answerStatus, gameType, memberId, random, pictureAvailable }: AnswerFaceProps) {
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const randomSource = useRef(random);
+  const available = useRef(pictureAvailable);
   const shown = useRef({ answerStatus, gameType, memberId });
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     randomSource.current = random;
-  }, [random]);
+    available.current = pictureAvailable;
+  }, [random, pictureAvailable]);
 
   useEffect(() => {
     const last = shown.current;
@@ -73,7 +77,7 @@ export const AnswerFace = memo(function AnswerFace({ answerStatus, gameType, mem
     shown.current = { answerStatus, gameType, memberId };
     // One frame later, so the frame that paints the tapped option's mark paints nothing else.
     const frame = requestAnimationFrame(() => {
-      setPicture(drawFace(answerStatus, gameType, memberId, randomSource.current));
+      setPicture(drawFace(answerStatus, gameType, memberId, randomSource.current, available.current));
       // The next question's reset lets a face still fading finish its fade.
       if (answerStatus === AnswerState.ANSWER_DEFAULT) return;
       running.current?.stop();

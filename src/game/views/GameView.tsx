@@ -27,6 +27,8 @@ export interface GameViewProps {
   questionArea: ReactNode;
   formatMessage: FormatMessage;
   random: RandomSource;
+  /** Whether a picture can load now (the web offline); every one by default. */
+  pictureAvailable?: (picture: string) => boolean;
   goNextStep(): void;
   retryGame(): void;
   navigateToHome(): void;
@@ -115,6 +117,7 @@ export function GameView(props: GameViewProps) {
           gameType={props.gameType}
           memberId={props.memberId}
           random={props.random}
+          pictureAvailable={props.pictureAvailable}
         />
       </View>
       {isEndOverlayShown ? (

@@ -154,3 +154,54 @@ describe('NewsController', () => {
     expect(controller.state.pictures).toEqual({ 0: { ratio: 0.75 }, 1: 'failed' });
   });
 });
+
+describe('the offline set at the foot of the news', () => {
+  function withOfflineSet(missingBytes: number) {
+    const status = { missingBytes, filling: false };
+    const listeners = new Set<() => void>();
+    const set = {
+      starts: 0,
+      status: () => Promise.resolve({ ...status }),
+      start() {
+        set.starts++;
+        status.filling = true;
+        for (const listener of listeners) listener();
+      },
+      onChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      finish() {
+        status.missingBytes = 0;
+        status.filling = false;
+        for (const listener of listeners) listener();
+      },
+      listeners,
+    };
+    return { set, ...open((services) => (services.offlineSet = set)) };
+  }
+
+  it('shows what is missing, starts once on the tap, and goes once every file is kept', async () => {
+    const { set, controller } = withOfflineSet(17_900_000);
+    await flush();
+    expect(controller.state.offline).toEqual({ missingBytes: 17_900_000, filling: false });
+    controller.keepOffline();
+    await flush();
+    expect(controller.state.offline).toEqual({ missingBytes: 17_900_000, filling: true });
+    // A second tap while it runs does nothing.
+    controller.keepOffline();
+    expect(set.starts).toBe(1);
+    set.finish();
+    await flush();
+    expect(controller.state.offline).toBeUndefined();
+    controller.dispose();
+    expect(set.listeners.size).toBe(0);
+  });
+
+  it('says nothing when every file is already kept, or off the web', async () => {
+    const { controller } = withOfflineSet(0);
+    const native = open();
+    await flush();
+    expect([controller.state.offline, native.controller.state.offline]).toEqual([undefined, undefined]);
+  });
+});

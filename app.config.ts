@@ -80,7 +80,9 @@ export function versionCode(setting: string | undefined, version: string): numbe
   }
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   if (!parts || Number(parts[2]) > 99 || Number(parts[3]) > 99) {
-    throw new Error(`The app version ${version} does not give a version code (major.minor.patch, minor and patch below 100): set TANDORA_VERSION_CODE`);
+    throw new Error(
+      `The app version ${version} does not give a version code (major.minor.patch, minor and patch below 100): set TANDORA_VERSION_CODE`,
+    );
   }
   return Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
 }
@@ -100,7 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const release = isRelease(process.env.TANDORA_RELEASE);
   if (release) checkReleaseAds(process.env.TANDORA_AD_APP_ID, process.env.TANDORA_AD_REWARDED_UNIT);
   const adAppId = setting('TANDORA_AD_APP_ID', process.env.TANDORA_AD_APP_ID, extra.adAppId, AD_APP_ID_FORM);
-  const news = newsUrl(setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i));
+  const news = newsUrl(
+    setting('TANDORA_NEWS_URL', process.env.TANDORA_NEWS_URL, extra.newsUrl ?? DEFAULT_NEWS_URL, /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i),
+  );
   if (release) checkReleaseNewsUrl(news);
   // A release rates and shares its own store page: the package's, unless another id is set.
   const storeDefault = release ? (config.android?.package ?? extra.storeIdentifier) : extra.storeIdentifier;

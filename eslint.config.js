@@ -13,19 +13,33 @@ function layerZones() {
   const above = (layers, message) => ({ from: layers.map(at), message });
   const features = FEATURES.map(at);
   return [
-    { target: [at('i18n'), at('assets')], ...above(['core', 'platform', 'ui', ...FEATURES, 'app', 'testing'], 'i18n and assets are the bottom layer.') },
+    {
+      target: [at('i18n'), at('assets')],
+      ...above(['core', 'platform', 'ui', ...FEATURES, 'app', 'testing'], 'i18n and assets are the bottom layer.'),
+    },
     { target: at('core'), ...above(['platform'], 'core holds the interfaces; platform implements them and is given to core.') },
     { target: at('core'), ...above(['ui', ...FEATURES, 'app', 'testing'], 'core is below every other layer but i18n and assets.') },
-    { target: at('platform'), ...above(['ui', ...FEATURES, 'app', 'testing'], 'platform implements core interfaces; drawing belongs in ui or app.') },
+    {
+      target: at('platform'),
+      ...above(['ui', ...FEATURES, 'app', 'testing'], 'platform implements core interfaces; drawing belongs in ui or app.'),
+    },
     { target: at('ui'), ...above([...FEATURES, 'app', 'testing'], 'ui draws what it is given; texts and rules come from the features.') },
-    { target: at('ui'), from: [at('i18n/messages.ts'), at('i18n/catalogs')], message: 'ui is given its texts, in the player\'s language.' },
-    { target: [at('ui'), ...features], from: at('platform'), message: 'Use the interfaces in core (core/services); app/services.ts chooses the adapters.' },
+    { target: at('ui'), from: [at('i18n/messages.ts'), at('i18n/catalogs')], message: "ui is given its texts, in the player's language." },
+    {
+      target: [at('ui'), ...features],
+      from: at('platform'),
+      message: 'Use the interfaces in core (core/services); app/services.ts chooses the adapters.',
+    },
     ...FEATURES.map((feature) => ({
       target: at(feature),
       from: [...features.filter((other) => other !== at(feature) && other !== at('content')), at('app'), at('testing')],
       message: `${feature} may use content, ui and core, not another feature; what two share goes down a layer.`,
     })),
-    { target: at('content'), from: features.filter((other) => other !== at('content')), message: 'content is read by the features, never the other way.' },
+    {
+      target: at('content'),
+      from: features.filter((other) => other !== at('content')),
+      message: 'content is read by the features, never the other way.',
+    },
     { target: at('app'), from: at('testing'), message: 'The fakes are for tests only.' },
   ];
 }

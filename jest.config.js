@@ -14,6 +14,13 @@ const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 module.exports = {
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.[jt]sx?$'] },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', setupFiles: [...shared.setupFiles, './jest.android.ts'], testPathIgnorePatterns: ignored, testMatch: ['**/?(*.)android.test.[jt]s?(x)'] },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: [...shared.setupFiles, './jest.android.ts'],
+      testPathIgnorePatterns: ignored,
+      testMatch: ['**/?(*.)android.test.[jt]s?(x)'],
+    },
   ],
 };

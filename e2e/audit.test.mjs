@@ -48,7 +48,12 @@ function randomForClassicSurvivalFirst(kind) {
 function centredCover(page) {
   return page.evaluate(() => {
     const box = document.querySelector('[data-testid="member-carousel"]').getBoundingClientRect();
-    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid^="member-cover-"]')?.getAttribute('data-testid') ?? null;
+    return (
+      document
+        .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        ?.closest('[data-testid^="member-cover-"]')
+        ?.getAttribute('data-testid') ?? null
+    );
   });
 }
 
@@ -110,8 +115,19 @@ const pictureQuestion = classicSurvivalWith(QUESTION_KIND.PICTURE, 'question-ima
 const emojiQuestion = classicSurvivalWith(QUESTION_KIND.EMOJI, 'question-emoji');
 
 const NEWS_ROWS = [
-  { id: 'b', doc: { _id: 'b', date: new Date(Date.now() - 3 * 3600_000).toISOString(), infos_en: 'Lumiro opens the Lantern Road tour.', infos_fr: 'Lumiro ouvre la tournée Lantern Road.' } },
-  { id: 'c', doc: { _id: 'c', date: '2025-03-14T10:00:00.000Z', infos_en: 'Nine years of VEYRA!\\nThank you.', infos_fr: 'Neuf ans de VEYRA !' } },
+  {
+    id: 'b',
+    doc: {
+      _id: 'b',
+      date: new Date(Date.now() - 3 * 3600_000).toISOString(),
+      infos_en: 'Lumiro opens the Lantern Road tour.',
+      infos_fr: 'Lumiro ouvre la tournée Lantern Road.',
+    },
+  },
+  {
+    id: 'c',
+    doc: { _id: 'c', date: '2025-03-14T10:00:00.000Z', infos_en: 'Nine years of VEYRA!\\nThank you.', infos_fr: 'Neuf ans de VEYRA !' },
+  },
 ];
 
 const CARDS_RECORD = JSON.stringify({ nbGames: 1, nbCoins: 250, cardsOwned: [{ cardId: 1 }, { cardId: 3 }] });
@@ -227,7 +243,12 @@ export const SCREENS = [
     },
   },
   // The card collection.
-  { name: 'cards home', stored: { userInfos: CARDS_RECORD }, path: '/cards', reach: (page) => page.getByText('My Collection', { exact: true }).waitFor() },
+  {
+    name: 'cards home',
+    stored: { userInfos: CARDS_RECORD },
+    path: '/cards',
+    reach: (page) => page.getByText('My Collection', { exact: true }).waitFor(),
+  },
   {
     name: 'card opening, back',
     stored: { userInfos: CARDS_RECORD },
@@ -264,7 +285,12 @@ export const SCREENS = [
   },
   // The player's own questions.
   { name: 'question manager, empty', path: '/my-questions', reach: (page) => page.getByTestId('question-list-empty').waitFor() },
-  { name: 'question manager with a question', path: '/my-questions', stored: { questions: OWN_QUESTIONS }, reach: (page) => page.getByTestId('question-card-0').waitFor() },
+  {
+    name: 'question manager with a question',
+    path: '/my-questions',
+    stored: { questions: OWN_QUESTIONS },
+    reach: (page) => page.getByTestId('question-card-0').waitFor(),
+  },
   {
     name: 'question editor, editing',
     path: '/my-questions',
@@ -321,7 +347,8 @@ export const SCREENS = [
 export function describeViolations(violations) {
   return violations.flatMap((violation) =>
     violation.nodes.map(
-      (node) => `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+      (node) =>
+        `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
     ),
   );
 }

@@ -40,7 +40,18 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
  */
 export async function openApp(
   browser,
-  { locale = 'en-US', stored = {}, path = '/', random, size, reducedMotion, contextOptions = {}, prepare, clock = false, waitUntil = 'load' } = {},
+  {
+    locale = 'en-US',
+    stored = {},
+    path = '/',
+    random,
+    size,
+    reducedMotion,
+    contextOptions = {},
+    prepare,
+    clock = false,
+    waitUntil = 'load',
+  } = {},
 ) {
   const context = await browser.newContext({
     ...(size ? viewportOf(size) : PHONE),

@@ -17,7 +17,16 @@ import { startupProbe } from './startupProbe.mjs';
 const BUDGET = { scripts: 3, sentKB: 200, rawKB: 780, modulesRun: 325 };
 
 /** The chunks fetched once the home is idle: the screens, the launch language's banks, the asset table. */
-const PREFETCHED = ['GameScreen', 'motionScreens', 'QuestionManagerScreen', 'QuestionEditorScreen', 'NewsScreen', 'StatsScreen', 'en', 'assetTable'];
+const PREFETCHED = [
+  'GameScreen',
+  'motionScreens',
+  'QuestionManagerScreen',
+  'QuestionEditorScreen',
+  'NewsScreen',
+  'StatsScreen',
+  'en',
+  'assetTable',
+];
 const LAZY_SCREENS = PREFETCHED.slice(0, 6);
 
 const chunkName = (url) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1];
@@ -70,8 +79,14 @@ describe('the web start-up stays within its budget', () => {
     const ran = scripts.map(chunkName).filter((name) => LAZY_SCREENS.includes(name));
     assert.deepEqual(ran, [], 'no screen chunk is run before its screen opens');
     // Every link names a file the server has.
-    const statuses = await page.evaluate((hrefs) => Promise.all(hrefs.map(async (href) => (await fetch(href)).status)), links.map((link) => link.href));
-    assert.ok(statuses.every((status) => status === 200), JSON.stringify(statuses));
+    const statuses = await page.evaluate(
+      (hrefs) => Promise.all(hrefs.map(async (href) => (await fetch(href)).status)),
+      links.map((link) => link.href),
+    );
+    assert.ok(
+      statuses.every((status) => status === 200),
+      JSON.stringify(statuses),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -55,9 +55,14 @@ describe('the card collection in the browser', () => {
     assert.equal(await centredCategory(page), 0);
     assert.equal(await page.getByTestId('category-progress-12').first().textContent(), '2/16');
     // Named by the texts shown, described by the longer label; no invisible characters in the texts.
-    const slide = page.getByRole('button', { name: 'First Light 0/8', exact: true, description: 'First Light, 0/8: 0 of 8 cards collected' });
+    const slide = page.getByRole('button', {
+      name: 'First Light 0/8',
+      exact: true,
+      description: 'First Light, 0/8: 0 of 8 cards collected',
+    });
     assert.ok(await slide.first().isVisible());
-    for (const name of ['Buy Card 100', 'Watch Ad Get 20 1']) assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
+    for (const name of ['Buy Card 100', 'Watch Ad Get 20 1'])
+      assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
     const texts = await page.evaluate(() => document.getElementById('root').innerText);
     assert.doesNotMatch(texts, /[\u200B-\u200D\u2060\uFEFF]/);
     assert.deepEqual(errors, []);

@@ -10,7 +10,11 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const SIZES = ['360x640', '1280x800'];
 const LANGUAGES = [
   { locale: 'en-US', relaxed: 'Relaxed timer: double time for every question', haptics: 'Vibrations on answers and card reveals' },
-  { locale: 'fr-FR', relaxed: 'Minuteur détendu\u202f: temps doublé pour chaque question', haptics: 'Vibrations aux réponses et aux cartes révélées' },
+  {
+    locale: 'fr-FR',
+    relaxed: 'Minuteur détendu\u202f: temps doublé pour chaque question',
+    haptics: 'Vibrations aux réponses et aux cartes révélées',
+  },
 ];
 
 const OWN_QUESTIONS = JSON.stringify([
@@ -115,9 +119,7 @@ describe('the play settings on the home', () => {
     const { context, page } = await openApp(browser, { reducedMotion: 'reduce' });
     const hapticsSwitch = page.getByRole('switch', { name: LANGUAGES[0].haptics });
     await hapticsSwitch.waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="home-haptics"]')?.getAttribute('aria-checked') === 'false',
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-haptics"]')?.getAttribute('aria-checked') === 'false');
     await context.close();
   });
 
@@ -127,13 +129,23 @@ describe('the play settings on the home', () => {
   ]) {
     test(`${locale}: "${inARow}" beside the score from the third right answer; the home's line names the days in a row`, async () => {
       const own = JSON.stringify(
-        [1, 2, 3, 4].map((id) => ({ id, question: `Question ${id}?`, correctAnswer: 'Right', answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'] })),
+        [1, 2, 3, 4].map((id) => ({
+          id,
+          question: `Question ${id}?`,
+          correctAnswer: 'Right',
+          answers: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
+        })),
       );
       const today = new Date();
       const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
       const key = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       const userInfos = JSON.stringify({ nbGames: 4, nbCoins: 10, playDays: { last: key(yesterday), current: 3, best: 3 } });
-      const { context, page, errors } = await openApp(browser, { locale, size: '360x640', stored: { questions: own, userInfos }, path: '/game?gameType=3&rulesType=0' });
+      const { context, page, errors } = await openApp(browser, {
+        locale,
+        size: '360x640',
+        stored: { questions: own, userInfos },
+        path: '/game?gameType=3&rulesType=0',
+      });
       for (let n = 1; n <= 3; n++) {
         await waitForPlay(page);
         await page.getByText('Right', { exact: true }).click();
@@ -209,7 +221,12 @@ describe('the play settings on the home', () => {
   ]) {
     for (const size of ['320x568', '360x640', '1280x800']) {
       test(`${locale} ${size}: the first game's end panel tells its achievement above the buttons, and passes axe`, async () => {
-        const { context, page, errors } = await openApp(browser, { locale, size, stored: { questions: OWN_QUESTIONS }, path: '/game?gameType=3&rulesType=0' });
+        const { context, page, errors } = await openApp(browser, {
+          locale,
+          size,
+          stored: { questions: OWN_QUESTIONS },
+          path: '/game?gameType=3&rulesType=0',
+        });
         await waitForPlay(page);
         const texts = await Promise.all([0, 1].map((i) => page.getByTestId(`option-${i}`).innerText()));
         await page.getByTestId(`option-${texts[0] === 'Blue' ? 1 : 0}`).click();
@@ -232,8 +249,20 @@ describe('the play settings on the home', () => {
   }
 
   for (const { locale, title, played, comeBack, shareTitle } of [
-    { locale: 'en-US', title: 'Daily challenge', played: /^Played today: \d+\/10 · best \d+$/, comeBack: 'A new one comes tomorrow', shareTitle: 'Tandora daily challenge' },
-    { locale: 'fr-FR', title: 'Défi du jour', played: /^Joué aujourd'hui\u202f: \d+\/10 · record \d+$/, comeBack: 'Un nouveau arrive demain', shareTitle: 'Défi du jour Tandora' },
+    {
+      locale: 'en-US',
+      title: 'Daily challenge',
+      played: /^Played today: \d+\/10 · best \d+$/,
+      comeBack: 'A new one comes tomorrow',
+      shareTitle: 'Tandora daily challenge',
+    },
+    {
+      locale: 'fr-FR',
+      title: 'Défi du jour',
+      played: /^Joué aujourd'hui\u202f: \d+\/10 · record \d+$/,
+      comeBack: 'Un nouveau arrive demain',
+      shareTitle: 'Défi du jour Tandora',
+    },
   ]) {
     for (const size of SIZES) {
       test(`${locale} ${size}: the daily challenge from the home, ten questions once a day, its result on the home and shared as a grid`, async () => {
@@ -256,7 +285,8 @@ describe('the play settings on the home', () => {
           await waitForPlay(page);
           await page.waitForFunction((shown) => document.querySelector('[data-testid="progress"]')?.textContent === `${shown}/10`, n + 1);
           await page.getByTestId('option-0').click();
-          if (n < 9) await page.waitForFunction((shown) => document.querySelector('[data-testid="progress"]')?.textContent === `${shown}/10`, n + 2);
+          if (n < 9)
+            await page.waitForFunction((shown) => document.querySelector('[data-testid="progress"]')?.textContent === `${shown}/10`, n + 2);
         }
         await page.getByTestId('end-panel').waitFor();
         await page.getByTestId('end-share').click();
@@ -266,7 +296,9 @@ describe('the play settings on the home', () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('end-main-menu').click();
         const description = page.getByTestId('home-daily-challenge-description');
-        await page.waitForFunction(() => /\/10/.test(document.querySelector('[data-testid="home-daily-challenge-description"]')?.textContent ?? ''));
+        await page.waitForFunction(() =>
+          /\/10/.test(document.querySelector('[data-testid="home-daily-challenge-description"]')?.textContent ?? ''),
+        );
         assert.match((await description.innerText()).trim(), played);
         assert.ok((await page.getByText(title, { exact: true }).count()) > 0);
         assert.deepEqual(await axe(page), []);

@@ -50,7 +50,9 @@ async function waitForPlay(page) {
 function randomForEmojiFirst() {
   const length = (file) => JSON.parse(readFileSync(new URL(`../src/content/pack/${file}`, import.meta.url), 'utf8')).length;
   const songs = JSON.parse(readFileSync(new URL('../src/content/pack/shared/songs.json', import.meta.url), 'utf8')).songs.length;
-  const kinds = [length('en/questions.json'), songs, length('en/images.json'), length('en/emojis.json')].flatMap((size, k) => Array(size).fill(k));
+  const kinds = [length('en/questions.json'), songs, length('en/images.json'), length('en/emojis.json')].flatMap((size, k) =>
+    Array(size).fill(k),
+  );
   for (let step = 1; step < 1000; step++) {
     const deck = kinds.slice();
     for (let i = deck.length - 1; i >= 1; i--) {
@@ -204,7 +206,10 @@ describe('a game in the browser', () => {
       });
       const later = await bars();
       if (dances) {
-        assert.ok(first.every((bar) => bar.animation !== 'none'), JSON.stringify(first));
+        assert.ok(
+          first.every((bar) => bar.animation !== 'none'),
+          JSON.stringify(first),
+        );
         assert.notDeepEqual(first, later, 'the bars have moved');
       } else {
         assert.ok(first.every((bar) => bar.animation === 'none'));
@@ -250,11 +255,15 @@ describe('a game in the browser', () => {
     });
     await waitForPlay(page);
     const row = page.getByTestId('question-emoji');
-    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'tandora-emoji' && face.status === 'loaded'));
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'tandora-emoji' && face.status === 'loaded'),
+    );
     assert.equal(fontRequests.length, 1);
     assert.equal(await row.evaluate((node) => getComputedStyle(node).fontFamily.replace(/"/g, '')), 'tandora-emoji');
     // This machine has no emoji font of its own: without the subset the row is grey boxes.
-    const { data, info } = await sharp(await row.screenshot()).raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(await row.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     let coloured = 0;
     for (let i = 0; i < data.length; i += info.channels) {
       const [r, g, b] = [data[i], data[i + 1], data[i + 2]];

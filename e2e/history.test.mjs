@@ -22,17 +22,41 @@ const openTab = (browser, options = {}) =>
       }),
   });
 
-const musicPlays = (page) =>
-  page.evaluate(() => [...window.__media].some((media) => !media.paused && media.src.includes('intro')));
+const musicPlays = (page) => page.evaluate(() => [...window.__media].some((media) => !media.paused && media.src.includes('intro')));
 
 const tap = (page, text) => page.getByText(text, { exact: true }).click();
 
 /** What the player sees: the game (with its countdown or a question), the picker, or a home menu. */
 async function screenShown(page) {
-  if (await page.getByTestId('question-area').isVisible().catch(() => false)) return 'game';
-  if (await page.getByTestId('countdown-text').isVisible().catch(() => false)) return 'game';
-  if (await page.getByTestId('member-carousel').isVisible().catch(() => false)) return 'picker';
-  for (const menu of [0, 1, 2]) if (await page.getByTestId(`menu-${menu}`).isVisible().catch(() => false)) return `menu-${menu}`;
+  if (
+    await page
+      .getByTestId('question-area')
+      .isVisible()
+      .catch(() => false)
+  )
+    return 'game';
+  if (
+    await page
+      .getByTestId('countdown-text')
+      .isVisible()
+      .catch(() => false)
+  )
+    return 'game';
+  if (
+    await page
+      .getByTestId('member-carousel')
+      .isVisible()
+      .catch(() => false)
+  )
+    return 'picker';
+  for (const menu of [0, 1, 2])
+    if (
+      await page
+        .getByTestId(`menu-${menu}`)
+        .isVisible()
+        .catch(() => false)
+    )
+      return `menu-${menu}`;
   return 'nothing';
 }
 
@@ -109,15 +133,57 @@ describe('browser history never freezes a screen', () => {
 
   // The road to a screen, then the browser's moves and what each one shows.
   const ROADS = [
-    ['Fast Game: Back, Forward, Escape', startFastGame, [['back', 'menu-0'], ['forward', 'game'], ['escape', 'menu-0']]],
-    ['Fast Game: Back twice walks the menus, Forward twice returns to a live game', startFastGame, [['back', 'menu-0'], ['back', 'menu-1'], ['forward', 'menu-0'], ['forward', 'game'], ['back', 'menu-0']]],
-    ['Fast Game: a reload starts it again', startFastGame, [['reload', 'game'], ['escape', 'menu-0']]],
-    ['member quiz: Back to the picker, Forward, Back twice', startMemberQuiz, [['back', 'picker'], ['forward', 'game'], ['back', 'picker'], ['back', 'menu-0']]],
-    ['the picker: Back, Forward, Escape', async (page) => {
-      await tap(page, 'Play');
-      await tap(page, 'Pick Your Member');
-      await expectScreen(page, 'picker');
-    }, [['back', 'menu-0'], ['forward', 'picker'], ['escape', 'menu-0']]],
+    [
+      'Fast Game: Back, Forward, Escape',
+      startFastGame,
+      [
+        ['back', 'menu-0'],
+        ['forward', 'game'],
+        ['escape', 'menu-0'],
+      ],
+    ],
+    [
+      'Fast Game: Back twice walks the menus, Forward twice returns to a live game',
+      startFastGame,
+      [
+        ['back', 'menu-0'],
+        ['back', 'menu-1'],
+        ['forward', 'menu-0'],
+        ['forward', 'game'],
+        ['back', 'menu-0'],
+      ],
+    ],
+    [
+      'Fast Game: a reload starts it again',
+      startFastGame,
+      [
+        ['reload', 'game'],
+        ['escape', 'menu-0'],
+      ],
+    ],
+    [
+      'member quiz: Back to the picker, Forward, Back twice',
+      startMemberQuiz,
+      [
+        ['back', 'picker'],
+        ['forward', 'game'],
+        ['back', 'picker'],
+        ['back', 'menu-0'],
+      ],
+    ],
+    [
+      'the picker: Back, Forward, Escape',
+      async (page) => {
+        await tap(page, 'Play');
+        await tap(page, 'Pick Your Member');
+        await expectScreen(page, 'picker');
+      },
+      [
+        ['back', 'menu-0'],
+        ['forward', 'picker'],
+        ['escape', 'menu-0'],
+      ],
+    ],
   ];
 
   for (const [name, road, moves] of ROADS) {
@@ -228,7 +294,10 @@ describe('an address with a doubled slash', () => {
     const { context, page, errors } = await openTab(browser, { path: '//game?gameType=0&rulesType=1' });
     await expectLiveGame(page);
     const entries = await page.evaluate(() => navigation.entries().map((entry) => entry.url));
-    assert.deepEqual(entries.map((url) => new URL(url).pathname), ['/game']);
+    assert.deepEqual(
+      entries.map((url) => new URL(url).pathname),
+      ['/game'],
+    );
     await page.reload();
     await expectLiveGame(page);
     assert.deepEqual(errors, []);

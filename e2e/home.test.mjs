@@ -48,7 +48,8 @@ async function waitForCentredMember(page, memberId) {
 async function swipe(page, direction) {
   const box = await page.getByTestId('member-carousel').boundingBox();
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   // About one move a frame, as a finger gives them.

@@ -110,7 +110,8 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
       const buttons = await Promise.all([0, 1, 2].map((index) => box(page, `menu-0-button-${index}`)));
       const band = await box(page, 'home-band');
       // First: a collapsed menu (buttons printed as overlapping text) fails here.
-      for (const [index, button] of buttons.entries()) assert.ok(button.height >= MIN_BUTTON_HEIGHT, `button ${index} is ${button.height} px high`);
+      for (const [index, button] of buttons.entries())
+        assert.ok(button.height >= MIN_BUTTON_HEIGHT, `button ${index} is ${button.height} px high`);
 
       const column = await box(page, 'app-column');
       const columnWidth = Math.min(width, COLUMN_MAX_WIDTH);
@@ -171,7 +172,7 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
       assert.deepEqual([news.width, news.height], [sound.width, sound.height]);
       assert.ok(news.width >= MIN_BUTTON_HEIGHT, `the round buttons are ${news.width} px across`);
       assert.ok(Math.abs(logo.x + logo.width / 2 - width / 2) <= 1, `logo at ${show(logo)}`);
-      assert.ok(Math.abs(logo.y + logo.height / 2 - (news.y + news.height / 2)) <= 2, 'the logo is off the buttons\' line');
+      assert.ok(Math.abs(logo.y + logo.height / 2 - (news.y + news.height / 2)) <= 2, "the logo is off the buttons' line");
       assert.ok(apart(logo, sound) && sound.x > news.x + news.width, 'the top row overlaps');
       assert.deepEqual(errors, []);
       await context.close();
@@ -244,7 +245,14 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
           test(`${size}, ${locale}, ${game}${best ? ', a new best' : ''}: every end panel text inside its box, every button whole on the screen and ${MIN_BUTTON_HEIGHT} high`, async () => {
             const [width, height] = size.split('x').map(Number);
             const road = END_GAMES[game](best);
-            const { context, page, errors } = await openApp(browser, { size, locale, path: road.path, stored: road.stored, random: road.random, clock: road.clock });
+            const { context, page, errors } = await openApp(browser, {
+              size,
+              locale,
+              path: road.path,
+              stored: road.stored,
+              random: road.random,
+              clock: road.clock,
+            });
             await road.play(page);
             await page.getByTestId('end-panel').waitFor({ timeout: 20_000 });
             await waitForStill(page.getByTestId('end-panel'), { opaque: true });
@@ -252,24 +260,43 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
             const screen = { x: 0, y: 0, width, height };
             const panel = await box(page, 'end-panel');
             // From the top down: no two overlap, none leaves the panel or the screen.
-            const order = ['end-game-over', ...(best ? ['end-new-best'] : []), 'end-score', 'end-max-score', 'end-message', ...END_BUTTONS.slice(0, 4)];
+            const order = [
+              'end-game-over',
+              ...(best ? ['end-new-best'] : []),
+              'end-score',
+              'end-max-score',
+              'end-message',
+              ...END_BUTTONS.slice(0, 4),
+            ];
             const texts = ['end-coins', ...(game === 'fast' ? ['end-out-of'] : [])];
             let above;
             for (const testId of [...order, 'end-share', ...texts]) {
               const rect = await box(page, testId);
               const ink = await inkOf(page, testId);
-              const clipped = await shown(page, testId).evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1);
+              const clipped = await shown(page, testId).evaluate(
+                (node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+              );
               assert.ok(inside(ink.rect, rect) && !clipped, `${testId}: its text ${show(ink.rect)} leaves its box ${show(rect)}`);
-              assert.ok(inside(rect, panel) && inside(rect, screen), `${testId} ${show(rect)} leaves the panel ${show(panel)} or the screen`);
+              assert.ok(
+                inside(rect, panel) && inside(rect, screen),
+                `${testId} ${show(rect)} leaves the panel ${show(panel)} or the screen`,
+              );
               if (END_BUTTONS.includes(testId)) assert.ok(rect.height >= MIN_BUTTON_HEIGHT, `${testId} is ${rect.height} px high`);
               if (order.includes(testId)) {
-                if (above) assert.ok(above.rect.y + above.rect.height <= rect.y + 1, `${testId} ${show(rect)} runs into ${above.testId} ${show(above.rect)}`);
+                if (above)
+                  assert.ok(
+                    above.rect.y + above.rect.height <= rect.y + 1,
+                    `${testId} ${show(rect)} runs into ${above.testId} ${show(above.rect)}`,
+                  );
                 above = { testId, rect };
               }
             }
             assert.equal((await inkOf(page, 'end-game-over')).lines, 1, 'GAME OVER wraps');
             assert.ok(apart(await box(page, 'end-review'), await box(page, 'end-share')), 'Review and Share overlap');
-            assert.ok(apart((await inkOf(page, 'end-coins')).rect, (await inkOf(page, 'end-game-over')).rect), 'the coins run into GAME OVER');
+            assert.ok(
+              apart((await inkOf(page, 'end-coins')).rect, (await inkOf(page, 'end-game-over')).rect),
+              'the coins run into GAME OVER',
+            );
             assert.deepEqual(errors, []);
             await context.close();
           });
@@ -313,7 +340,7 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
     });
   }
 
-  test('1280x800: the alerts\' backdrop and the end panel\'s dark layer cover the whole window', async () => {
+  test("1280x800: the alerts' backdrop and the end panel's dark layer cover the whole window", async () => {
     const { context, page, errors } = await openApp(browser, { size: '1280x800', clock: true });
     await page.getByText('Play', { exact: true }).click();
     await page.getByText('Classic', { exact: true }).click();
@@ -370,7 +397,8 @@ describe('the layout on every screen size', { concurrency: 2 }, () => {
     const { context, page, errors } = await openApp(browser, { size: '1280x800' });
     const play = page.getByTestId('menu-0-button-0');
     await play.waitFor();
-    const look = () => play.evaluate((node) => ({ shadow: getComputedStyle(node).boxShadow, outline: getComputedStyle(node).outlineStyle }));
+    const look = () =>
+      play.evaluate((node) => ({ shadow: getComputedStyle(node).boxShadow, outline: getComputedStyle(node).outlineStyle }));
     const atRest = await look();
     await play.hover();
     const hovered = await look();

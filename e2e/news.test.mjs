@@ -18,11 +18,20 @@ const ago = (ms) => new Date(Date.now() - ms - 30_000);
 const PICTURE = { name: 'picture.jpg', contentType: 'image/jpeg', data: readFileSync('scripts/news/pictures/paper_planes.jpg') };
 
 const GOOD = () => [
-  couch.newsDocument({ date: ago(20 * MINUTE), name: 'planes', en: 'Paper planes!\\nMore than 400.', fr: 'Avions en papier !\\nPlus de 400.', picture: PICTURE }),
+  couch.newsDocument({
+    date: ago(20 * MINUTE),
+    name: 'planes',
+    en: 'Paper planes!\\nMore than 400.',
+    fr: 'Avions en papier !\\nPlus de 400.',
+    picture: PICTURE,
+  }),
   couch.newsDocument({ date: ago(3 * HOUR), name: 'radio', en: 'Radio tonight', fr: 'Radio ce soir' }),
   { ...couch.newsDocument({ date: ago(40 * DAY), name: 'script', en: 'No script runs', fr: 'Aucun script' }), img: 'javascript:alert(1)' },
   // Nothing listens on port 9: the picture fails and its card keeps only its text.
-  { ...couch.newsDocument({ date: ago(800 * DAY), name: 'broken', en: 'A broken picture', fr: 'Une image cassée' }), img: 'http://127.0.0.1:9/missing.png' },
+  {
+    ...couch.newsDocument({ date: ago(800 * DAY), name: 'broken', en: 'A broken picture', fr: 'Une image cassée' }),
+    img: 'http://127.0.0.1:9/missing.png',
+  },
 ];
 
 describe('the news screen in the browser', () => {
@@ -151,7 +160,11 @@ describe('the news screen in the browser', () => {
   test('in French, "!" and "?" stay on the line of their word at 360 wide', async () => {
     const database = await couch.setUpNewsDatabase(server.url, ADMIN, 'news_french');
     const texts = ['La capsule temporelle est ouverte !', 'Qui a rempli le plus de carnets ?', '« Spark Line » : un milliard de vues !'];
-    await couch.postNews(database, ADMIN, texts.map((fr, index) => couch.newsDocument({ date: ago((index + 1) * MINUTE), name: `french-${index}`, en: 'x', fr })));
+    await couch.postNews(
+      database,
+      ADMIN,
+      texts.map((fr, index) => couch.newsDocument({ date: ago((index + 1) * MINUTE), name: `french-${index}`, en: 'x', fr })),
+    );
     const { context, page, errors } = await openHome('news_french', { locale: 'fr-FR', size: '360x640' });
     await openNews(page);
     await page.getByTestId('news-text-2').waitFor();
@@ -168,7 +181,9 @@ describe('the news screen in the browser', () => {
           return Math.round(range.getBoundingClientRect().top);
         };
         const marks = [...node.textContent.matchAll(/\u202F[!?:»]/g)];
-        return marks.filter((match) => top(match.index - 1) !== top(match.index + 1)).map((match) => node.textContent.slice(0, match.index + 2));
+        return marks
+          .filter((match) => top(match.index - 1) !== top(match.index + 1))
+          .map((match) => node.textContent.slice(0, match.index + 2));
       });
       assert.deepEqual(apart, []);
     }

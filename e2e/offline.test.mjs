@@ -15,7 +15,9 @@ import { BASE_URL, launchBrowser, openApp, PHONE } from './browser.mjs';
 
 const WITH_WORKER = { serviceWorkers: 'allow' };
 const APP_NEWS_URL = (process.env.TANDORA_NEWS_URL || 'http://127.0.0.1:5984/news').replace(/\/+$/, '');
-const NEWS = { rows: [{ id: 'n1', doc: { _id: 'n1', date: new Date().toISOString(), infos_en: 'Read from the network', infos_fr: 'Lu sur le réseau' } }] };
+const NEWS = {
+  rows: [{ id: 'n1', doc: { _id: 'n1', date: new Date().toISOString(), infos_en: 'Read from the network', infos_fr: 'Lu sur le réseau' } }],
+};
 const BUNDLES = '_expo/static/js/web';
 
 /** Waits until the worker is active, its precache filled; returns the cached addresses. */
@@ -43,7 +45,10 @@ async function exportVariant(source, marker) {
   cpSync(source, dir, { recursive: true });
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const [, oldName] = page.match(/\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/);
-  const newName = `index-${marker.repeat(32).slice(0, 32).replace(/[^0-9a-f]/g, 'f')}.js`;
+  const newName = `index-${marker
+    .repeat(32)
+    .slice(0, 32)
+    .replace(/[^0-9a-f]/g, 'f')}.js`;
   const bundle = readFileSync(join(dir, BUNDLES, oldName), 'utf8');
   writeFileSync(join(dir, BUNDLES, oldName), `window.__tandoraExport = ${JSON.stringify(marker)};\n${bundle}`);
   renameSync(join(dir, BUNDLES, oldName), join(dir, BUNDLES, newName));
@@ -64,15 +69,29 @@ describe('offline and installable', () => {
   test('after one visit the home opens with the network gone; the news is never cached', async () => {
     const { context, page, errors } = await openApp(browser, {
       contextOptions: WITH_WORKER,
-      prepare: (ctx) => ctx.route(`${APP_NEWS_URL}/**`, (route) => route.fulfill({ json: NEWS, headers: { 'Access-Control-Allow-Origin': '*' } })),
+      prepare: (ctx) =>
+        ctx.route(`${APP_NEWS_URL}/**`, (route) => route.fulfill({ json: NEWS, headers: { 'Access-Control-Allow-Origin': '*' } })),
     });
     await page.getByTestId('home-coins').waitFor();
     const cached = await cachedAddresses(page);
     // The shell: the scripts, the page, the fonts, the home's pictures and music.
-    for (const pattern of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, /\.ttf$/, /lumiro_band\.[0-9a-f]+\.png$/, /intro\.[0-9a-f]+\.mp3$/]) {
-      assert.ok(cached.some((url) => pattern.test(url)), `the precache holds ${pattern}`);
+    for (const pattern of [
+      /^\/index\.html$/,
+      /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
+      /\.ttf$/,
+      /lumiro_band\.[0-9a-f]+\.png$/,
+      /intro\.[0-9a-f]+\.mp3$/,
+    ]) {
+      assert.ok(
+        cached.some((url) => pattern.test(url)),
+        `the precache holds ${pattern}`,
+      );
     }
-    assert.deepEqual(cached.filter((url) => /\/(guess_images|cards|covers)\/|_sample_/.test(url)), [], 'no deck file in the precache');
+    assert.deepEqual(
+      cached.filter((url) => /\/(guess_images|cards|covers)\/|_sample_/.test(url)),
+      [],
+      'no deck file in the precache',
+    );
     assert.ok(!cached.some((url) => url.includes('_all_docs')), 'the news is not cached');
 
     await page.getByTestId('home-news').click();
@@ -98,7 +117,7 @@ describe('offline and installable', () => {
     assert.match(response.headers.get('content-type'), /javascript/);
   });
 
-  test('the manifest passes Chromium\'s installability checks', async () => {
+  test("the manifest passes Chromium's installability checks", async () => {
     // A profile of its own: an ordinary test context is a private window, which no browser installs from.
     const profile = mkdtempSync(join(tmpdir(), 'tandora-profile-'));
     const context = await chromium.launchPersistentContext(profile, {

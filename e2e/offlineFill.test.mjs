@@ -93,7 +93,10 @@ describe('the first visit and the offline fill', () => {
       const bytes = server.sent();
       t.diagnostic(`first visit: ${(bytes / 1048576).toFixed(2)} MB in ${server.seen.urls.length} requests`);
       assert.ok(bytes <= FIRST_VISIT_LIMIT, `${bytes} bytes`);
-      assert.deepEqual(server.seen.urls.filter((url) => DECK_FILE.test(url)), []);
+      assert.deepEqual(
+        server.seen.urls.filter((url) => DECK_FILE.test(url)),
+        [],
+      );
       assert.equal(await offlineCacheSize(page), 0);
       assert.deepEqual(errors, []);
     } finally {
@@ -131,8 +134,14 @@ describe('the first visit and the offline fill', () => {
       assert.match(await progressText(page), /\/10$/);
       await playFastGameOnClock(page);
       await page.getByTestId('end-panel').waitFor();
-      assert.deepEqual(failed.filter((url) => DECK_FILE.test(url)), []);
-      assert.deepEqual(consoleLines.filter((line) => /failed to load/.test(line)), []);
+      assert.deepEqual(
+        failed.filter((url) => DECK_FILE.test(url)),
+        [],
+      );
+      assert.deepEqual(
+        consoleLines.filter((line) => /failed to load/.test(line)),
+        [],
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -158,7 +167,11 @@ describe('the first visit and the offline fill', () => {
       // A page opened with the network gone (its navigator.onLine still reads true here).
       const consoleLines = [];
       // The app's own probes of the network are expected to fail.
-      page.on('console', (message) => message.location().url.endsWith('/offline-files.json') || consoleLines.push(`${message.text()} ${message.location().url}`));
+      page.on(
+        'console',
+        (message) =>
+          message.location().url.endsWith('/offline-files.json') || consoleLines.push(`${message.text()} ${message.location().url}`),
+      );
       // The app asks the server for a tiny answer when the network goes, and when a page opens.
       const probe = () => page.waitForEvent('requestfailed', (request) => request.url().endsWith('/offline-files.json'));
       const wentOffline = probe();
@@ -183,10 +196,20 @@ describe('the first visit and the offline fill', () => {
       }
       await page.getByTestId('end-panel').waitFor();
       const deckFiles = asked.filter((url) => DECK_FILE.test(url));
-      assert.ok(deckFiles.some((url) => samples.includes(url)), 'a cached sample is played');
-      assert.deepEqual(deckFiles.filter((url) => !kept.includes(url)), [], 'only cached deck files are asked for');
+      assert.ok(
+        deckFiles.some((url) => samples.includes(url)),
+        'a cached sample is played',
+      );
+      assert.deepEqual(
+        deckFiles.filter((url) => !kept.includes(url)),
+        [],
+        'only cached deck files are asked for',
+      );
       assert.deepEqual(failed, []);
-      assert.deepEqual(consoleLines.filter((line) => /failed to load|could not be read/i.test(line)), []);
+      assert.deepEqual(
+        consoleLines.filter((line) => /failed to load|could not be read/i.test(line)),
+        [],
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -241,7 +264,10 @@ describe('the first visit and the offline fill', () => {
       await page.getByTestId('home-coins').getByText('10').waitFor();
       await workerActive(page);
       await server.quiet();
-      assert.deepEqual(server.seen.urls.filter((url) => DECK_FILE.test(url)), []);
+      assert.deepEqual(
+        server.seen.urls.filter((url) => DECK_FILE.test(url)),
+        [],
+      );
       assert.equal(await offlineCacheSize(page), 0);
       assert.deepEqual(errors, []);
     } finally {

@@ -41,7 +41,7 @@ async function bundlePath() {
 }
 
 describe('the static server', () => {
-  test('the bundle carries this build\'s settings, not those of an earlier one', async () => {
+  test("the bundle carries this build's settings, not those of an earlier one", async () => {
     const bundle = (await get(await bundlePath(), { 'Accept-Encoding': 'identity' })).body.toString('utf8');
     const extra = /\\"extra\\":(\{[^}]*\})/.exec(bundle);
     assert.ok(extra, 'the app config is embedded');
@@ -60,7 +60,13 @@ describe('the static server', () => {
   });
 
   test('missing files are 404; only screen addresses get the app page', async () => {
-    for (const path of ['/assets/src/assets/images/missing.png', '/_expo/static/js/web/missing.js', '/_expo/', '/missing.png', '/sitemap.xml']) {
+    for (const path of [
+      '/assets/src/assets/images/missing.png',
+      '/_expo/static/js/web/missing.js',
+      '/_expo/',
+      '/missing.png',
+      '/sitemap.xml',
+    ]) {
       const response = await get(path);
       assert.equal(response.status, 404, path);
       assert.doesNotMatch(response.body.toString('utf8'), /<html/i, path);
@@ -98,7 +104,9 @@ describe('the static server', () => {
   test('hashed files are cached for a year; the page and other files are revalidated', async () => {
     const bundle = await bundlePath();
     assert.equal((await get(bundle)).headers['cache-control'], IMMUTABLE);
-    const asset = /"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg|mp3|ttf))"/.exec((await get(bundle, { 'Accept-Encoding': 'identity' })).body.toString('utf8'));
+    const asset = /"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg|mp3|ttf))"/.exec(
+      (await get(bundle, { 'Accept-Encoding': 'identity' })).body.toString('utf8'),
+    );
     assert.ok(asset, 'the bundle names a hashed asset');
     const assetResponse = await get(asset[1]);
     assert.equal(assetResponse.status, 200);
@@ -209,7 +217,10 @@ describe('the page in the browser', () => {
     tab.on('request', (req) => req.resourceType() === 'font' && fonts.push(new URL(req.url()).pathname));
     await tab.reload();
     await tab.getByText('Play', { exact: true }).waitFor();
-    assert.deepEqual([...new Set(fonts)].filter((path) => path.includes('ArchivoBlack')), [href]);
+    assert.deepEqual(
+      [...new Set(fonts)].filter((path) => path.includes('ArchivoBlack')),
+      [href],
+    );
     await context.close();
   });
 
@@ -228,7 +239,7 @@ describe('the page in the browser', () => {
     await context.close();
   });
 
-  test('the page has a description, in the player\'s language once the app runs', async () => {
+  test("the page has a description, in the player's language once the app runs", async () => {
     const description = /<meta name="description" content="([^"]+)"/.exec(await indexHtml())?.[1];
     assert.ok(description && description.length >= 50, description);
     const cases = [
@@ -272,7 +283,8 @@ describe('the page in the browser', () => {
       });
       await appContext.close();
       // Within a pixel: the app rounds the height, the page keeps the picture's own ratio.
-      for (let i = 0; i < 4; i++) assert.ok(Math.abs(box[i] - staticBand.box[i]) <= 1, `${size.width} wide: page ${staticBand.box}, home ${box}`);
+      for (let i = 0; i < 4; i++)
+        assert.ok(Math.abs(box[i] - staticBand.box[i]) <= 1, `${size.width} wide: page ${staticBand.box}, home ${box}`);
     }
   });
 

@@ -140,7 +140,8 @@ describe('polish from a first walk', () => {
     await page.getByTestId('end-panel').waitFor({ timeout: 25_000 });
     const retry = page.getByTestId('end-retry');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'end-retry');
-    const ring = (locator) => locator.evaluate((node) => ({ outline: getComputedStyle(node).outlineStyle, shadow: getComputedStyle(node).boxShadow }));
+    const ring = (locator) =>
+      locator.evaluate((node) => ({ outline: getComputedStyle(node).outlineStyle, shadow: getComputedStyle(node).boxShadow }));
     assert.deepEqual(await ring(retry), { outline: 'none', shadow: 'none' }, 'a ring on Retry though no key was pressed');
     await shoot(page, 'focus', 'en-US');
 
@@ -221,7 +222,10 @@ describe('polish from a first walk', () => {
         const lastRow = tiles.filter((tile) => tile.y === tiles.at(-1).y);
         assert.ok(columns.length > 1 && lastRow.length < columns.length, `the walk needs a short last row (${columns.length} columns)`);
         for (const tile of lastRow) {
-          assert.ok(columns.some((x) => Math.abs(x - tile.x) <= 1), `a last-row tile at x ${tile.x}, the columns at ${columns.join(', ')}`);
+          assert.ok(
+            columns.some((x) => Math.abs(x - tile.x) <= 1),
+            `a last-row tile at x ${tile.x}, the columns at ${columns.join(', ')}`,
+          );
         }
         assert.deepEqual(errors, []);
         await context.close();

@@ -16,7 +16,10 @@ describe('the privacy page in the browser', () => {
   });
   after(() => browser?.close());
 
-  for (const [locale, texts] of [['en-US', en], ['fr-FR', fr]]) {
+  for (const [locale, texts] of [
+    ['en-US', en],
+    ['fr-FR', fr],
+  ]) {
     test(`opens at /privacy in ${locale}, with every section and no consent entry off Android`, async () => {
       const { context, page, errors } = await openApp(browser, { locale, path: '/privacy' });
       await page.getByRole('heading', { name: texts['privacy.title'] }).waitFor();

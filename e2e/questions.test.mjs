@@ -47,7 +47,7 @@ async function closeDialog(page) {
   await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
-describe('the player\'s own questions in the browser', () => {
+describe("the player's own questions in the browser", () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -170,8 +170,12 @@ describe('the player\'s own questions in the browser', () => {
     await context.close();
   });
 
-  test('the editor\'s address: a reload opens the question of its id; an unknown or odd id opens a new one', async () => {
-    const stored = { questions: JSON.stringify([{ id: 1734567890123, question: 'Stored?', correctAnswer: 'yes', answers: ['yes', 'no', 'maybe', 'never'] }]) };
+  test("the editor's address: a reload opens the question of its id; an unknown or odd id opens a new one", async () => {
+    const stored = {
+      questions: JSON.stringify([
+        { id: 1734567890123, question: 'Stored?', correctAnswer: 'yes', answers: ['yes', 'no', 'maybe', 'never'] },
+      ]),
+    };
     const known = await openApp(browser, { stored, path: '/my-questions/edit?id=1734567890123' });
     const questionInput = known.page.getByPlaceholder('Question', { exact: true });
     await known.page.waitForFunction(() => document.querySelector('textarea')?.value === 'Stored?');

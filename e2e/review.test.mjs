@@ -48,12 +48,24 @@ describe('the review and the share after a game', () => {
     {
       locale: 'en-US',
       menus: ['Play', 'Classic', 'Fast Game'],
-      texts: { title: 'Your answers', timeUp: 'Time is up', right: 'The right answer was:', copied: 'Your score is copied', shared: /^I scored (\d+)\/10 in Tandora Classic / },
+      texts: {
+        title: 'Your answers',
+        timeUp: 'Time is up',
+        right: 'The right answer was:',
+        copied: 'Your score is copied',
+        shared: /^I scored (\d+)\/10 in Tandora Classic /,
+      },
     },
     {
       locale: 'fr-FR',
       menus: ['Jouer', 'Classique', 'Partie Rapide'],
-      texts: { title: 'Vos réponses', timeUp: 'Temps écoulé', right: 'La bonne réponse était\u202f:', copied: 'Votre score est copié', shared: /^J'ai marqué (\d+)\/10 dans Tandora Classique / },
+      texts: {
+        title: 'Vos réponses',
+        timeUp: 'Temps écoulé',
+        right: 'La bonne réponse était\u202f:',
+        copied: 'Votre score est copié',
+        shared: /^J'ai marqué (\d+)\/10 dans Tandora Classique /,
+      },
     },
   ]) {
     test(`${locale}: every question of the game in order; Back and Escape return to the end panel; Share copies the result`, async () => {
@@ -86,7 +98,9 @@ describe('the review and the share after a game', () => {
         const tag = locale.slice(0, 2);
         await page.screenshot({ path: join(SHOTS, `review-${tag}-412x915.png`) });
         await page.setViewportSize({ width: 1280, height: 800 });
-        await page.getByTestId('review').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        await page
+          .getByTestId('review')
+          .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         await page.screenshot({ path: join(SHOTS, `review-${tag}-1280x800.png`) });
         await page.setViewportSize({ width: 412, height: 915 });
       }

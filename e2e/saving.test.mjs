@@ -26,7 +26,11 @@ const stored = (page, key = 'userInfos') => page.evaluate((name) => JSON.parse(l
 
 /** From the home, through the menus: one Your Questions game answered right (one coin, one game), back home. */
 async function playOneRight(page) {
-  for (const [menu, button] of [[0, 0], [1, 1], [2, 2]]) {
+  for (const [menu, button] of [
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ]) {
     await page.getByTestId(`menu-${menu}`).waitFor();
     await page.getByTestId(`menu-${menu}-button-${button}`).click();
   }
@@ -204,7 +208,10 @@ describe('saving in the browser', () => {
       return event.defaultPrevented;
     });
     assert.equal(asks, true);
-    assert.deepEqual(errors.filter((error) => !error.includes('site data is blocked')), []);
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('site data is blocked')),
+      [],
+    );
     await context.close();
   });
 
@@ -224,15 +231,24 @@ describe('saving in the browser', () => {
     await Promise.all(
       [a, b].map((tab) =>
         tab.evaluate((when) => {
-          const yes = [...document.querySelectorAll('[data-testid="alert-dialog"] *')].find((node) => node.textContent === 'Yes' && node.children.length === 0);
+          const yes = [...document.querySelectorAll('[data-testid="alert-dialog"] *')].find(
+            (node) => node.textContent === 'Yes' && node.children.length === 0,
+          );
           setTimeout(() => yes.click(), when - Date.now());
         }, at),
       ),
     );
     const outcome = async (tab) =>
       Promise.race([
-        tab.getByTestId('card-opening-back').waitFor({ timeout: 6_000 }).then(() => 'card'),
-        tab.getByTestId('alert-dialog').getByText("You don't have enough money !").waitFor({ timeout: 6_000 }).then(() => 'refused'),
+        tab
+          .getByTestId('card-opening-back')
+          .waitFor({ timeout: 6_000 })
+          .then(() => 'card'),
+        tab
+          .getByTestId('alert-dialog')
+          .getByText("You don't have enough money !")
+          .waitFor({ timeout: 6_000 })
+          .then(() => 'refused'),
       ]);
     assert.deepEqual((await Promise.all([outcome(a), outcome(b)])).sort(), ['card', 'refused']);
     const saved = await stored(a);

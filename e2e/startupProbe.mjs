@@ -29,10 +29,13 @@ export function startupProbe({ target, countModules, heapAtOnce }) {
       set(real) {
         define = (factory, ...rest) => {
           startup.modulesDefined++;
-          return real(function counted(...args) {
-            startup.modulesRun++;
-            return factory.apply(this, args);
-          }, ...rest);
+          return real(
+            function counted(...args) {
+              startup.modulesRun++;
+              return factory.apply(this, args);
+            },
+            ...rest,
+          );
         };
       },
     });

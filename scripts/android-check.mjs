@@ -54,7 +54,8 @@ export function expo(cwd, args, env) {
   if (result.status !== 0) {
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
     // The first error line, and the one after it when it only says where the error was read.
-    const reason = /^Error: .*?(:\n\s*\n?.+|$)/m.exec(output)?.[0].replace(/\s*\n\s*/g, ' ') ?? output.trim().split('\n').slice(-5).join('\n');
+    const reason =
+      /^Error: .*?(:\n\s*\n?.+|$)/m.exec(output)?.[0].replace(/\s*\n\s*/g, ' ') ?? output.trim().split('\n').slice(-5).join('\n');
     throw new Error(`expo ${args[0]} failed: ${reason}`);
   }
   return result.stdout;
@@ -168,7 +169,8 @@ export function checkProject(android, expected, libraries = libraryManifests()) 
   };
   const gradleProps = properties(read(join(android, 'gradle.properties')));
   const catalog = read(join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'));
-  const sdk = (prop, key) => Number(gradleProps[`android.${prop}`] ?? new RegExp(`^${key}\\s*=\\s*"(\\d+)"`, 'm').exec(catalog)?.[1] ?? NaN);
+  const sdk = (prop, key) =>
+    Number(gradleProps[`android.${prop}`] ?? new RegExp(`^${key}\\s*=\\s*"(\\d+)"`, 'm').exec(catalog)?.[1] ?? NaN);
   const compileSdk = sdk('compileSdkVersion', 'compileSdk');
   const targetSdk = sdk('targetSdkVersion', 'targetSdk');
   const minSdk = sdk('minSdkVersion', 'minSdk');
@@ -183,13 +185,23 @@ export function checkProject(android, expected, libraries = libraryManifests()) 
   const release = block(block(android_, 'buildTypes'), 'release');
   const releaseSigning = block(block(android_, 'signingConfigs'), 'release');
   check(/signingConfig\s+signingConfigs\.release\b/.test(release), 'the release build type is not signed with signingConfigs.release');
-  check(releaseSigning !== '' && !/debug\.keystore/.test(releaseSigning), 'the release signing config is missing or uses the debug keystore');
-  if (expected.keystore) check(releaseSigning.includes(expected.keystore), `the release signing does not use the upload keystore ${expected.keystore}`);
+  check(
+    releaseSigning !== '' && !/debug\.keystore/.test(releaseSigning),
+    'the release signing config is missing or uses the debug keystore',
+  );
+  if (expected.keystore)
+    check(releaseSigning.includes(expected.keystore), `the release signing does not use the upload keystore ${expected.keystore}`);
   check(!/storePassword\s+'|keyPassword\s+'/.test(releaseSigning), 'a password is written into app/build.gradle');
   const versionCode = /versionCode\s+(\d+)/.exec(android_)?.[1];
   check(versionCode === String(expected.versionCode), `versionCode ${versionCode}, not ${expected.versionCode} from the settings`);
-  check(/minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release) && gradleProps['android.enableMinifyInReleaseBuilds'] === 'true', 'R8 (minifyEnabled) is off for release');
-  check(/shrinkResources\s+enableShrinkResources/.test(release) && gradleProps['android.enableShrinkResourcesInReleaseBuilds'] === 'true', 'shrinkResources is off for release');
+  check(
+    /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release) && gradleProps['android.enableMinifyInReleaseBuilds'] === 'true',
+    'R8 (minifyEnabled) is off for release',
+  );
+  check(
+    /shrinkResources\s+enableShrinkResources/.test(release) && gradleProps['android.enableShrinkResourcesInReleaseBuilds'] === 'true',
+    'shrinkResources is off for release',
+  );
   const rules = read(join(android, 'app', 'proguard-rules.pro'));
   check(rules.includes('-keep class io.invertase.googlemobileads.** { *; }'), 'the keep rules miss the ads library');
 
@@ -205,11 +217,19 @@ export function checkProject(android, expected, libraries = libraryManifests()) 
   const exported = [manifest, ...libraries.map((library) => library.text)].flatMap(components).filter((c) => c.exported);
   check(
     exported.length === 1 && exported[0].kind === 'activity' && exported[0].launcher,
-    `exported components other than the launcher activity: ${exported.filter((c) => !c.launcher).map((c) => `${c.kind} ${c.name}`).join(', ') || 'no launcher'}`,
+    `exported components other than the launcher activity: ${
+      exported
+        .filter((c) => !c.launcher)
+        .map((c) => `${c.kind} ${c.name}`)
+        .join(', ') || 'no launcher'
+    }`,
   );
   check(!/android:usesCleartextTraffic="true"/.test(manifest), 'the release manifest allows cleartext traffic');
   const adMeta = /<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*>/.exec(manifest)?.[0] ?? '';
-  check(attribute(adMeta, 'android:value') === expected.adAppId, `the ad app id meta-data is ${attribute(adMeta, 'android:value')}, not ${expected.adAppId}`);
+  check(
+    attribute(adMeta, 'android:value') === expected.adAppId,
+    `the ad app id meta-data is ${attribute(adMeta, 'android:value')}, not ${expected.adAppId}`,
+  );
   return { problems, checks };
 }
 
@@ -234,7 +254,9 @@ function main() {
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (result.problems.length > 0) {
-      console.error(`Android project check: ${result.problems.length} of ${result.checks} checks failed:\n- ${result.problems.join('\n- ')}`);
+      console.error(
+        `Android project check: ${result.problems.length} of ${result.checks} checks failed:\n- ${result.problems.join('\n- ')}`,
+      );
       process.exitCode = 1;
     } else {
       console.log(`Android project check: ${result.checks} checks passed on the generated release project in ${seconds} s`);

@@ -28,7 +28,7 @@ describe('the check of the generated release project', () => {
     assert.deepEqual(checkProject(join(good, 'android'), expectedFor(CHECK_SETTINGS, good)).problems, []);
   });
 
-  it('fails when the version code or the ad app id is not the settings\'', () => {
+  it("fails when the version code or the ad app id is not the settings'", () => {
     const expected = { ...expectedFor(CHECK_SETTINGS, good), versionCode: 7, adAppId: 'ca-app-pub-1111111111111111~9999999999' };
     const { problems } = checkProject(join(good, 'android'), expected);
     assert.deepEqual(problems, [
@@ -39,13 +39,48 @@ describe('the check of the generated release project', () => {
 
   const MANIFEST = 'app/src/main/AndroidManifest.xml';
   const cases = [
-    ['debug signing', 'app/build.gradle', (t) => t.replace('signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug'), 'the release build type is not signed with signingConfigs.release'],
-    ['a written password', 'app/build.gradle', (t) => t.replace(/storePassword setting\([^)]*\)/, "storePassword 'hunter2'"), 'a password is written into app/build.gradle'],
-    ['Hermes off', 'gradle.properties', (t) => t.replace('hermesEnabled=true', 'hermesEnabled=false'), 'Hermes is off (gradle.properties hermesEnabled)'],
-    ['the old architecture', 'gradle.properties', (t) => t.replace('newArchEnabled=true', 'newArchEnabled=false'), 'the new architecture is off (gradle.properties newArchEnabled)'],
-    ['a second exported activity', MANIFEST, (t) => t.replace('</application>', '<activity android:name=".Other" android:exported="true"/></application>'), 'exported components other than the launcher activity: activity .Other'],
-    ['cleartext', MANIFEST, (t) => t.replace('<application ', '<application android:usesCleartextTraffic="true" '), 'the release manifest allows cleartext traffic'],
-    ['no keep rules', 'app/proguard-rules.pro', (t) => t.replace(/^-keep class io\.invertase.*$/m, ''), 'the keep rules miss the ads library'],
+    [
+      'debug signing',
+      'app/build.gradle',
+      (t) => t.replace('signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug'),
+      'the release build type is not signed with signingConfigs.release',
+    ],
+    [
+      'a written password',
+      'app/build.gradle',
+      (t) => t.replace(/storePassword setting\([^)]*\)/, "storePassword 'hunter2'"),
+      'a password is written into app/build.gradle',
+    ],
+    [
+      'Hermes off',
+      'gradle.properties',
+      (t) => t.replace('hermesEnabled=true', 'hermesEnabled=false'),
+      'Hermes is off (gradle.properties hermesEnabled)',
+    ],
+    [
+      'the old architecture',
+      'gradle.properties',
+      (t) => t.replace('newArchEnabled=true', 'newArchEnabled=false'),
+      'the new architecture is off (gradle.properties newArchEnabled)',
+    ],
+    [
+      'a second exported activity',
+      MANIFEST,
+      (t) => t.replace('</application>', '<activity android:name=".Other" android:exported="true"/></application>'),
+      'exported components other than the launcher activity: activity .Other',
+    ],
+    [
+      'cleartext',
+      MANIFEST,
+      (t) => t.replace('<application ', '<application android:usesCleartextTraffic="true" '),
+      'the release manifest allows cleartext traffic',
+    ],
+    [
+      'no keep rules',
+      'app/proguard-rules.pro',
+      (t) => t.replace(/^-keep class io\.invertase.*$/m, ''),
+      'the keep rules miss the ads library',
+    ],
   ];
   for (const [name, file, change, problem] of cases) {
     it(`fails on ${name}`, () => {
@@ -80,12 +115,23 @@ describe('the check of the generated release project', () => {
 
 describe('a release prebuild', () => {
   for (const [name, settings, message] of [
-    ['without the upload keystore', { ...CHECK_SETTINGS, TANDORA_UPLOAD_KEYSTORE: '' }, 'TANDORA_UPLOAD_KEYSTORE (the upload keystore\'s path) is not set'],
+    [
+      'without the upload keystore',
+      { ...CHECK_SETTINGS, TANDORA_UPLOAD_KEYSTORE: '' },
+      "TANDORA_UPLOAD_KEYSTORE (the upload keystore's path) is not set",
+    ],
     ['without the store password', { ...CHECK_SETTINGS, TANDORA_UPLOAD_STORE_PASSWORD: '' }, 'TANDORA_UPLOAD_STORE_PASSWORD is not set'],
-    ['with a local news server', { ...CHECK_SETTINGS, TANDORA_NEWS_URL: 'http://127.0.0.1:5984/news' }, 'reads the news from an https address'],
+    [
+      'with a local news server',
+      { ...CHECK_SETTINGS, TANDORA_NEWS_URL: 'http://127.0.0.1:5984/news' },
+      'reads the news from an https address',
+    ],
   ]) {
     it(`stops ${name}`, () => {
-      assert.throws(() => prebuilt(settings), (error) => error.message.includes(message));
+      assert.throws(
+        () => prebuilt(settings),
+        (error) => error.message.includes(message),
+      );
     });
   }
 });

@@ -52,11 +52,13 @@ try {
     const kinds = assetSizes(out);
     const total = kinds.reduce((sum, [, kind]) => sum + kind.bytes, 0);
     const files = kinds.reduce((sum, [, kind]) => sum + kind.files, 0);
-    console.log(`Android assets: ${files} files, ${mb(total)}: ${kinds.map(([ext, kind]) => `${ext} ${kind.files} files ${mb(kind.bytes)}`).join(', ')}`);
+    console.log(
+      `Android assets: ${files} files, ${mb(total)}: ${kinds.map(([ext, kind]) => `${ext} ${kind.files} files ${mb(kind.bytes)}`).join(', ')}`,
+    );
     download += kinds.reduce((sum, [, kind]) => sum + kind.packed, 0);
     console.log(
       `Estimated download per ABI (${ABIS.join(', ')}): ${mb(download)} of JavaScript and assets, compressed, the same on each, ` +
-        'plus that ABI\'s native libraries, which only the Gradle build gives (see the README)',
+        "plus that ABI's native libraries, which only the Gradle build gives (see the README)",
     );
   }
 } finally {

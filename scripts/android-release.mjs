@@ -17,7 +17,9 @@ let config;
 try {
   // The release guard runs here first: ad ids, news address, store id, version code.
   config = JSON.parse(expo(ROOT, ['config', '--json', '--type', 'public'], env));
-  console.log(`Release settings checked: version ${config.version} (code ${config.android.versionCode}), store id ${config.extra.storeIdentifier}, news ${config.extra.newsUrl}`);
+  console.log(
+    `Release settings checked: version ${config.version} (code ${config.android.versionCode}), store id ${config.extra.storeIdentifier}, news ${config.extra.newsUrl}`,
+  );
   expo(ROOT, ['prebuild', '-p', 'android', '--clean', '--no-install'], env);
 } catch (error) {
   fail(error.message);
@@ -35,10 +37,15 @@ console.log(`Generated project: ${checks} checks passed (android/)`);
 
 const sdk = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
 const missing = [];
-if (!sdk || !existsSync(sdk)) missing.push('an Android SDK (set ANDROID_HOME; platform 36, build tools 36.0.0 and NDK 27.1.12297006 are fetched by Gradle when the SDK manager can)');
+if (!sdk || !existsSync(sdk))
+  missing.push(
+    'an Android SDK (set ANDROID_HOME; platform 36, build tools 36.0.0 and NDK 27.1.12297006 are fetched by Gradle when the SDK manager can)',
+  );
 if (spawnSync('java', ['-version'], { encoding: 'utf8' }).status !== 0) missing.push('a JDK 17 (java on PATH or JAVA_HOME)');
 if (missing.length > 0) {
-  console.log(`Not built: this machine lacks ${missing.join(' and ')}.\nWith them, the same command runs: cd android && ./gradlew bundleRelease`);
+  console.log(
+    `Not built: this machine lacks ${missing.join(' and ')}.\nWith them, the same command runs: cd android && ./gradlew bundleRelease`,
+  );
   process.exit(2);
 }
 

@@ -35,9 +35,7 @@ const ANSWERS = {
   text: new Map(readJson('src/content/pack/en/questions.json').map((q) => [q.question, q.correctAnswer])),
   image: new Map(readJson('src/content/pack/en/images.json').map((q) => [q.image, q.correctAnswer])),
   emoji: new Map(readJson('src/content/pack/en/emojis.json').map((q) => [q.emoji, q.correctAnswer])),
-  song: new Map(
-    readJson('src/content/pack/shared/songs.json').songs.map((s) => [s.fileName.replace(/\.mp3$/, ''), s.correctAnswer]),
-  ),
+  song: new Map(readJson('src/content/pack/shared/songs.json').songs.map((s) => [s.fileName.replace(/\.mp3$/, ''), s.correctAnswer])),
 };
 
 /** The sample a request is for: the bundler writes `<name>.<hash>.mp3`. */
@@ -335,7 +333,13 @@ async function playQuestions(run, { count, thinkMs, pickWrong = () => false, onA
     if (onAnswered) await onAnswered(n + 1);
     if (answer.index < 0 || index !== answer.index) {
       // A miss ends a Survival game: say so rather than wait for a question that never comes.
-      if (await run.page.getByTestId('end-panel').isVisible().catch(() => false)) break;
+      if (
+        await run.page
+          .getByTestId('end-panel')
+          .isVisible()
+          .catch(() => false)
+      )
+        break;
     }
   }
   return { taps, unresolved };
@@ -356,9 +360,7 @@ async function stallsBetween(page, from, until) {
     };
   });
   const ours = (start, end) => gcWindows.some(([a, b]) => start < b && end > a);
-  const tasks = longTasks.filter(
-    ([start, duration]) => start >= from && start <= until && !ours(start, start + duration),
-  );
+  const tasks = longTasks.filter(([start, duration]) => start >= from && start <= until && !ours(start, start + duration));
   const gaps = slowFrames.filter(([start, end]) => start >= from && end <= until && !ours(start, end));
   // NaN: no gap above 20 ms.
   const longestFrame = gaps.length ? Math.max(...gaps.map(([start, end]) => end - start)) : NaN;
@@ -465,7 +467,10 @@ async function classicSurvivalLongRun(browser, stopAt) {
   const until = await run.page.evaluate(() => window.__bench.now());
   await run.page.evaluate(() => window.__bench.watchFrames(false));
   const longTasks = await stallsBetween(run.page, from, until);
-  const ended = await run.page.getByTestId('end-panel').isVisible().catch(() => false);
+  const ended = await run.page
+    .getByTestId('end-panel')
+    .isVisible()
+    .catch(() => false);
   const kinds = {};
   for (const tap of played.taps) kinds[tap.kind] = (kinds[tap.kind] ?? 0) + 1;
   await run.context.close();
@@ -567,11 +572,26 @@ function report(fast, slowed, drift, long) {
       `<= ${GOALS.workP95Slowed} ms`,
       verdict(slowedTaps.workP95, GOALS.workP95Slowed),
     ],
-    ['Longest task during play', longest.text, `< ${GOALS.longTask} ms`, playTasks.length ? verdict(longest.value, GOALS.longTask, false) : 'met'],
-    [`Timer drift over a 60 s song question (${drift.ticks} ticks)`, ms(drift.drift), `< ${GOALS.drift} ms`, verdict(Math.abs(drift.drift), GOALS.drift, false)],
+    [
+      'Longest task during play',
+      longest.text,
+      `< ${GOALS.longTask} ms`,
+      playTasks.length ? verdict(longest.value, GOALS.longTask, false) : 'met',
+    ],
+    [
+      `Timer drift over a 60 s song question (${drift.ticks} ticks)`,
+      ms(drift.drift),
+      `< ${GOALS.drift} ms`,
+      verdict(Math.abs(drift.drift), GOALS.drift, false),
+    ],
     [`JS heap after ${HEAP_FIRST_AT} questions`, mb(heapFirst?.used), '', ''],
     [`JS heap after ${lastAt ?? LONG_RUN_QUESTIONS} questions`, mb(heapLast?.used), '', ''],
-    [`Heap ratio (${lastAt ?? LONG_RUN_QUESTIONS} / ${HEAP_FIRST_AT})`, Number.isFinite(ratio) ? ratio.toFixed(3) : 'n/a', `<= ${GOALS.heapRatio}`, verdict(ratio, GOALS.heapRatio)],
+    [
+      `Heap ratio (${lastAt ?? LONG_RUN_QUESTIONS} / ${HEAP_FIRST_AT})`,
+      Number.isFinite(ratio) ? ratio.toFixed(3) : 'n/a',
+      `<= ${GOALS.heapRatio}`,
+      verdict(ratio, GOALS.heapRatio),
+    ],
   ]);
 
   console.log('\nDetails');
@@ -616,14 +636,20 @@ function report(fast, slowed, drift, long) {
   console.log(
     `  Timer: ticks between ${ms(drift.shortestTick)} and ${ms(drift.longestTick)} apart; sample ${drift.sample ?? 'not requested'}.`,
   );
-  const gcNote = heapFirst?.hasGc ? `forced collection ${ms(heapFirst.gcMs)} / ${ms(heapLast?.gcMs)}` : 'no forced collection (gc not exposed)';
+  const gcNote = heapFirst?.hasGc
+    ? `forced collection ${ms(heapFirst.gcMs)} / ${ms(heapLast?.gcMs)}`
+    : 'no forced collection (gc not exposed)';
   console.log(
     `  Heap: ${gcNote}; DOM elements ${heapFirst?.nodes} / ${heapLast?.nodes}; Survival questions by kind ${JSON.stringify(long.kinds)}` +
       (long.answered < LONG_RUN_QUESTIONS ? `; only ${long.answered} answered${long.ended ? ' (the game ended)' : ' (time budget)'}` : ''),
   );
-  const unresolved = [...fast.unresolved.map((u) => ({ ...u, game: 'Fast Game' })), ...long.unresolved.map((u) => ({ ...u, game: 'Survival' }))];
+  const unresolved = [
+    ...fast.unresolved.map((u) => ({ ...u, game: 'Fast Game' })),
+    ...long.unresolved.map((u) => ({ ...u, game: 'Survival' })),
+  ];
   if (unresolved.length === 0) console.log('  Every question was resolved to its right answer.');
-  for (const u of unresolved) console.log(`  Unresolved: ${u.game} question ${u.question} (${u.kind}: ${u.key ?? '?'}) ${u.why}; option-0 tapped.`);
+  for (const u of unresolved)
+    console.log(`  Unresolved: ${u.game} question ${u.question} (${u.kind}: ${u.key ?? '?'}) ${u.why}; option-0 tapped.`);
   const errors = [...fast.errors, ...slowed.errors, ...drift.errors, ...long.errors];
   if (errors.length) console.log(`  Page errors: ${errors.length}, first: ${errors[0]}`);
 }

@@ -114,7 +114,9 @@ function startGzipFront(upstreamPort) {
         if (compressible && body.length > 0 && !cache.has(key)) {
           const zipped = gzipSync(body, { level: 6 });
           cache.set(key, zipped);
-          const brotli = brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+          const brotli = brotliCompressSync(body, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          });
           sizes.set(new URL(req.url ?? '/', 'http://x').pathname, { raw: body.length, gzip: zipped.length, brotli: brotli.length });
         }
         if (gzip && cache.has(key)) {
@@ -174,7 +176,10 @@ async function loadOnce(browser, site, condition, { countModules = false, heapAt
       try {
         result = await page.evaluate(
           (limit) =>
-            Promise.race([window.__startup.ready, new Promise((_, fail) => setTimeout(() => fail(new Error('not usable in time')), limit))]),
+            Promise.race([
+              window.__startup.ready,
+              new Promise((_, fail) => setTimeout(() => fail(new Error('not usable in time')), limit)),
+            ]),
           RUN_TIMEOUT,
         );
         break;
@@ -310,7 +315,11 @@ function report(samples, modules, heaps, extra) {
     jsBrotli: row('JS loaded at start, brotli (quality 11)', { condition: 'cpu1', value: (s) => s.jsBrotli }, kb),
   };
   for (const condition of CONDITIONS) {
-    figures[`fcp_${condition.key}`] = row(`First contentful paint, ${condition.label}`, { condition: condition.key, value: (s) => s.fcp }, msText);
+    figures[`fcp_${condition.key}`] = row(
+      `First contentful paint, ${condition.label}`,
+      { condition: condition.key, value: (s) => s.fcp },
+      msText,
+    );
   }
   for (const condition of CONDITIONS) {
     figures[`interactive_${condition.key}`] = row(
@@ -356,11 +365,19 @@ function report(samples, modules, heaps, extra) {
   if (extra.android) {
     const { app: a, blank: b } = extra.android;
     rows.push(['Android Hermes bundle', mbText(a.bytes), mbText(b.bytes), ratioText(a.bytes / b.bytes), '']);
-    rows.push(['Android modules in the bundle', String(a.modulesDefined), String(b.modulesDefined), ratioText(a.modulesDefined / b.modulesDefined), '']);
+    rows.push([
+      'Android modules in the bundle',
+      String(a.modulesDefined),
+      String(b.modulesDefined),
+      ratioText(a.modulesDefined / b.modulesDefined),
+      '',
+    ]);
     figures.android = extra.android;
   }
 
-  console.log(`\nTandora start-up against a blank Expo app (headless Chromium, 412x915 phone, medians of ${RUNS} interleaved loads each)\n`);
+  console.log(
+    `\nTandora start-up against a blank Expo app (headless Chromium, 412x915 phone, medians of ${RUNS} interleaved loads each)\n`,
+  );
   printTable(['Measure', 'Tandora', 'blank', 'ratio', 'goal'], rows);
   console.log(
     '\nHome interactive: the end of the first frame that draws the Play button (the blank: its text) laid out, visible and\nhit at its centre, from navigation start.' +

@@ -43,7 +43,11 @@ const MEDIA_PATH = /^assets\/.*\.(png|jpe?g|svg|mp3)$/;
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, resolve(entry.parentPath ?? entry.path, entry.name)).split('\\').join('/'));
+    .map((entry) =>
+      relative(dir, resolve(entry.parentPath ?? entry.path, entry.name))
+        .split('\\')
+        .join('/'),
+    );
 }
 
 /** Metro's hashed names (index-<32 hex>.js, picture.<32 hex>.png): the name is the revision. */

@@ -19,7 +19,7 @@ export function findChromium() {
   }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s chromium package...');
+    console.log("Chromium not found: installing Debian's chromium package...");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
@@ -29,7 +29,6 @@ export function findChromium() {
     if (path) return path;
   }
   throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
+    'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) ' + 'or set CHROMIUM_PATH to its executable.',
   );
 }

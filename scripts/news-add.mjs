@@ -13,7 +13,8 @@ import couch from './news/couch.cjs';
 // The app's own rules for a news date and for French spacing, so that what is added is what the app shows.
 const { frenchNewsText, parseNewsDate } = await tsImport('../src/news/newsItems.ts', import.meta.url);
 
-const USAGE = 'usage: npm run news:add -- --en "English text" --fr "Texte français" [--picture file.jpg|.png] [--date 2026-04-10T09:30:00Z]';
+const USAGE =
+  'usage: npm run news:add -- --en "English text" --fr "Texte français" [--picture file.jpg|.png] [--date 2026-04-10T09:30:00Z]';
 const TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
 
 function fail(message) {
@@ -24,7 +25,13 @@ function fail(message) {
 let values;
 try {
   ({ values } = parseArgs({
-    options: { en: { type: 'string' }, fr: { type: 'string' }, picture: { type: 'string' }, date: { type: 'string' }, help: { type: 'boolean' } },
+    options: {
+      en: { type: 'string' },
+      fr: { type: 'string' },
+      picture: { type: 'string' },
+      date: { type: 'string' },
+      help: { type: 'boolean' },
+    },
   }));
 } catch (error) {
   fail(`${error.message}\n${USAGE}`);
@@ -46,7 +53,9 @@ if (!password) fail('set TANDORA_NEWS_ADMIN_PASSWORD to the news admin password'
 // Read as the app reads it: a day that exists, and a zone with any time (no machine's local time).
 const date = values.date === undefined ? new Date() : parseNewsDate(values.date);
 if (date === null) {
-  fail(`--date must be a date that exists, in ISO 8601 with its zone: 2026-04-10 (midnight UTC), 2026-04-10T09:30:00Z or 2026-04-10T11:30:00+02:00 (not: ${values.date})`);
+  fail(
+    `--date must be a date that exists, in ISO 8601 with its zone: 2026-04-10 (midnight UTC), 2026-04-10T09:30:00Z or 2026-04-10T11:30:00+02:00 (not: ${values.date})`,
+  );
 }
 
 let picture;

@@ -151,7 +151,9 @@ export function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
     };
     const compressible = COMPRESSIBLE.has(extension) && stat.size >= MIN_COMPRESSED_SIZE;
     if (compressible) headers.Vary = 'Accept-Encoding';
-    const known = String(request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+    const known = String(request.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''));
     if (known.includes(etag.slice(2)) || known.includes('*')) {
       response.writeHead(304, headers).end();
       return;

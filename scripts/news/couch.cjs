@@ -86,7 +86,12 @@ async function request(url, { method = 'GET', auth, body, timeoutMs, headers = {
   const response = await nodeFetch(url, {
     method,
     timeoutMs,
-    headers: { Accept: 'application/json', ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...basic(auth), ...headers },
+    headers: {
+      Accept: 'application/json',
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...basic(auth),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -88,7 +88,8 @@ function rewriteSetCookie(values) {
 }
 
 const hasBody = (request) =>
-  request.headers['transfer-encoding'] !== undefined || (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0');
+  request.headers['transfer-encoding'] !== undefined ||
+  (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0');
 
 class TooLarge extends Error {}
 
@@ -140,7 +141,16 @@ function withBody(request, body) {
  * The request handler in front of `app` (express-pouchdb). `users()` resolves with its users
  * database (for sessions and logins); `setupToken` marks the server's own set-up requests.
  */
-function createGate({ app, users, origins = [], database = 'news', ownOrigins = () => [], setupToken, limits = {}, log = () => undefined }) {
+function createGate({
+  app,
+  users,
+  origins = [],
+  database = 'news',
+  ownOrigins = () => [],
+  setupToken,
+  limits = {},
+  log = () => undefined,
+}) {
   const allowed = new Set(origins);
   const limit = { ...LIMITS, ...limits };
   const open = new Map();
@@ -218,7 +228,8 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     const client = request.socket.remoteAddress ?? '?';
     const origin = request.headers.origin;
     const [path, query = ''] = (request.url ?? '/').split(/\?(.*)/s);
-    const corsHeaders = origin && allowed.has(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : origin ? { Vary: 'Origin' } : {};
+    const corsHeaders =
+      origin && allowed.has(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : origin ? { Vary: 'Origin' } : {};
     for (const [name, value] of Object.entries({ ...FRAME_HEADERS, ...corsHeaders })) response.setHeader(name, value);
     const answer = (status, body, extra = {}) => {
       if (response.headersSent) {
@@ -251,7 +262,8 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     // Another origin's page, or a browser that says the request is not its own page's (a frame, a
     // link, a form from another port), is anonymous whatever cookie or password it sends along.
     const fetchSite = request.headers['sec-fetch-site'];
-    const ownPage = (!origin || ownOrigins().includes(origin)) && (fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none');
+    const ownPage =
+      (!origin || ownOrigins().includes(origin)) && (fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none');
     const session = ownPage ? cookieValue(request.headers.cookie, SESSION_COOKIE) : null;
     let basic = null;
     const authorization = ownPage ? String(request.headers.authorization ?? '') : '';
@@ -266,7 +278,9 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     if (basic || isLogin) {
       login = await loginTurn(client);
       if (login.wait > 0) {
-        refuseUnread(429, message('too_many_requests', 'Too many failed logins: wait a little.'), { 'Retry-After': String(Math.ceil(login.wait / 1000)) });
+        refuseUnread(429, message('too_many_requests', 'Too many failed logins: wait a little.'), {
+          'Retry-After': String(Math.ceil(login.wait / 1000)),
+        });
         return;
       }
     }
@@ -325,7 +339,8 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
       try {
         incoming = withBody(request, await readBody(request, admin ? limit.adminBody : limit.loginBody));
       } catch (error) {
-        if (error instanceof TooLarge) refuseUnread(413, message('too_large', `A request body here is at most ${admin ? limit.adminBody : limit.loginBody} bytes.`));
+        if (error instanceof TooLarge)
+          refuseUnread(413, message('too_large', `A request body here is at most ${admin ? limit.adminBody : limit.loginBody} bytes.`));
         else response.destroy();
         return;
       }
@@ -346,7 +361,10 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
     try {
       app(incoming, response, (error) => {
         if (error) log(`News: ${error.message ?? error}`);
-        answer(error ? 500 : 404, message(error ? 'internal_error' : 'not_found', error ? 'The news server failed on this request.' : 'missing'));
+        answer(
+          error ? 500 : 404,
+          message(error ? 'internal_error' : 'not_found', error ? 'The news server failed on this request.' : 'missing'),
+        );
       });
     } catch (error) {
       log(`News: ${error.message ?? error}`);
@@ -356,7 +374,12 @@ function createGate({ app, users, origins = [], database = 'news', ownOrigins = 
 
   return {
     handle,
-    stats: () => ({ open: openInAll, feeds, clients: open.size, throttled: [...logins.values()].filter((state) => state.until > Date.now()).length }),
+    stats: () => ({
+      open: openInAll,
+      feeds,
+      clients: open.size,
+      throttled: [...logins.values()].filter((state) => state.until > Date.now()).length,
+    }),
   };
 }
 

@@ -15,7 +15,10 @@ const SERVE = join(__dirname, 'serve.cjs');
 
 /** The web app's origins allowed to read the news (CORS): TANDORA_NEWS_ORIGINS, or the one `npm start` serves. */
 function newsOrigins(env = process.env) {
-  const listed = (env.TANDORA_NEWS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean);
+  const listed = (env.TANDORA_NEWS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   return listed.length > 0 ? listed : [`http://${env.HOST ?? '127.0.0.1'}:${env.PORT ?? 8080}`];
 }
 
@@ -26,7 +29,11 @@ function launch({ port, dir, inMemory, origins, workDir, env, log }) {
     cwd: workDir,
     // express-pouchdb leaves some refused requests as unhandled rejections; they must not end the server.
     execArgv: ['--unhandled-rejections=warn'],
-    env: { PATH: process.env.PATH ?? '', TANDORA_NEWS_ADMIN_PASSWORD: env.TANDORA_NEWS_ADMIN_PASSWORD ?? '', TANDORA_NEWS_SERVE: JSON.stringify(settings) },
+    env: {
+      PATH: process.env.PATH ?? '',
+      TANDORA_NEWS_ADMIN_PASSWORD: env.TANDORA_NEWS_ADMIN_PASSWORD ?? '',
+      TANDORA_NEWS_SERVE: JSON.stringify(settings),
+    },
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
   let stderr = '';
@@ -42,7 +49,9 @@ function launch({ port, dir, inMemory, origins, workDir, env, log }) {
         fail(message.code === 'EADDRINUSE' ? new Error(`port ${port} is in use (set NEWS_PORT to another)`) : new Error(message.message));
       }
     });
-    exited.then(({ code, signal }) => fail(new Error(`the news server stopped at start (${signal ?? `exit ${code}`})${stderr ? `\n${stderr.trim()}` : ''}`)));
+    exited.then(({ code, signal }) =>
+      fail(new Error(`the news server stopped at start (${signal ?? `exit ${code}`})${stderr ? `\n${stderr.trim()}` : ''}`)),
+    );
   });
   return { child, exited, ready, startedAt: Date.now() };
 }

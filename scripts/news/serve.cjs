@@ -68,7 +68,8 @@ async function main() {
   const url = `http://${host}:${chosen}`;
 
   process.on('message', (message) => {
-    if (message?.type === 'stats') send({ type: 'stats', id: message.id, stats: { ...front.stats(), connections: server.connections ?? 0 } });
+    if (message?.type === 'stats')
+      send({ type: 'stats', id: message.id, stats: { ...front.stats(), connections: server.connections ?? 0 } });
   });
   process.on('disconnect', () => process.exit(0));
   process.on('SIGTERM', () => {
@@ -105,7 +106,9 @@ async function prepare(url, setupToken) {
   const count = await couch.countNews(dbUrl);
   if (count !== null && count > 0 && !password) return;
   if (!password) {
-    log(`News: the database is ${count === null ? 'missing' : 'empty'}; set ${couch.PASSWORD_VARIABLE} to the admin password to set it up.`);
+    log(
+      `News: the database is ${count === null ? 'missing' : 'empty'}; set ${couch.PASSWORD_VARIABLE} to the admin password to set it up.`,
+    );
     return;
   }
   const auth = { name, password };

@@ -84,8 +84,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   const fontsDone = useAppFonts();
   const column = useColumnSize();
   const controller = useController(
-    () =>
-      new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
+    () => new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
   );
   const [navigator] = useState(() => new StackNavigator());
   // On the web, a page opened on the home's address draws the home before the stack's code has come.

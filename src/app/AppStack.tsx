@@ -33,8 +33,16 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ screen: ScreenHandle
  */
 const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
   [Route.ROUTE_HOME]: HomeScreen,
-  [Route.ROUTE_GAME]: lazyScreen(() => import('../game/GameScreen'), 'GameScreen', () => __prefetchImport('../game/GameScreen')),
-  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(() => import('./motionScreens'), 'MemberPickerScreen', () => __prefetchImport('./motionScreens')),
+  [Route.ROUTE_GAME]: lazyScreen(
+    () => import('../game/GameScreen'),
+    'GameScreen',
+    () => __prefetchImport('../game/GameScreen'),
+  ),
+  [Route.ROUTE_MEMBERS_QUIZ]: lazyScreen(
+    () => import('./motionScreens'),
+    'MemberPickerScreen',
+    () => __prefetchImport('./motionScreens'),
+  ),
   [Route.ROUTE_CARDS]: lazyScreen(() => import('./motionScreens'), 'CardsHomeScreen'),
   [Route.ROUTE_CARDS_COLLECTION]: lazyScreen(() => import('./motionScreens'), 'CollectionScreen'),
   [Route.ROUTE_SUBMIT_YOUR_QUESTION]: lazyScreen(
@@ -47,8 +55,16 @@ const SCREENS: { [R in RouteName]?: ScreenComponent<R> } = {
     'QuestionEditorScreen',
     () => __prefetchImport('../questions/QuestionEditorScreen'),
   ),
-  [Route.ROUTE_NEWS]: lazyScreen(() => import('../news/NewsScreen'), 'NewsScreen', () => __prefetchImport('../news/NewsScreen')),
-  [Route.ROUTE_STATS]: lazyScreen(() => import('../home/StatsScreen'), 'StatsScreen', () => __prefetchImport('../home/StatsScreen')),
+  [Route.ROUTE_NEWS]: lazyScreen(
+    () => import('../news/NewsScreen'),
+    'NewsScreen',
+    () => __prefetchImport('../news/NewsScreen'),
+  ),
+  [Route.ROUTE_STATS]: lazyScreen(
+    () => import('../home/StatsScreen'),
+    'StatsScreen',
+    () => __prefetchImport('../home/StatsScreen'),
+  ),
   [Route.ROUTE_PRIVACY]: lazyScreen(() => import('../privacy/PrivacyScreen'), 'PrivacyScreen'),
 };
 
@@ -128,9 +144,9 @@ export const linking: LinkingOptions<RouteParams> = {
   prefixes: Platform.OS === 'web' ? [] : [`${APP_SCHEME}://`],
   config: {
     initialRouteName: Route.ROUTE_HOME,
-    screens: Object.fromEntries(
-      Object.entries(ROUTE_LINKS).filter(([route]) => route in SCREENS),
-    ) as NonNullable<LinkingOptions<RouteParams>['config']>['screens'],
+    screens: Object.fromEntries(Object.entries(ROUTE_LINKS).filter(([route]) => route in SCREENS)) as NonNullable<
+      LinkingOptions<RouteParams>['config']
+    >['screens'],
   },
   getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
   getStateFromPath: (path, options) => {
@@ -192,12 +208,7 @@ interface Props {
 
 export function AppStack({ navigationRef, shouldKeepScreen, documentTitle, onReady }: Props) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => documentTitle }}
-      onReady={onReady}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => documentTitle }} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={Route.ROUTE_HOME}
         screenOptions={{

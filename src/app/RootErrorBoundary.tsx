@@ -42,7 +42,12 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     const { texts, children } = this.props;
-    if (!this.state.failed) return <View key={this.state.generation} style={styles.fill}>{children}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {children}
+        </View>
+      );
     return (
       <GradientBackground style={styles.page}>
         <View role="alert" style={styles.box} testID="error-page">

@@ -4,7 +4,6 @@ import type { ScreenNavigator } from '../core/navigator';
 import type { RouteName, RouteParams } from '../core/routes';
 import { pagePressGuard } from '../ui/pressGuard';
 
-
 export type NavigationPlan = { kind: 'push' } | { kind: 'pop'; count: number } | { kind: 'stay' };
 
 /**

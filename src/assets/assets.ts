@@ -38,7 +38,9 @@ function lookup(from: Record<string, number> | undefined, kind: string, name: st
   const key = `${from ? '' : 'early '}${kind}:${name}`;
   if (!warned.has(key)) {
     warned.add(key);
-    console.warn(from ? `No ${kind} named "${name}" ships with the app.` : `The ${kind} "${name}" was asked for before the asset table was loaded.`);
+    console.warn(
+      from ? `No ${kind} named "${name}" ships with the app.` : `The ${kind} "${name}" was asked for before the asset table was loaded.`,
+    );
   }
   return undefined;
 }

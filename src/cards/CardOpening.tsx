@@ -25,7 +25,7 @@ export function CardOpening({ show, card, close }: Props) {
   const controller = useController(() => new CardOpeningController(services.analytics, () => latestClose.current()));
   if (!show) return null;
   services.log.info('card opening', card);
-  const category = card ? findCategory(card.categoryId)?.categoryName ?? '' : '';
+  const category = card ? (findCategory(card.categoryId)?.categoryName ?? '') : '';
   return (
     <CardOpeningView
       card={card}

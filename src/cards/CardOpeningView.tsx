@@ -61,13 +61,7 @@ export function CardOpeningView({ card, isRevealed, revealCard, closeCardOpening
             key={`face-${card.id}`}
             entering={reduceMotion ? FadeIn.duration(FADE_MS) : ZoomIn.duration(ZOOM_MS).easing(EASE_OUT)}
           >
-            <CardPicture
-              path={card.src}
-              pressedOpacity={0.89}
-              onPress={closeCardOpening}
-              label={labels.face}
-              testID="card-opening-face"
-            />
+            <CardPicture path={card.src} pressedOpacity={0.89} onPress={closeCardOpening} label={labels.face} testID="card-opening-face" />
           </Animated.View>
         ) : (
           <>

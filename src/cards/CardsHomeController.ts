@@ -137,8 +137,10 @@ export class CardsHomeController extends Controller<CardsHomeState> {
       if (this.disposed) return;
       this.setState({ isLoading: false });
       if (verdict?.taken) this.setState({ isCardOpeningVisible: true, newCard: card });
-      else if (outcome === 'kept') services.alerts.show(formatMessage('cards.opening.notSaved.title'), formatMessage('cards.opening.notSaved.message'));
-      else if (!(verdict!.value.nbCoins >= CARD_PRICE)) services.alerts.show(formatMessage('cards.opening.noMoney.title'), formatMessage('cards.opening.noMoney.message'));
+      else if (outcome === 'kept')
+        services.alerts.show(formatMessage('cards.opening.notSaved.title'), formatMessage('cards.opening.notSaved.message'));
+      else if (!(verdict!.value.nbCoins >= CARD_PRICE))
+        services.alerts.show(formatMessage('cards.opening.noMoney.title'), formatMessage('cards.opening.noMoney.message'));
       else services.alerts.show(formatMessage('cards.opening.refused.title'), formatMessage('cards.opening.refused.message'));
     });
   }

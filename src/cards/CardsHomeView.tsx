@@ -120,7 +120,10 @@ export function CardsHomeView(props: CardsHomeViewProps) {
         layout={layout}
       />
       <View
-        style={[styles.footer, { bottom: footerBottom(layout, column.height, insets.top, insets.bottom), left: SIDE + insets.left, right: SIDE + insets.right }]}
+        style={[
+          styles.footer,
+          { bottom: footerBottom(layout, column.height, insets.top, insets.bottom), left: SIDE + insets.left, right: SIDE + insets.right },
+        ]}
         testID="cards-footer"
       >
         <Pressable

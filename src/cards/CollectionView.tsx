@@ -54,7 +54,12 @@ export function CollectionView(props: Props) {
   const fillers = lastRowFillers(cards.length, gridColumns(gridWidth));
   return (
     <GradientBackground style={safe} testID="collection-screen">
-      <ScreenHeader title={props.categoryInfos?.categoryName ?? ''} userNbCoins={props.userNbCoins} goBack={props.goBack} backLabel={messages['global.goBack']} />
+      <ScreenHeader
+        title={props.categoryInfos?.categoryName ?? ''}
+        userNbCoins={props.userNbCoins}
+        goBack={props.goBack}
+        backLabel={messages['global.goBack']}
+      />
       <Text style={styles.count} accessibilityLabel={props.texts.countLabel(ownedCount, cards.length)} testID="collection-count">
         {`${ownedCount}/${cards.length}`}
       </Text>

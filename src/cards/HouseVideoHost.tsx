@@ -46,8 +46,24 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
   const title = formatMessage('cards.video.title');
   const ended = state.phase === 'ended';
   return (
-    <Modal visible transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={() => client.close()} {...MODAL_ROLE}>
-      <View ref={trapFocus} style={[styles.screen, safe]} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal testID="house-video">
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      navigationBarTranslucent
+      animationType="none"
+      onRequestClose={() => client.close()}
+      {...MODAL_ROLE}
+    >
+      <View
+        ref={trapFocus}
+        style={[styles.screen, safe]}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+        testID="house-video"
+      >
         <LightStatusBar />
         <View style={styles.top}>
           <Text style={styles.brand}>TANDORA</Text>
@@ -66,7 +82,9 @@ export function HouseVideoHost({ client }: { client: HouseRewardedAdClient }) {
         <Text style={styles.tagline}>{formatMessage('cards.video.tagline')}</Text>
         <View style={[styles.pill, ended && styles.pillDone]} accessibilityLiveRegion="polite">
           <Text style={[styles.pillText, ended && styles.pillTextDone]} testID="house-video-countdown">
-            {ended ? formatMessage(REWARD_LINES[state.reward]) : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
+            {ended
+              ? formatMessage(REWARD_LINES[state.reward])
+              : fillIn(formatMessage('cards.video.countdown'), { seconds: state.secondsLeft })}
           </Text>
         </View>
       </View>

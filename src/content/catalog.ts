@@ -2,10 +2,7 @@ import { categoryList } from './index';
 import type { Card, CardCategory, OwnedCard } from './types';
 
 /** The first category with that id; the list is the catalog's unless given. */
-export function findCategory(
-  id: number,
-  categories: readonly CardCategory[] = categoryList,
-): CardCategory | undefined {
+export function findCategory(id: number, categories: readonly CardCategory[] = categoryList): CardCategory | undefined {
   return categories.find((category) => category.id === id);
 }
 

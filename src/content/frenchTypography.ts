@@ -45,7 +45,8 @@ export function frenchTypographyFaults(text: string, options: TypographyOptions)
     faults.push(`no space before "${match[1]}" (French puts a narrow no-break space, U+202F, there)`);
   }
   for (const [number] of text.matchAll(GROUPED_NUMBER)) {
-    if (number.includes(' ')) faults.push(`an ordinary space in the number "${number}" (French groups digits with a no-break space, U+00A0)`);
+    if (number.includes(' '))
+      faults.push(`an ordinary space in the number "${number}" (French groups digits with a no-break space, U+00A0)`);
   }
   for (const match of text.matchAll(NUMBER_UNIT_PLAIN)) {
     faults.push(`an ordinary space in "${match[0]}" (a number and its unit are joined by a no-break space, U+00A0)`);

@@ -12,16 +12,7 @@ import sharedMemberCovers from './pack/shared/memberCovers.json';
 import sharedMembers from './pack/shared/members.json';
 import sharedMemberSongs from './pack/shared/memberSongs.json';
 import sharedSongs from './pack/shared/songs.json';
-import type {
-  Card,
-  CardCategory,
-  CategoryEntry,
-  LanguageContent,
-  MemberCover,
-  MemberKey,
-  QuestionRecord,
-  SongsQuestions,
-} from './types';
+import type { Card, CardCategory, CategoryEntry, LanguageContent, MemberCover, MemberKey, QuestionRecord, SongsQuestions } from './types';
 
 /** The banks of a language code; any code but "fr" gets English. The bundler needs each import() spelled out. */
 export function contentForLanguage(code: string): Promise<LanguageContent> {

@@ -62,12 +62,26 @@ export function achievements({ user, categories, memberNames }: AchievementInput
   }
   for (const memberId of MEMBER_IDS) {
     const key = highScoreKey(GameType.MEMBER_QUIZ, RulesType.SURVIVAL, memberId);
-    add(`perfect-member-${memberId}`, 'achievement.perfectMember', 'achievement.perfectMember.line', perfect.has(key) ? 1 : 0, 1, memberNames[memberId] ?? '');
+    add(
+      `perfect-member-${memberId}`,
+      'achievement.perfectMember',
+      'achievement.perfectMember.line',
+      perfect.has(key) ? 1 : 0,
+      1,
+      memberNames[memberId] ?? '',
+    );
   }
   for (const category of categories) {
     if (category.cards.length === 0) continue;
     const have = category.cards.filter((card) => owned.has(card.id)).length;
-    add(`collection-${category.id}`, 'achievement.collection', 'achievement.collection.line', have, category.cards.length, category.categoryName);
+    add(
+      `collection-${category.id}`,
+      'achievement.collection',
+      'achievement.collection.line',
+      have,
+      category.cards.length,
+      category.categoryName,
+    );
   }
   add('own-questions-5', 'achievement.ownQuestions', 'achievement.ownQuestions.line', questions.length, 5);
   add('streak-7', 'achievement.streak7', 'achievement.streak7.line', bestStreak(userInfos), 7);

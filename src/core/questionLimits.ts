@@ -25,7 +25,9 @@ interface QuestionTexts {
  * is still among them. The stored record is left as it is.
  */
 export function withinLimits<T extends QuestionTexts>(record: T): T {
-  const fits = record.question.length <= QUESTION_MAX_LENGTH && [record.correctAnswer, ...record.answers].every((text) => text.length <= ANSWER_MAX_LENGTH);
+  const fits =
+    record.question.length <= QUESTION_MAX_LENGTH &&
+    [record.correctAnswer, ...record.answers].every((text) => text.length <= ANSWER_MAX_LENGTH);
   if (fits) return record;
   return {
     ...record,

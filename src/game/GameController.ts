@@ -6,15 +6,7 @@ import { changeUserInfos, saveHighScore, USER_INFOS_KEY, type SaveOutcome } from
 import { offerDailyReminder } from './reminderOffer';
 import { withVerdict, type UserInfosChange } from '../core/state/saveKeeper';
 import { Route, type RouteParams } from '../core/routes';
-import {
-  AnswerState,
-  GameState,
-  GameType,
-  highScoreKey,
-  type MemberId,
-  type RandomSource,
-  RulesType,
-} from '../core/shared';
+import { AnswerState, GameState, GameType, highScoreKey, type MemberId, type RandomSource, RulesType } from '../core/shared';
 import { formatLocalTimeWithOffset, type UserInfos } from '../core/state/userInfos';
 import { bestScoreValue } from '../core/state/userSlice';
 import type { MessageId } from '../i18n/messages';
@@ -168,11 +160,7 @@ export class GameController extends Controller<GameRecord> {
       isEndOverlayOpen: false,
       userNbCoins: app.store.keeper.isRead(USER_INFOS_KEY) ? user.userInfos.nbCoins : null,
       highScore:
-        dailyDay !== undefined
-          ? (readDaily(user.userInfos)?.best ?? 0)
-          : relaxed
-            ? relaxedBest(user.userInfos, key)
-            : user.highScore[key],
+        dailyDay !== undefined ? (readDaily(user.userInfos)?.best ?? 0) : relaxed ? relaxedBest(user.userInfos, key) : user.highScore[key],
     });
     this.dailyDay = dailyDay;
     this.gameType = gameType;

@@ -82,10 +82,7 @@ function tag(list: readonly (QuestionRecord | SongSample)[], questionType: Quest
 }
 
 /** Copies tagged as text questions, each with its answers in a new order. */
-export function _shuffleAnswers(
-  list: readonly (QuestionRecord | CustomQuestion)[],
-  random: RandomSource = Math.random,
-): DeckEntry[] {
+export function _shuffleAnswers(list: readonly (QuestionRecord | CustomQuestion)[], random: RandomSource = Math.random): DeckEntry[] {
   return list.map((record) => ({
     ...record,
     questionType: QuestionType.QUESTION,
@@ -94,10 +91,7 @@ export function _shuffleAnswers(
 }
 
 /** The ten-question deck of Classic with Fast Game rules (3 text, 4 songs, 3 pictures). */
-export function _getClassicSurvivalQuestions(
-  sources: DeckSources = defaultDeckSources(),
-  random: RandomSource = Math.random,
-): DeckEntry[] {
+export function _getClassicSurvivalQuestions(sources: DeckSources = defaultDeckSources(), random: RandomSource = Math.random): DeckEntry[] {
   // Every text question's answers are shuffled before the three are picked,
   // so the draws of a seeded source stay in the same order.
   const texts = shuffle(_shuffleAnswers(sources.questions, random), random).slice(0, CLASSIC_FAST_TEXTS);
@@ -106,11 +100,7 @@ export function _getClassicSurvivalQuestions(
   return shuffle([...texts, ...songs, ...pictures], random);
 }
 
-function classicSurvival(
-  sources: DeckSources,
-  ownQuestions: readonly CustomQuestion[],
-  random: RandomSource,
-): DeckEntry[] {
+function classicSurvival(sources: DeckSources, ownQuestions: readonly CustomQuestion[], random: RandomSource): DeckEntry[] {
   const texts = _shuffleAnswers([...sources.questions, ...ownQuestions], random);
   const songs = tag(sources.songs, QuestionType.SONG);
   const pictures = tag(sources.imagesQuestions, QuestionType.IMAGE);
@@ -120,9 +110,7 @@ function classicSurvival(
 
 function memberQuiz(bank: readonly QuestionRecord[], random: RandomSource): DeckEntry[] {
   const copies = bank.map((record) =>
-    record.questionType === QuestionType.QUESTION
-      ? { ...record, answers: shuffle(record.answers ?? [], random) }
-      : { ...record },
+    record.questionType === QuestionType.QUESTION ? { ...record, answers: shuffle(record.answers ?? [], random) } : { ...record },
   );
   return shuffle(copies, random);
 }

@@ -19,11 +19,7 @@ export const facesWrongByMember: readonly (readonly string[])[] = MEMBER_IDS.map
 );
 
 /** The group pictures, then every member's correct-answer faces. */
-export const facesRight: readonly string[] = [
-  'right/lumiro-group-good.png',
-  'right/lumiro-group-good2.png',
-  ...facesRightByMember.flat(),
-];
+export const facesRight: readonly string[] = ['right/lumiro-group-good.png', 'right/lumiro-group-good2.png', ...facesRightByMember.flat()];
 
 /** The group pictures, then every member's wrong-answer faces. */
 export const facesWrong: readonly string[] = [

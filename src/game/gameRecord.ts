@@ -80,7 +80,10 @@ export interface GameRecord {
   relaxed: boolean;
 }
 
-export function startRecord(questions: DeckEntry[], relaxed = false): Pick<
+export function startRecord(
+  questions: DeckEntry[],
+  relaxed = false,
+): Pick<
   GameRecord,
   | 'hasDailyBonus'
   | 'gameState'

@@ -79,11 +79,7 @@ export function optionPool(
  * in a random order. The correct answer stands once even when the pool
  * lacks it.
  */
-export function randomizeOptions(
-  pool: readonly string[],
-  correctAnswer: string,
-  random: RandomSource = Math.random,
-): string[] {
+export function randomizeOptions(pool: readonly string[], correctAnswer: string, random: RandomSource = Math.random): string[] {
   // Duplicates are dropped too, so no wrong option can stand twice.
   const wrong = [...new Set(pool)].filter((text) => text !== correctAnswer);
   const options = [...shuffle(wrong, random).slice(0, WRONG_OPTIONS), correctAnswer];

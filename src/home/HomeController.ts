@@ -138,9 +138,7 @@ export class HomeController extends Controller<HomeState> {
     this.app.services.analytics.logEvent('select_rule', { rulesType: RULES_TYPE_NAMES[rulesType] });
     this._setMenu({ rulesType });
     this._clearEvents();
-    this._leave(() =>
-      this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: this.state.rulesType, gameType: this.state.gameType }),
-    );
+    this._leave(() => this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: this.state.rulesType, gameType: this.state.gameType }));
     this._setMenu(DEFAULT_STATE);
   }
 
@@ -158,9 +156,7 @@ export class HomeController extends Controller<HomeState> {
     services.analytics.logEvent('select_game', { gameType: GAME_TYPE_NAMES[GameType.YOUR_QUESTIONS] });
     this._setMenu({ rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS });
     this._clearEvents();
-    this._leave(() =>
-      this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS }),
-    );
+    this._leave(() => this.app.navigator.navigate(Route.ROUTE_GAME, { rulesType: RulesType.SURVIVAL, gameType: GameType.YOUR_QUESTIONS }));
     this._setMenu(DEFAULT_STATE);
   }
 
@@ -174,9 +170,7 @@ export class HomeController extends Controller<HomeState> {
   navigateToPickYourMember(): void {
     if (!this.canOpen(Route.ROUTE_MEMBERS_QUIZ)) return;
     this._setMenu(DEFAULT_STATE);
-    this._leave(() =>
-      this.app.navigator.navigate(Route.ROUTE_MEMBERS_QUIZ, { clearHomeEvents: this._clearEvents }),
-    );
+    this._leave(() => this.app.navigator.navigate(Route.ROUTE_MEMBERS_QUIZ, { clearHomeEvents: this._clearEvents }));
   }
 
   navigateToCards(): void {
@@ -341,7 +335,9 @@ function menuOf(entry: MenuEntry): Partial<HomeMenuState> {
   return currentMenuIndex === MENU_RULES ? { currentMenuIndex, gameType } : { currentMenuIndex };
 }
 
-function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak' | 'daily'> {
+function readStore(
+  app: Pick<HomeApp, 'store' | 'services'>,
+): Pick<HomeState, 'nbCoins' | 'rewardBadge' | 'dailyBonus' | 'relaxedTimer' | 'haptics' | 'dailyStreak' | 'daily'> {
   const { userInfos } = app.store.getState().user;
   const now = app.services.clock.now();
   // No figure or promise before the stored record is known: it may say otherwise.
@@ -350,7 +346,14 @@ function readStore(app: Pick<HomeApp, 'store' | 'services'>): Pick<HomeState, 'n
     haptics: hapticsOn(userInfos, app.services.haptics?.isReducedMotion() ?? false),
   };
   if (!app.store.keeper.isRead(USER_INFOS_KEY)) {
-    return { nbCoins: null, rewardBadge: 0, dailyBonus: 'unread', ...settings, dailyStreak: 0, daily: { playedToday: false, score: 0, best: 0, streak: 0 } };
+    return {
+      nbCoins: null,
+      rewardBadge: 0,
+      dailyBonus: 'unread',
+      ...settings,
+      dailyStreak: 0,
+      daily: { playedToday: false, score: 0, best: 0, streak: 0 },
+    };
   }
   return {
     nbCoins: userInfos.nbCoins,

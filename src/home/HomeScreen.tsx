@@ -53,7 +53,11 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       nbCoins={state.nbCoins}
       currentMenuIndex={state.currentMenuIndex}
       buttons={buttons}
-      dailyBonusLine={dailyLine(app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus]), state.dailyStreak, app.formatMessage('home.streak.days'))}
+      dailyBonusLine={dailyLine(
+        app.formatMessage(DAILY_BONUS_LINES[state.dailyBonus]),
+        state.dailyStreak,
+        app.formatMessage('home.streak.days'),
+      )}
       navigateToNews={() => controller.navigateToNews()}
       navigateToPrivacy={() => controller.navigateToPrivacy()}
       soundOn={state.soundOn}
@@ -65,9 +69,7 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
       navigateToStats={() => controller.navigateToStats()}
       dailyChallenge={{
         text: app.formatMessage('daily.title'),
-        description: state.daily.playedToday
-          ? dailyPlayedLine(app.formatMessage, state.daily)
-          : app.formatMessage('daily.description'),
+        description: state.daily.playedToday ? dailyPlayedLine(app.formatMessage, state.daily) : app.formatMessage('daily.description'),
         onPress: () => controller.navigateToDailyChallenge(),
       }}
       labels={{

@@ -128,7 +128,12 @@ export function HomeView(props: Props) {
               <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
                 {props.dailyChallenge.text}
               </FitText>
-              <FitText style={styles.description} fontSize={MIN_DESCRIPTION_SIZE} minFontSize={MIN_BONUS_SIZE} testID="home-daily-challenge-description">
+              <FitText
+                style={styles.description}
+                fontSize={MIN_DESCRIPTION_SIZE}
+                minFontSize={MIN_BONUS_SIZE}
+                testID="home-daily-challenge-description"
+              >
                 {props.dailyChallenge.description}
               </FitText>
             </View>
@@ -149,7 +154,14 @@ export function HomeView(props: Props) {
       <View style={styles.aboveBand} />
       <View style={[styles.bandBox, { height: bandHeight }]}>
         {BAND !== undefined ? (
-          <Image source={BAND} style={[styles.band, { width, maxHeight: bandHeight }]} resizeMode="contain" testID="home-band" accessible={false} aria-hidden />
+          <Image
+            source={BAND}
+            style={[styles.band, { width, maxHeight: bandHeight }]}
+            resizeMode="contain"
+            testID="home-band"
+            accessible={false}
+            aria-hidden
+          />
         ) : null}
       </View>
       {/* Over the band's corner, so the menus keep all their room. */}
@@ -186,6 +198,13 @@ const styles = StyleSheet.create({
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
   band: { height: '100%' },
-  privacy: { position: 'absolute', right: 12, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.85)' },
+  privacy: {
+    position: 'absolute',
+    right: 12,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
   privacyText: { fontSize: 13, color: Theme.color2, textDecorationLine: 'underline' },
 });

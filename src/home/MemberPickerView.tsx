@@ -41,8 +41,7 @@ function slideAnimationFor(slideWidth: number, peek: number) {
 }
 
 export function MemberPickerView(props: Props) {
-  const { title, nbCoins, covers, memberNames, bestScores, bestScoreLabel, backLabel, goBack, navigateToQuiz, listensToArrowKeys } =
-    props;
+  const { title, nbCoins, covers, memberNames, bestScores, bestScoreLabel, backLabel, goBack, navigateToQuiz, listensToArrowKeys } = props;
   const safe = useSafePadding({ bottom: 50 });
   const carousel = useRef<CarouselRef>(null);
   // The carousel hides every slide but this one from screen readers; only its cover takes focus.

@@ -18,7 +18,14 @@ interface Props {
 }
 
 /** A small white round switch of the home, named for screen readers and marked checked when on. */
-export function SwitchButton({ on, label, onPress, icon, testID, style }: {
+export function SwitchButton({
+  on,
+  label,
+  onPress,
+  icon,
+  testID,
+  style,
+}: {
   on: boolean;
   label: string;
   onPress: () => void;
@@ -27,14 +34,32 @@ export function SwitchButton({ on, label, onPress, icon, testID, style }: {
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <RoundButton size={SIZE} onPress={onPress} accessibilityRole="switch" accessibilityLabel={label} checked={on} testID={testID} style={style}>
+    <RoundButton
+      size={SIZE}
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      checked={on}
+      testID={testID}
+      style={style}
+    >
       {icon}
     </RoundButton>
   );
 }
 
 /** The relaxed timer: every question's time doubled. */
-export function RelaxedTimerButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export function RelaxedTimerButton({
+  on,
+  label,
+  onPress,
+  style,
+}: {
+  on: boolean;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <SwitchButton
       on={on}
@@ -57,7 +82,17 @@ export function StatsButton({ label, onPress, style }: { label: string; onPress:
 }
 
 /** Vibrations on answers and card reveals. */
-export function HapticsButton({ on, label, onPress, style }: { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export function HapticsButton({
+  on,
+  label,
+  onPress,
+  style,
+}: {
+  on: boolean;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <SwitchButton
       on={on}
@@ -73,7 +108,15 @@ export function HapticsButton({ on, label, onPress, style }: { on: boolean; labe
 /** A small white round switch: the music and the answer sounds on or off. */
 export function SoundButton({ soundOn, label, onPress, style }: Props) {
   return (
-    <RoundButton size={SIZE} onPress={onPress} accessibilityRole="switch" accessibilityLabel={label} checked={soundOn} testID="home-sound" style={style}>
+    <RoundButton
+      size={SIZE}
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      checked={soundOn}
+      testID="home-sound"
+      style={style}
+    >
       <MaterialIcons name={soundOn ? 'volume-up' : 'volume-off'} size={ICON_SIZE} color={Theme.color2} />
     </RoundButton>
   );

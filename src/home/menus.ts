@@ -22,21 +22,39 @@ export function homeMenus(controller: HomeController): MenuButton[][] {
       { textId: 'global.submitYourQuestion', onPress: () => controller.navigateToSubmitYourQuestion() },
     ],
     [
-      { textId: 'home.gameType.classic', descriptionId: 'home.gameType.classic.description', onPress: () => controller.navigateToSelectRules(GameType.CLASSIC) },
-      { textId: 'home.gameType.songs', descriptionId: 'home.gameType.songs.description', onPress: () => controller.navigateToSelectRules(GameType.SONGS_ONLY) },
+      {
+        textId: 'home.gameType.classic',
+        descriptionId: 'home.gameType.classic.description',
+        onPress: () => controller.navigateToSelectRules(GameType.CLASSIC),
+      },
+      {
+        textId: 'home.gameType.songs',
+        descriptionId: 'home.gameType.songs.description',
+        onPress: () => controller.navigateToSelectRules(GameType.SONGS_ONLY),
+      },
       {
         textId: 'home.gameType.pickYourMember',
         descriptionId: 'home.gameType.pickYourMember.description',
-        onPress: () => controller.navigateToPickYourMember() },
+        onPress: () => controller.navigateToPickYourMember(),
+      },
       { textId: 'home.back', onPress: back },
     ],
     [
-      { textId: 'home.rulesType.survival', descriptionId: 'home.rulesType.survival.description', onPress: () => controller.navigateToGame(RulesType.SURVIVAL) },
-      { textId: 'home.rulesType.fastGame', descriptionId: 'home.rulesType.fastGame.description', onPress: () => controller.navigateToGame(RulesType.FAST_GAME) },
+      {
+        textId: 'home.rulesType.survival',
+        descriptionId: 'home.rulesType.survival.description',
+        onPress: () => controller.navigateToGame(RulesType.SURVIVAL),
+      },
+      {
+        textId: 'home.rulesType.fastGame',
+        descriptionId: 'home.rulesType.fastGame.description',
+        onPress: () => controller.navigateToGame(RulesType.FAST_GAME),
+      },
       {
         textId: 'home.gameType.yourQuestions',
         descriptionId: 'home.gameType.yourQuestions.description',
-        onPress: () => controller.navigateToYourQuestionsGame() },
+        onPress: () => controller.navigateToYourQuestionsGame(),
+      },
       { textId: 'home.back', onPress: back },
     ],
   ];

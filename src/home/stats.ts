@@ -89,7 +89,11 @@ export function statsSections({ user, now, categories, memberNames, formatMessag
         { label: formatMessage('stats.gamesPlayed'), value: count(userInfos.nbGames), testID: 'stats-games-total' },
         ...kinds
           .filter((kind) => (byKind[kind.key] ?? 0) > 0)
-          .map((kind) => ({ label: kindName(kind, formatMessage, memberNames), value: count(byKind[kind.key]), testID: `stats-games-${kind.key}` })),
+          .map((kind) => ({
+            label: kindName(kind, formatMessage, memberNames),
+            value: count(byKind[kind.key]),
+            testID: `stats-games-${kind.key}`,
+          })),
       ],
     },
     {

@@ -1,4 +1,13 @@
-import { Image, Platform, StyleSheet, Text, View, type ImageErrorEventData, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageErrorEventData,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Theme, useColumnSize } from '../ui/theme';
 import type { PictureShape } from './NewsController';
@@ -40,7 +49,12 @@ export function NewsCard({ card, index, shape, onPictureLoaded, onPictureFailed 
             const { width, height } = loadedSize(event);
             if (width > 0 && height > 0) onPictureLoaded(index, width, height);
             // The web's load event carries no size: ask for it (the picture is cached by now).
-            else Image.getSize(card.picture as string, (w, h) => onPictureLoaded(index, w, h), () => onPictureFailed(index));
+            else
+              Image.getSize(
+                card.picture as string,
+                (w, h) => onPictureLoaded(index, w, h),
+                () => onPictureFailed(index),
+              );
           }}
           onError={(_event: NativeSyntheticEvent<ImageErrorEventData>) => onPictureFailed(index)}
         />

@@ -13,7 +13,10 @@ export function NewsScreen({ screen }: { screen: ScreenHandle<RouteParams['route
   const app = useAppContext();
   const controller = useController(() => new NewsController(app, screen, language));
   const goBack = useCallback(() => controller.goBack(), [controller]);
-  const onPictureLoaded = useCallback((index: number, width: number, height: number) => controller.onPictureLoaded(index, width, height), [controller]);
+  const onPictureLoaded = useCallback(
+    (index: number, width: number, height: number) => controller.onPictureLoaded(index, width, height),
+    [controller],
+  );
   const onPictureFailed = useCallback((index: number) => controller.onPictureFailed(index), [controller]);
   const retry = useCallback(() => controller.retry(), [controller]);
   const keepOffline = useCallback(() => controller.keepOffline(), [controller]);

@@ -31,7 +31,18 @@ interface Props {
   onPictureFailed: (index: number) => void;
 }
 
-export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureLoaded, onPictureFailed, offlineLine, keepOffline, ...read }: Props) {
+export function NewsView({
+  title,
+  backLabel,
+  cards,
+  pictures,
+  goBack,
+  onPictureLoaded,
+  onPictureFailed,
+  offlineLine,
+  keepOffline,
+  ...read
+}: Props) {
   const insets = useSafeAreaInsets();
   // Looked up when drawn: this screen's code may run before the asset table has loaded.
   const backArrow = pictureAsset('back_arrow.png');
@@ -41,7 +52,14 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="news-back" style={styles.back} hitSlop={12}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          testID="news-back"
+          style={styles.back}
+          hitSlop={12}
+        >
           {backArrow !== undefined ? <Image source={backArrow} style={styles.arrow} resizeMode="contain" /> : null}
         </Pressable>
       </View>
@@ -64,7 +82,13 @@ export function NewsView({ title, backLabel, cards, pictures, goBack, onPictureL
           keyExtractor={(card) => card.key}
           contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}
           renderItem={({ item, index }) => (
-            <NewsCard card={item} index={index} shape={pictures[index]} onPictureLoaded={onPictureLoaded} onPictureFailed={onPictureFailed} />
+            <NewsCard
+              card={item}
+              index={index}
+              shape={pictures[index]}
+              onPictureLoaded={onPictureLoaded}
+              onPictureFailed={onPictureFailed}
+            />
           )}
         />
       )}

@@ -2,7 +2,14 @@ import { AD_APP_ID_FORM, AD_REWARDED_UNIT_FORM } from '../core/adIds';
 import type { RewardedVideoEvent, RewardedVideoListener } from '../core/services/ads';
 
 // Re-exported for code written before these interfaces moved to core; new code imports them from core.
-export { REWARDED_VIDEO_EVENTS, RewardedVideoEvent, type AdPrivacyOptions, type RewardedAdClient, type RewardedAdSettings, type RewardedVideoListener } from '../core/services/ads';
+export {
+  REWARDED_VIDEO_EVENTS,
+  RewardedVideoEvent,
+  type AdPrivacyOptions,
+  type RewardedAdClient,
+  type RewardedAdSettings,
+  type RewardedVideoListener,
+} from '../core/services/ads';
 
 /** The listener book-keeping every client shares. */
 export class RewardedVideoEmitter {

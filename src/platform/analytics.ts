@@ -5,8 +5,7 @@ import type { Analytics, AnalyticsParams } from '../core/services/analytics';
 export type { Analytics, AnalyticsParams } from '../core/services/analytics';
 
 export type AnalyticsReport =
-  | { kind: 'screen'; screenName: string; screenClass: string }
-  | { kind: 'event'; name: string; params: AnalyticsParams };
+  { kind: 'screen'; screenName: string; screenClass: string } | { kind: 'event'; name: string; params: AnalyticsParams };
 
 const KEPT_REPORTS = 50;
 

@@ -40,4 +40,3 @@ export function createWebHaptics(target: VibratingNavigator | undefined, isReduc
     isReducedMotion,
   };
 }
-

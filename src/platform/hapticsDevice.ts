@@ -2,7 +2,11 @@ import { createWebHaptics, followReducedMotion, type HapticsService } from './ha
 
 /** The browser can tell at once, so the first screen already knows. */
 function reducedMotionNow(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** The web (and any platform without its own file): the browser's vibration, where it exists. */

@@ -35,7 +35,14 @@ export function PrivacyView({ title, backLabel, sections, optionsLabel, optionsB
         <Text style={styles.title} numberOfLines={1} role="heading">
           {title}
         </Text>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={backLabel} testID="privacy-back" style={styles.back} hitSlop={12}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          testID="privacy-back"
+          style={styles.back}
+          hitSlop={12}
+        >
           {backArrow !== undefined ? <Image source={backArrow} style={styles.arrow} resizeMode="contain" /> : null}
         </Pressable>
       </View>

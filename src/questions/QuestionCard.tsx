@@ -38,11 +38,7 @@ export function QuestionCard({ record, index, deleteText, onPress, onDelete }: P
           const answer = record.answers[at] ?? '';
           const isRight = answer === record.correctAnswer;
           return (
-            <Text
-              key={letter}
-              style={[styles.answer, isRight && styles.right]}
-              testID={`question-card-answer-${index}-${at}`}
-            >
+            <Text key={letter} style={[styles.answer, isRight && styles.right]} testID={`question-card-answer-${index}-${at}`}>
               {`${letter}. ${answer}`}
             </Text>
           );

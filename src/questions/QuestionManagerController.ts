@@ -41,20 +41,16 @@ export class QuestionManagerController extends Controller<QuestionManagerState> 
     if (this.isConfirming) return;
     const { services, formatMessage } = this.app;
     this.isConfirming = true;
-    services.alerts.show(
-      formatMessage('manageQuestions.deleteTitle'),
-      formatMessage('manageQuestions.deleteMessage'),
-      [
-        { text: formatMessage('global.cancel'), style: 'cancel', onPress: () => (this.isConfirming = false) },
-        {
-          text: formatMessage('global.yes'),
-          onPress: () => {
-            this.isConfirming = false;
-            void this._deleteConfirmed(record.id);
-          },
+    services.alerts.show(formatMessage('manageQuestions.deleteTitle'), formatMessage('manageQuestions.deleteMessage'), [
+      { text: formatMessage('global.cancel'), style: 'cancel', onPress: () => (this.isConfirming = false) },
+      {
+        text: formatMessage('global.yes'),
+        onPress: () => {
+          this.isConfirming = false;
+          void this._deleteConfirmed(record.id);
         },
-      ],
-    );
+      },
+    ]);
   }
 
   onBackButtonPressAndroid(): boolean {

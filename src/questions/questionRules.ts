@@ -85,7 +85,10 @@ export function parseQuestionId(raw: unknown): number | null {
 }
 
 const sameTexts = (a: CustomQuestion, b: CustomQuestion) =>
-  a.question === b.question && a.correctAnswer === b.correctAnswer && a.answers.length === b.answers.length && a.answers.every((text, at) => text === b.answers[at]);
+  a.question === b.question &&
+  a.correctAnswer === b.correctAnswer &&
+  a.answers.length === b.answers.length &&
+  a.answers.every((text, at) => text === b.answers[at]);
 
 export interface AddQuestionChange extends QuestionsChange {
   /** The id the question is stored under: another tab may have taken the one it was given. */

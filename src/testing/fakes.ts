@@ -169,7 +169,8 @@ export class FakeTabs {
   /** Another tab clears the whole store (`localStorage.clear()`): every tab hears of it. */
   clear(): void {
     this.store.data.clear();
-    for (const listeners of this.listeners.values()) for (const listener of [...listeners]) void Promise.resolve().then(() => listener(null));
+    for (const listeners of this.listeners.values())
+      for (const listener of [...listeners]) void Promise.resolve().then(() => listener(null));
   }
 
   /** The storage and the sync one tab sees. */

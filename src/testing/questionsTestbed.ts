@@ -48,7 +48,10 @@ export function makeApp<Params>(questions: CustomQuestion[], params: Params, own
   const press = (text: string) => {
     const shown = services.alerts.current();
     if (!shown) throw new Error('no alert is shown');
-    services.alerts.press(shown.id, shown.buttons.findIndex((button) => button.text === text));
+    services.alerts.press(
+      shown.id,
+      shown.buttons.findIndex((button) => button.text === text),
+    );
   };
   return { services, store, moves, screen, navigator, stored, alerts, press, app: { services, store, navigator, formatMessage } };
 }

@@ -18,7 +18,12 @@ import { StartupController } from '../app/StartupController';
 
 export const NOW = new Date(2026, 0, 15, 20, 0, 0);
 export const BEST_KEY = highScoreKey(GameType.CLASSIC, RulesType.FAST_GAME);
-export const Q = (n: number): CustomQuestion => ({ id: 1000 * n, question: `Q${n}?`, correctAnswer: `a${n}`, answers: [`a${n}`, `b${n}`, `c${n}`, `d${n}`] });
+export const Q = (n: number): CustomQuestion => ({
+  id: 1000 * n,
+  question: `Q${n}?`,
+  correctAnswer: `a${n}`,
+  answers: [`a${n}`, `b${n}`, `c${n}`, `d${n}`],
+});
 export const OWN = [Q(1), Q(2), Q(3)];
 /** 200 coins, 5 games, 1 card; tonight's bonus already paid; last video two hours ago. */
 export const RECORD = {
@@ -31,7 +36,11 @@ export const RECORD = {
   lastClaimedDailyBonus: new Date(2026, 0, 15, 19, 30).toISOString(),
 };
 export const STORED = { [USER_INFOS_KEY]: JSON.stringify(RECORD), [QUESTIONS_KEY]: JSON.stringify(OWN), [BEST_KEY]: '2' };
-export const TEXTS: QuestionRecord[] = [1, 2, 3].map((n) => ({ question: `T${n}?`, correctAnswer: `t${n}`, answers: [`t${n}`, 'x', 'y', 'z'] }));
+export const TEXTS: QuestionRecord[] = [1, 2, 3].map((n) => ({
+  question: `T${n}?`,
+  correctAnswer: `t${n}`,
+  answers: [`t${n}`, 'x', 'y', 'z'],
+}));
 export const SETTINGS = TEST_SETTINGS;
 export const formatMessage = (id: MessageId) => id;
 
@@ -44,7 +53,9 @@ export const settle = async () => {
 export async function launch(
   services: FakeServices,
   // Returns to the foreground reach the store as they do on the device.
-  storageSync: StorageSync = new LocalStorageSync((listener) => services.appActivity.addListener((state) => state === 'active' && listener())),
+  storageSync: StorageSync = new LocalStorageSync((listener) =>
+    services.appActivity.addListener((state) => state === 'active' && listener()),
+  ),
 ) {
   const store = createAppStore({ ...services, storageSync });
   let told = 0;
@@ -54,7 +65,13 @@ export async function launch(
   const startup = new StartupController(services, SETTINGS, formatMessage, { load: (key) => void store.keeper.load(key) });
   await startup.start();
   await settle();
-  const app: AppContextValue = { services, store, navigator: { navigate: () => undefined, goBack: () => undefined }, formatMessage, settings: SETTINGS };
+  const app: AppContextValue = {
+    services,
+    store,
+    navigator: { navigate: () => undefined, goBack: () => undefined },
+    formatMessage,
+    settings: SETTINGS,
+  };
   return { store, app, told: () => told };
 }
 
@@ -83,7 +100,8 @@ export const ACTIONS: Record<string, (app: App, services: FakeServices) => Promi
   'question edited': async (app) => {
     const editor = new QuestionEditorController(app.app, new FakeScreen({ id: Q(2).id }, 'routeAddQuestion'));
     editor.onChange('question', 'Changed?');
-    for (const [field, text] of Object.entries({ answer1: 'a2', answer2: 'b2', answer3: 'c2', answer4: 'd2' })) editor.onChange(field as 'answer1', text);
+    for (const [field, text] of Object.entries({ answer1: 'a2', answer2: 'b2', answer3: 'c2', answer4: 'd2' }))
+      editor.onChange(field as 'answer1', text);
     void editor.submitQuestion();
   },
   'question deleted': (app) => {
@@ -118,11 +136,13 @@ export const EXPECTED: Record<string, { key: string; check: (value: unknown) => 
   best: { key: BEST_KEY, check: (value) => expect(value).toBe(3) },
   purchase: {
     key: USER_INFOS_KEY,
-    check: (value) => expect(value).toMatchObject({ nbCoins: 100, nbGames: 5, cardsOwned: [...RECORD.cardsOwned, { cardId: cardsList[0].id }] }),
+    check: (value) =>
+      expect(value).toMatchObject({ nbCoins: 100, nbGames: 5, cardsOwned: [...RECORD.cardsOwned, { cardId: cardsList[0].id }] }),
   },
   reward: {
     key: USER_INFOS_KEY,
-    check: (value) => expect(value).toMatchObject({ nbCoins: 220, nbGames: 5, lastWatchedRewardedVideo: NOW.toISOString(), cardsOwned: RECORD.cardsOwned }),
+    check: (value) =>
+      expect(value).toMatchObject({ nbCoins: 220, nbGames: 5, lastWatchedRewardedVideo: NOW.toISOString(), cardsOwned: RECORD.cardsOwned }),
   },
   'question added': {
     key: QUESTIONS_KEY,
@@ -146,7 +166,8 @@ export async function reload(storage: MemoryStore) {
   for (const [key, value] of storage.data) services.storage.data.set(key, value);
   const { store } = await launch(services);
   const user = store.getState().user;
-  return (key: string): unknown => (key === USER_INFOS_KEY ? user.userInfos : key === QUESTIONS_KEY ? user.questions : Number(user.highScore[key]));
+  return (key: string): unknown =>
+    key === USER_INFOS_KEY ? user.userInfos : key === QUESTIONS_KEY ? user.questions : Number(user.highScore[key]);
 }
 
 export interface Fault {
@@ -175,7 +196,10 @@ export const FAULTS: [string, Fault][] = [
       storedWhileFaulty: true,
     },
   ],
-  ['quota reached', { beforeAction: (storage) => void (storage.quota = storage.usedSpace() - 200), wait: 40_000, storedWhileFaulty: false }],
+  [
+    'quota reached',
+    { beforeAction: (storage) => void (storage.quota = storage.usedSpace() - 200), wait: 40_000, storedWhileFaulty: false },
+  ],
   ['write hangs', { beforeAction: (storage, key) => void storage.hangingWrites.add(key), wait: 3_000, storedWhileFaulty: false }],
   ['write slow (4 s)', { beforeAction: (storage, key) => void storage.writeDelays.set(key, 4000), wait: 40_000, storedWhileFaulty: true }],
 ];
@@ -188,51 +212,51 @@ export function expectUntouched(key: string, value: unknown) {
   else expect(value).toBe(2);
 }
 
-
 /** One fault against one action: nothing stored is lost, the change lands once the store works, the player is told. */
 export async function runCell(fault: string, action: string, injected: Fault): Promise<void> {
-    const services = createFakeServices({ now: NOW, stored: STORED, randoms: [0, 0, 0] });
-    const { storage } = services;
-    const { key } = EXPECTED[action];
-    injected.beforeLaunch?.(storage, key);
-    const app = await launch(services);
-    await injected.beforeAction?.(storage, key);
-    await ACTIONS[action](app, services);
-    for (let waited = 0; waited < injected.wait; waited += 500) {
-      services.time.advance(500);
-      await settle();
-    }
+  const services = createFakeServices({ now: NOW, stored: STORED, randoms: [0, 0, 0] });
+  const { storage } = services;
+  const { key } = EXPECTED[action];
+  injected.beforeLaunch?.(storage, key);
+  const app = await launch(services);
+  await injected.beforeAction?.(storage, key);
+  await ACTIONS[action](app, services);
+  for (let waited = 0; waited < injected.wait; waited += 500) {
+    services.time.advance(500);
     await settle();
-
-    // Until the device works again: what was stored is all still there, and the change is there if it could land.
-    const whileFaulty = await reload(storage);
-    // With the record unread the shop sells nothing and says why; nothing changes.
-    const refusedOnScreen = fault.startsWith('read') && action === 'purchase';
-    if (injected.storedWhileFaulty) EXPECTED[action].check(whileFaulty(key));
-    else expectUntouched(key, whileFaulty(key));
-    expect(app.told()).toBe(fault === 'no fault' ? 0 : 1);
-    if (refusedOnScreen) {
-      expect(services.alerts.current()?.message).toBe('cards.opening.unread.message');
-      return;
-    }
-    expect(storage.data.has(`${key}:unread`)).toBe(false);
-
-    // The device works again: the next retry (or return to the foreground) writes the kept change, once.
-    storage.heal();
-    services.appActivity.change('background');
-    services.appActivity.change('active');
-    for (let waited = 0; waited < 20_000; waited += 1000) {
-      services.time.advance(1000);
-      await settle();
-    }
-    const after = await reload(storage);
-    EXPECTED[action].check(after(key));
-    // The other keys are as they were.
-    for (const other of [USER_INFOS_KEY, QUESTIONS_KEY, BEST_KEY].filter((name) => name !== key)) {
-      if (!(action === 'game end' && other === BEST_KEY) && !(action === 'best' && other === USER_INFOS_KEY)) expectUntouched(other, after(other));
-    }
-    expect(app.store.keeper.hasKept(key)).toBe(false);
   }
+  await settle();
+
+  // Until the device works again: what was stored is all still there, and the change is there if it could land.
+  const whileFaulty = await reload(storage);
+  // With the record unread the shop sells nothing and says why; nothing changes.
+  const refusedOnScreen = fault.startsWith('read') && action === 'purchase';
+  if (injected.storedWhileFaulty) EXPECTED[action].check(whileFaulty(key));
+  else expectUntouched(key, whileFaulty(key));
+  expect(app.told()).toBe(fault === 'no fault' ? 0 : 1);
+  if (refusedOnScreen) {
+    expect(services.alerts.current()?.message).toBe('cards.opening.unread.message');
+    return;
+  }
+  expect(storage.data.has(`${key}:unread`)).toBe(false);
+
+  // The device works again: the next retry (or return to the foreground) writes the kept change, once.
+  storage.heal();
+  services.appActivity.change('background');
+  services.appActivity.change('active');
+  for (let waited = 0; waited < 20_000; waited += 1000) {
+    services.time.advance(1000);
+    await settle();
+  }
+  const after = await reload(storage);
+  EXPECTED[action].check(after(key));
+  // The other keys are as they were.
+  for (const other of [USER_INFOS_KEY, QUESTIONS_KEY, BEST_KEY].filter((name) => name !== key)) {
+    if (!(action === 'game end' && other === BEST_KEY) && !(action === 'best' && other === USER_INFOS_KEY))
+      expectUntouched(other, after(other));
+  }
+  expect(app.store.keeper.hasKept(key)).toBe(false);
+}
 
 /** The cells of the named faults, one per action. */
 export function cellsOf(faults: string[]) {

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type AccessibilityRole,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { interactiveProps } from './interactionStyles';
 import { NumberBadge } from './NumberBadge';
@@ -48,13 +40,10 @@ export function AppButton(props: AppButtonProps) {
     >
       {icon ?? null}
       {props.children ?? (text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null)}
-      {badgeNumber !== 0 ? (
-        <NumberBadge value={badgeNumber} style={styles.badge} testID="app-button-badge" />
-      ) : null}
+      {badgeNumber !== 0 ? <NumberBadge value={badgeNumber} style={styles.badge} testID="app-button-badge" /> : null}
     </Pressable>
   );
 }
-
 
 const styles = StyleSheet.create({
   box: {

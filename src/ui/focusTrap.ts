@@ -101,8 +101,12 @@ function onKeyDown(event: KeyboardEvent): void {
   const active = trap.container.ownerDocument.activeElement;
   const index = inside.indexOf(active as HTMLElement);
   const wrapTo = event.shiftKey
-    ? index <= 0 ? inside[inside.length - 1] : null
-    : index < 0 || index === inside.length - 1 ? inside[0] : null;
+    ? index <= 0
+      ? inside[inside.length - 1]
+      : null
+    : index < 0 || index === inside.length - 1
+      ? inside[0]
+      : null;
   if (inside.length === 0) {
     event.preventDefault();
     focus(trap.container);

@@ -26,7 +26,11 @@ function iconSet<Name extends string>(glyphs: Record<Name, number>, fontFamily: 
   return function Icon({ name, size, color, style, ...props }: IconProps<Name>) {
     const code = glyphs[name];
     return (
-      <Text selectable={false} {...props} style={[{ color, fontSize: size }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      <Text
+        selectable={false}
+        {...props}
+        style={[{ color, fontSize: size }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}
+      >
         {code === undefined ? '' : String.fromCodePoint(code)}
       </Text>
     );

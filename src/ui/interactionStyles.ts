@@ -14,7 +14,20 @@ const CSS =
   `[${KEYBOARD}] [${ATTRIBUTE}]:focus { outline: 3px solid #000; outline-offset: 3px; box-shadow: 0 0 0 6px #fff; }`;
 
 /** Keys that move or use the focus; typing in a text field is not keyboard navigation, except Tab. */
-const NAVIGATION_KEYS = new Set(['Tab', 'Enter', ' ', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'Enter',
+  ' ',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
 
 function isKeyboardNavigation(key: string, inTextField: boolean): boolean {
   return key === 'Tab' || (!inTextField && NAVIGATION_KEYS.has(key));
@@ -48,7 +61,6 @@ function install(): void {
  * Props that give a pressable the web's hover and keyboard-focus states (options, menu buttons,
  * slides). Nothing on Android, where a tap is the only way in.
  */
-export const interactiveProps: object =
-  Platform.OS === 'web' ? { dataSet: { interactive: '' } } : {};
+export const interactiveProps: object = Platform.OS === 'web' ? { dataSet: { interactive: '' } } : {};
 
 if (Platform.OS === 'web') install();

@@ -34,7 +34,12 @@ async function png(svg: string, file: string, resizeTo?: number, folder = OUT): 
 /** The lantern in its halo, as on the home's logo, without the lettering (an SVG image draws no web font). */
 function splashLanternSvg(): string {
   const S = 200;
-  return doc(S, S, circle(S / 2, S / 2, 92, { fill: 'url(#halo)' }) + lanternMark(S / 2, S / 2, 74, LILAC), radial('halo', '#FFE9A8', '#FFE9A8', 0.9, 0));
+  return doc(
+    S,
+    S,
+    circle(S / 2, S / 2, 92, { fill: 'url(#halo)' }) + lanternMark(S / 2, S / 2, 74, LILAC),
+    radial('halo', '#FFE9A8', '#FFE9A8', 0.9, 0),
+  );
 }
 
 /** What a browser needs to add the game to a phone's home screen and open it full-screen. */

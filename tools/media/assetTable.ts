@@ -41,7 +41,11 @@ export function listPictures(dir = IMAGES_DIR): string[] {
 
 /** Sound file names in src/assets/sounds, sorted. */
 export function listSounds(dir = SOUNDS_DIR): string[] {
-  return existsSync(dir) ? readdirSync(dir).filter((f) => SOUND.test(f) && statSync(join(dir, f)).isFile()).sort(byCodeUnit) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => SOUND.test(f) && statSync(join(dir, f)).isFile())
+        .sort(byCodeUnit)
+    : [];
 }
 
 // Plain code-unit order: the same on every machine, whatever its locale.
@@ -99,7 +103,10 @@ function writeIfChanged(file: string, text: string): boolean {
 export function writeAssetTable(file = TABLE_FILE, startupFile = STARTUP_FILE): { pictures: number; sounds: number; changed: boolean } {
   const pictures = listPictures();
   const sounds = listSounds();
-  const missing = [...STARTUP_PICTURES.filter((name) => !pictures.includes(name)), ...STARTUP_SOUNDS.filter((name) => !sounds.includes(name))];
+  const missing = [
+    ...STARTUP_PICTURES.filter((name) => !pictures.includes(name)),
+    ...STARTUP_SOUNDS.filter((name) => !sounds.includes(name)),
+  ];
   if (missing.length > 0) throw new Error(`start-up pictures not on disk: ${missing.join(', ')}`);
   const changedTable = writeIfChanged(file, renderTable(pictures, sounds));
   const changedStartup = writeIfChanged(startupFile, renderStartupTable(STARTUP_PICTURES));

@@ -47,7 +47,10 @@ export function checkEmojiFont(packDir: string, fontFile: string, say: (where: s
     const lacking = [...new Set(row.emoji)].filter((char) => !VARIATION_SELECTOR.test(char) && !mapped.has(char.codePointAt(0) ?? 0));
     if (lacking.length === 0) continue;
     const codes = lacking.map((char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`);
-    say(`${row.file} [record ${row.record}]`, `emoji ${JSON.stringify(row.emoji)} has ${codes.join(', ')}, which ${name} lacks: run \`npm run media\``);
+    say(
+      `${row.file} [record ${row.record}]`,
+      `emoji ${JSON.stringify(row.emoji)} has ${codes.join(', ')}, which ${name} lacks: run \`npm run media\``,
+    );
   }
 }
 

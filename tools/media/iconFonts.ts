@@ -19,7 +19,17 @@ export const ICON_SETS = {
   },
   community: {
     source: 'MaterialCommunityIcons',
-    names: ['chart-bar', 'fire', 'play-circle-outline', 'stop-circle-outline', 'timer-outline', 'timer-sand', 'trophy', 'vibrate', 'vibrate-off'],
+    names: [
+      'chart-bar',
+      'fire',
+      'play-circle-outline',
+      'stop-circle-outline',
+      'timer-outline',
+      'timer-sand',
+      'trophy',
+      'vibrate',
+      'vibrate-off',
+    ],
     file: 'community-icons-subset.ttf',
   },
 } as const;

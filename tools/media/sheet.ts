@@ -56,13 +56,19 @@ async function sheet(name: string, files: string[]): Promise<string> {
   const base = rasterize(doc(W, H, layer));
   const thumbs = await Promise.all(
     files.map(async (f, i) => ({
-      input: await sharp(f).resize(THUMB, THUMB, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer(),
+      input: await sharp(f)
+        .resize(THUMB, THUMB, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+        .png()
+        .toBuffer(),
       left: GAP + (i % cols) * cw,
       top: 40 + GAP + Math.floor(i / cols) * ch,
     })),
   );
   const out = join(OUT, `${name}.png`);
-  await sharp(base.data, { raw: { width: base.width, height: base.height, channels: 4 } }).composite(thumbs).png().toFile(out);
+  await sharp(base.data, { raw: { width: base.width, height: base.height, channels: 4 } })
+    .composite(thumbs)
+    .png()
+    .toFile(out);
   return out;
 }
 
@@ -81,5 +87,3 @@ if (require.main === module) {
       process.exitCode = 1;
     });
 }
-
-

@@ -62,7 +62,9 @@ export function packReferences(packDir: string): Reference[] {
   const add = (file: string, record: number, kind: Reference['kind'], name: unknown) => {
     if (typeof name === 'string') refs.push({ file, record, kind, name });
   };
-  const languages = readdirSync(packDir).filter((d) => d !== 'shared' && statSync(join(packDir, d)).isDirectory()).sort();
+  const languages = readdirSync(packDir)
+    .filter((d) => d !== 'shared' && statSync(join(packDir, d)).isDirectory())
+    .sort();
   for (const language of languages) {
     const images = `${language}/images.json`;
     records(readJson(packDir, images)).forEach((r, i) => {
@@ -71,7 +73,9 @@ export function packReferences(packDir: string): Reference[] {
     });
     const dir = join(packDir, language, 'members');
     if (!existsSync(dir)) continue;
-    for (const name of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    for (const name of readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       const file = `${language}/members/${name}`;
       records(readJson(packDir, file)).forEach((r, i) => {
         add(file, i, 'picture', r.image);
@@ -163,17 +167,24 @@ export async function verifyMedia(packDir: string): Promise<string[]> {
     const folder = ref.kind === 'picture' ? 'src/assets/images' : 'src/assets/sounds';
     const missing: string[] = [];
     if (!onDisk[ref.kind].has(ref.name)) missing.push(`not on disk (${folder}/${ref.name})`);
-    if (table !== undefined && !(ref.kind === 'picture' ? table.pictures : table.sounds).has(ref.name)) missing.push('not in the asset table');
+    if (table !== undefined && !(ref.kind === 'picture' ? table.pictures : table.sounds).has(ref.name))
+      missing.push('not in the asset table');
     if (missing.length > 0) {
       reported.add(key);
       say(where, `${ref.kind} ${JSON.stringify(ref.name)} is ${missing.join(' and ')}`);
     }
   }
   if (table !== undefined) {
-    for (const name of table.pictures) if (!onDisk.picture.has(name)) say('src/assets/assetTable.ts', `names picture ${JSON.stringify(name)}, which is not on disk: run \`npm run media\``);
-    for (const name of table.sounds) if (!onDisk.sound.has(name)) say('src/assets/assetTable.ts', `names sound ${JSON.stringify(name)}, which is not on disk: run \`npm run media\``);
-    for (const name of onDisk.picture) if (!table.pictures.has(name)) say(`src/assets/images/${name}`, 'is not in the asset table: run `npm run media`');
-    for (const name of onDisk.sound) if (!table.sounds.has(name)) say(`src/assets/sounds/${name}`, 'is not in the asset table: run `npm run media`');
+    for (const name of table.pictures)
+      if (!onDisk.picture.has(name))
+        say('src/assets/assetTable.ts', `names picture ${JSON.stringify(name)}, which is not on disk: run \`npm run media\``);
+    for (const name of table.sounds)
+      if (!onDisk.sound.has(name))
+        say('src/assets/assetTable.ts', `names sound ${JSON.stringify(name)}, which is not on disk: run \`npm run media\``);
+    for (const name of onDisk.picture)
+      if (!table.pictures.has(name)) say(`src/assets/images/${name}`, 'is not in the asset table: run `npm run media`');
+    for (const name of onDisk.sound)
+      if (!table.sounds.has(name)) say(`src/assets/sounds/${name}`, 'is not in the asset table: run `npm run media`');
   }
 
   await verifyPictures([...onDisk.picture], say);
@@ -191,8 +202,10 @@ async function verifyPictures(paths: readonly string[], say: (where: string, rul
     const where = `src/assets/images/${path}`;
     const bytes = statSync(join(IMAGES_DIR, path)).size;
     total += bytes;
-    if (path.startsWith('guess_images/') && bytes > BUDGET.question) say(where, `${Math.round(bytes / 1024)} KB, over the ${BUDGET.question / 1024} KB of a picture question`);
-    if (path.startsWith('cards/') && bytes > BUDGET.card) say(where, `${Math.round(bytes / 1024)} KB, over the ${BUDGET.card / 1024} KB of a card`);
+    if (path.startsWith('guess_images/') && bytes > BUDGET.question)
+      say(where, `${Math.round(bytes / 1024)} KB, over the ${BUDGET.question / 1024} KB of a picture question`);
+    if (path.startsWith('cards/') && bytes > BUDGET.card)
+      say(where, `${Math.round(bytes / 1024)} KB, over the ${BUDGET.card / 1024} KB of a card`);
     let meta: Awaited<ReturnType<ReturnType<typeof sharp>['metadata']>>;
     try {
       meta = await sharp(join(IMAGES_DIR, path)).metadata();
@@ -208,7 +221,8 @@ async function verifyPictures(paths: readonly string[], say: (where: string, rul
       say(where, 'has no size');
       continue;
     }
-    if ((path.startsWith('right/') || path.startsWith('wrong/')) && !meta.hasAlpha) say(where, 'a face picture needs a transparent background');
+    if ((path.startsWith('right/') || path.startsWith('wrong/')) && !meta.hasAlpha)
+      say(where, 'a face picture needs a transparent background');
     const want = declared?.(path);
     if (want !== undefined) {
       if (want.width !== width || want.height !== height) say(where, `is ${width}x${height}, expected ${want.width}x${want.height}`);
@@ -247,7 +261,8 @@ async function verifySounds(names: readonly string[], say: (where: string, rule:
       const seconds = out.samplesDecoded / out.sampleRate;
       const kind = soundKind(name);
       const [lo, hi] = SOUND_SECONDS[kind];
-      if (seconds < lo || seconds > hi) say(where, `lasts ${seconds.toFixed(2)} s; a${kind === 'intro' ? 'n' : ''} ${kind} lasts ${lo} to ${hi} s`);
+      if (seconds < lo || seconds > hi)
+        say(where, `lasts ${seconds.toFixed(2)} s; a${kind === 'intro' ? 'n' : ''} ${kind} lasts ${lo} to ${hi} s`);
       let energy = 0;
       for (let i = 0; i < samples.length; i++) energy += samples[i] * samples[i];
       if (Math.sqrt(energy / samples.length) < 0.005) say(where, 'is silent');
@@ -268,7 +283,10 @@ async function verifyAnswerBalance(say: (where: string, rule: string) => void): 
   const wrong = await at(WRONG_SOUND, WRONG_VOLUME);
   const off = correct.momentaryMax - wrong.momentaryMax;
   if (Math.abs(off) > ANSWER_BALANCE_LU) {
-    say(`src/assets/sounds/${CORRECT_SOUND}`, `at volume ${CORRECT_VOLUME} is ${off.toFixed(1)} LU from ${WRONG_SOUND} at ${WRONG_VOLUME}: run \`npm run media -- --only correct\` and \`-- --only wrong\``);
+    say(
+      `src/assets/sounds/${CORRECT_SOUND}`,
+      `at volume ${CORRECT_VOLUME} is ${off.toFixed(1)} LU from ${WRONG_SOUND} at ${WRONG_VOLUME}: run \`npm run media -- --only correct\` and \`-- --only wrong\``,
+    );
   }
 }
 

@@ -68,20 +68,29 @@ describe('the local news database behind its gate', () => {
   });
 
   it('the sample news follow French spacing', async () => {
-    const rows = JSON.parse(await (await call('/news/_all_docs?include_docs=true')).text()).rows as { id: string; doc: { infos_fr?: string } }[];
+    const rows = JSON.parse(await (await call('/news/_all_docs?include_docs=true')).text()).rows as {
+      id: string;
+      doc: { infos_fr?: string };
+    }[];
     const french = rows.filter((row) => !row.id.startsWith('_design/')).map((row) => row.doc.infos_fr ?? '');
-    expect(french.flatMap((text) => frenchTypographyFaults(text, { everywhere: false }).map((fault) => `${text.slice(0, 30)}: ${fault}`))).toEqual([]);
+    expect(
+      french.flatMap((text) => frenchTypographyFaults(text, { everywhere: false }).map((fault) => `${text.slice(0, 30)}: ${fault}`)),
+    ).toEqual([]);
   });
 
   it('the admin writes with a Fauxton session (cookie, JSON body)', async () => {
     const item = couch.newsDocument({ date: new Date('2026-01-03T03:04:05Z'), en: 'x', fr: 'x', name: 'from-fauxton' });
-    const put = await call(`/news/${item._id}`, { method: 'PUT', headers: { ...json, Cookie: cookie, 'Sec-Fetch-Site': 'same-origin' }, body: item });
+    const put = await call(`/news/${item._id}`, {
+      method: 'PUT',
+      headers: { ...json, Cookie: cookie, 'Sec-Fetch-Site': 'same-origin' },
+      body: item,
+    });
     expect(put.status).toBe(201);
     const rev = JSON.parse(await put.text()).rev as string;
     expect((await call(`/news/${item._id}?rev=${rev}`, { method: 'DELETE', headers: { Cookie: cookie } })).status).toBe(200);
   });
 
-  it('CORS: the web app\'s origin may read, without credentials; no origin may write', async () => {
+  it("CORS: the web app's origin may read, without credentials; no origin may write", async () => {
     const read = await call('/news/_all_docs', { headers: { Origin: APP } });
     expect(read.headers.get('access-control-allow-origin')).toBe(APP);
     expect(read.headers.get('access-control-allow-credentials')).toBeNull();
@@ -89,9 +98,19 @@ describe('the local news database behind its gate', () => {
     const preflight = (origin: string, method: string) =>
       call('/news/x', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': method } });
     expect((await preflight(APP, 'GET')).headers.get('access-control-allow-methods')).toBe('GET, HEAD');
-    for (const [origin, method] of [[APP, 'PUT'], [APP, 'DELETE'], [OTHER_PAGE, 'GET'], [OTHER_PAGE, 'PUT']]) {
+    for (const [origin, method] of [
+      [APP, 'PUT'],
+      [APP, 'DELETE'],
+      [OTHER_PAGE, 'GET'],
+      [OTHER_PAGE, 'PUT'],
+    ]) {
       const answer = await preflight(origin, method);
-      expect([origin, method, answer.headers.get('access-control-allow-methods'), answer.headers.get('access-control-allow-credentials')]).toEqual([origin, method, null, null]);
+      expect([
+        origin,
+        method,
+        answer.headers.get('access-control-allow-methods'),
+        answer.headers.get('access-control-allow-credentials'),
+      ]).toEqual([origin, method, null, null]);
     }
   });
 
@@ -107,7 +126,7 @@ describe('the local news database behind its gate', () => {
     expect(session.userCtx.roles).toContain('_admin');
   });
 
-  it('a page of another origin never acts as the admin, even with the admin\'s cookie or password', async () => {
+  it("a page of another origin never acts as the admin, even with the admin's cookie or password", async () => {
     const item = couch.newsDocument({ date: new Date('2026-01-02T03:04:05Z'), en: 'x', fr: 'x', name: 'from-a-page' });
     for (const credentials of [{ Cookie: cookie }, { Authorization: basic }] as Record<string, string>[]) {
       const headers = { ...credentials, Origin: OTHER_PAGE };
@@ -122,7 +141,12 @@ describe('the local news database behind its gate', () => {
   it.each<[string, string, string, unknown]>([
     ['a _local document', 'PUT', '/news/_local/filler', { fill: 'x' }],
     ['a sign-up in _users', 'PUT', '/_users/org.couchdb.user:someone', { name: 'someone', password: 'x', roles: [], type: 'user' }],
-    ['a sign-up posted to _users', 'POST', '/_users', { _id: 'org.couchdb.user:other', name: 'other', password: 'x', roles: [], type: 'user' }],
+    [
+      'a sign-up posted to _users',
+      'POST',
+      '/_users',
+      { _id: 'org.couchdb.user:other', name: 'other', password: 'x', roles: [], type: 'user' },
+    ],
     ['a news item', 'POST', '/news', { date: '2026-01-01T00:00:00Z', infos_en: 'x' }],
     ['another database', 'PUT', '/otherdb', undefined],
     ['the design document', 'PUT', '/news/_design/auth', {}],
@@ -156,7 +180,7 @@ describe('the local news database behind its gate', () => {
     expect((await call('/news/_local/filler', { headers: { Authorization: basic } })).status).toBe(404);
     const users = await call('/_users/org.couchdb.user:someone', { headers: { Authorization: basic } });
     expect(users.status).toBe(404);
-    expect((await call('/_all_dbs', { headers: { Authorization: basic } }).then((answer) => answer.text()))).not.toContain('otherdb');
+    expect(await call('/_all_dbs', { headers: { Authorization: basic } }).then((answer) => answer.text())).not.toContain('otherdb');
     expect((await call('/_utils/')).status).toBe(200);
   });
 
@@ -172,8 +196,16 @@ describe('the local news database behind its gate', () => {
       ['digits without a name', 'PUT', `/news/${key}`],
       ['upper case', 'PUT', `/news/${key}-Good`],
     ]) {
-      const refused = await couch.request(`${server.url}${path}`, { method, auth: ADMIN, body: { date: date.toISOString(), infos_en: 'x', infos_fr: 'x' } });
-      expect([how, refused.status, refused.body.reason]).toEqual([how, 403, expect.stringContaining(`for the date 2026-04-10T09:30:00.000Z, ${key}-short-name`)]);
+      const refused = await couch.request(`${server.url}${path}`, {
+        method,
+        auth: ADMIN,
+        body: { date: date.toISOString(), infos_en: 'x', infos_fr: 'x' },
+      });
+      expect([how, refused.status, refused.body.reason]).toEqual([
+        how,
+        403,
+        expect.stringContaining(`for the date 2026-04-10T09:30:00.000Z, ${key}-short-name`),
+      ]);
     }
     const undated = await couch.request(`${dbUrl}/undated`, { method: 'PUT', auth: ADMIN, body: { infos_en: 'x' } });
     expect(undated.body.reason).toMatch(/^A news date is ISO 8601 text .* dashes\.$/);
@@ -190,8 +222,17 @@ describe('npm run news:add', () => {
       execFile(
         process.execPath,
         [script, ...args],
-        { env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', TANDORA_NEWS_URL: dbUrl, TANDORA_NEWS_ADMIN_PASSWORD: ADMIN.password, ...env } },
-        (error: ExecFileException | null, stdout: string, stderr: string) => resolve({ code: error ? Number(error.code ?? 1) : 0, out: `${stdout}${stderr}` }),
+        {
+          env: {
+            NODE_ENV: 'test',
+            PATH: process.env.PATH ?? '',
+            TANDORA_NEWS_URL: dbUrl,
+            TANDORA_NEWS_ADMIN_PASSWORD: ADMIN.password,
+            ...env,
+          },
+        },
+        (error: ExecFileException | null, stdout: string, stderr: string) =>
+          resolve({ code: error ? Number(error.code ?? 1) : 0, out: `${stdout}${stderr}` }),
       );
     });
 
@@ -219,7 +260,10 @@ describe('npm run news:add', () => {
     const result = await run(['--en', 'It is open!', '--fr', 'Elle est ouverte ! Qui vient ?', '--date', '2026-03-02T12:00:00Z']);
     expect(result.code).toBe(0);
     const id = couch.newsId(new Date('2026-03-02T12:00:00Z'), 'It is open!');
-    expect((await couch.request(`${dbUrl}/${id}`)).body).toMatchObject({ infos_en: 'It is open!', infos_fr: 'Elle est ouverte\u202F! Qui vient\u202F?' });
+    expect((await couch.request(`${dbUrl}/${id}`)).body).toMatchObject({
+      infos_en: 'It is open!',
+      infos_fr: 'Elle est ouverte\u202F! Qui vient\u202F?',
+    });
   });
 
   it('refuses a database address with a user name or password', async () => {

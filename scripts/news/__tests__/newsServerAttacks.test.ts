@@ -38,15 +38,35 @@ function figure(line: string): void {
 type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; ms: number };
 
 /** One request on a connection of its own, from `from`. */
-function send(path: string, { method = 'GET', headers = {}, body, from = '127.0.0.1', timeoutMs = 3000 }: { method?: string; headers?: Record<string, string>; body?: string | Buffer; from?: string; timeoutMs?: number } = {}): Promise<Reply> {
+function send(
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+    from = '127.0.0.1',
+    timeoutMs = 3000,
+  }: { method?: string; headers?: Record<string, string>; body?: string | Buffer; from?: string; timeoutMs?: number } = {},
+): Promise<Reply> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const request = http.request(`${server.url}${path}`, { method, headers, agent: false, localAddress: from, timeout: timeoutMs }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8'), ms: performance.now() - started }));
-      response.on('error', reject);
-    });
+    const request = http.request(
+      `${server.url}${path}`,
+      { method, headers, agent: false, localAddress: from, timeout: timeoutMs },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+            ms: performance.now() - started,
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
     request.on('timeout', () => request.destroy(new Error(`no answer to ${method} ${path} in ${timeoutMs} ms`)));
     request.on('error', reject);
     request.end(body);
@@ -91,7 +111,11 @@ beforeAll(async () => {
     log: (line: string) => logged.push(line),
     env: { TANDORA_NEWS_ADMIN_PASSWORD: ADMIN.password },
   }));
-  const login = await send('/_session', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `name=${ADMIN.name}&password=${ADMIN.password}` });
+  const login = await send('/_session', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `name=${ADMIN.name}&password=${ADMIN.password}`,
+  });
   cookie = String(login.headers['set-cookie']?.[0]).split(';')[0];
 }, 30_000);
 
@@ -107,10 +131,15 @@ describe('anonymous clients reach the news documents and the login only', () => 
     const body = JSON.stringify({ map });
     const answers = [];
     for (const method of ['GET', 'POST']) {
-      answers.push((await send('/news/_temp_view', { method, headers: { 'Content-Type': 'application/json' }, body, from: ATTACKER })).status);
+      answers.push(
+        (await send('/news/_temp_view', { method, headers: { 'Content-Type': 'application/json' }, body, from: ATTACKER })).status,
+      );
     }
     // The admin's own request: the route is not served at all.
-    answers.push((await send('/news/_temp_view', { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: basic }, body })).status);
+    answers.push(
+      (await send('/news/_temp_view', { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: basic }, body }))
+        .status,
+    );
     figure(`temporary view attack: answers ${answers.join(', ')}; file written: ${existsSync(file)}`);
     expect(existsSync(file)).toBe(false);
     expect(answers.every((status) => status >= 400)).toBe(true);
@@ -144,14 +173,23 @@ describe('anonymous clients reach the news documents and the login only', () => 
   it('what the app and Fauxton need stays open', async () => {
     const rows = JSON.parse((await readNews()).text).rows as { id: string; doc: { img?: string } }[];
     const withPicture = rows.find((row) => row.doc.img)!;
-    for (const path of ['/', '/news', '/news/_all_docs', `/news/${withPicture.id}`, `/news/${withPicture.id}/${withPicture.doc.img}`, '/_session', '/_utils/']) {
+    for (const path of [
+      '/',
+      '/news',
+      '/news/_all_docs',
+      `/news/${withPicture.id}`,
+      `/news/${withPicture.id}/${withPicture.doc.img}`,
+      '/_session',
+      '/_utils/',
+    ]) {
       expect([path, (await send(path, { from: ATTACKER })).status]).toEqual([path, 200]);
     }
   });
 });
 
 describe('a body never carries a second request', () => {
-  const hidden = (line: string, body = '') => `${line} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  const hidden = (line: string, body = '') =>
+    `${line} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
   it.each([
     ['a _local document', hidden('PUT /news/_local/smuggled', '{}')],
     ['a sign-up', hidden('PUT /_users/org.couchdb.user:smuggler', '{"name":"smuggler","password":"x","roles":[],"type":"user"}')],
@@ -191,13 +229,15 @@ describe('floods leave reads fast', () => {
     const after = await readNews();
     await new Promise((done) => setTimeout(done, 300));
     const later = await readNews();
-    figure(`450 abandoned feeds: a read took ${during.ms.toFixed(0)} ms while they were open, ${after.ms.toFixed(0)} ms and ${later.ms.toFixed(0)} ms after`);
+    figure(
+      `450 abandoned feeds: a read took ${during.ms.toFixed(0)} ms while they were open, ${after.ms.toFixed(0)} ms and ${later.ms.toFixed(0)} ms after`,
+    );
     expect([during.status, after.status, later.status]).toEqual([200, 200, 200]);
     expect(Math.max(during.ms, after.ms, later.ms)).toBeLessThan(1000);
     expect(await server.stats()).toMatchObject({ open: 0, feeds: 0 });
   });
 
-  it('the admin\'s long polls are capped and end with their clients', async () => {
+  it("the admin's long polls are capped and end with their clients", async () => {
     const sockets: net.Socket[] = [];
     const firstLines: string[] = [];
     for (let index = 0; index < 30; index += 1) {
@@ -212,7 +252,9 @@ describe('floods leave reads fast', () => {
     const open = await server.stats();
     for (const socket of sockets) socket.destroy();
     await new Promise((done) => setTimeout(done, 300));
-    figure(`30 long polls: ${open.feeds} open, ${firstLines.filter((line) => line.includes(' 503 ')).length} refused; a read took ${during.ms.toFixed(0)} ms`);
+    figure(
+      `30 long polls: ${open.feeds} open, ${firstLines.filter((line) => line.includes(' 503 ')).length} refused; a read took ${during.ms.toFixed(0)} ms`,
+    );
     expect(open.feeds).toBe(16);
     expect(firstLines.filter((line) => line.includes(' 503 '))).toHaveLength(14);
     expect(during.ms).toBeLessThan(1000);
@@ -226,7 +268,9 @@ describe('floods leave reads fast', () => {
     for (let index = 0; index < 80; index += 1) {
       const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: ATTACKER });
       socket.on('error', () => undefined);
-      socket.write(`PUT /news/_local/slow HTTP/1.1\r\nHost: x\r\nCookie: ${cookie}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`);
+      socket.write(
+        `PUT /news/_local/slow HTTP/1.1\r\nHost: x\r\nCookie: ${cookie}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+      );
       sockets.push(socket);
     }
     await new Promise((done) => setTimeout(done, 300));
@@ -246,12 +290,18 @@ describe('pages of other sites', () => {
     ['cross-site', 401],
     ['same-origin', 200],
     ['none', 200],
-  ])('with the admin\'s cookie and Sec-Fetch-Site %s: %p', async (site, status) => {
+  ])("with the admin's cookie and Sec-Fetch-Site %s: %p", async (site, status) => {
     expect((await send('/_users/_all_docs', { headers: { Cookie: cookie, 'Sec-Fetch-Site': site } })).status).toBe(status);
   });
 
   it('no answer may be framed', async () => {
-    for (const [method, path] of [['GET', '/news'], ['GET', '/_utils/'], ['GET', '/_all_dbs'], ['GET', '/news/missing'], ['OPTIONS', '/news']]) {
+    for (const [method, path] of [
+      ['GET', '/news'],
+      ['GET', '/_utils/'],
+      ['GET', '/_all_dbs'],
+      ['GET', '/news/missing'],
+      ['OPTIONS', '/news'],
+    ]) {
       const { headers } = await send(path, { method, from: ATTACKER });
       expect([path, headers['x-frame-options'], headers['content-security-policy']]).toEqual([path, 'DENY', "frame-ancestors 'none'"]);
     }
@@ -263,10 +313,19 @@ describe('bodies are limited', () => {
     const before = memoryOf(server.pid);
     const chunk = Buffer.alloc(1024 * 1024, 'a');
     const status = await new Promise<number | string>((resolve) => {
-      const request = http.request(`${server.url}/_session`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' }, agent: false, localAddress: ATTACKER }, (response) => {
-        resolve(response.statusCode ?? 0);
-        response.resume();
-      });
+      const request = http.request(
+        `${server.url}/_session`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+          agent: false,
+          localAddress: ATTACKER,
+        },
+        (response) => {
+          resolve(response.statusCode ?? 0);
+          response.resume();
+        },
+      );
       request.on('error', (error) => resolve(String((error as NodeJS.ErrnoException).code)));
       let sent = 0;
       const pump = () => {
@@ -287,26 +346,36 @@ describe('bodies are limited', () => {
   it('a declared size over the limit is refused before any of it is read', async () => {
     const login = await raw('POST /_session HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 300000000\r\n\r\n');
     expect(login).toMatch(/^HTTP\/1\.1 413 /);
-    const upload = await raw(`PUT /news/x/picture.jpg HTTP/1.1\r\nHost: x\r\nAuthorization: ${basic}\r\nContent-Type: image/jpeg\r\nContent-Length: ${33 * 1024 * 1024}\r\n\r\n`, { from: '127.0.0.1' });
+    const upload = await raw(
+      `PUT /news/x/picture.jpg HTTP/1.1\r\nHost: x\r\nAuthorization: ${basic}\r\nContent-Type: image/jpeg\r\nContent-Length: ${33 * 1024 * 1024}\r\n\r\n`,
+      { from: '127.0.0.1' },
+    );
     expect(upload).toMatch(/^HTTP\/1\.1 413 [\s\S]*33554432 bytes/);
   });
 });
 
 describe('password guessing', () => {
-  it('a client\'s failed logins slow it down; reads and other clients are not', async () => {
+  it("a client's failed logins slow it down; reads and other clients are not", async () => {
     const wrong = `name=${ADMIN.name}&password=guess`;
     const statuses: number[] = [];
     const reads: number[] = [];
     for (let round = 0; round < 10; round += 1) {
       const guesses = Array.from({ length: 10 }, () =>
-        send('/_session', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: wrong, from: ATTACKER }).then((reply) => reply.status),
+        send('/_session', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: wrong,
+          from: ATTACKER,
+        }).then((reply) => reply.status),
       );
       const [read, ...answers] = await Promise.all([readNews(), ...guesses]);
       statuses.push(...answers);
       reads.push(read.ms);
     }
     const tried = statuses.filter((status) => status === 401).length;
-    figure(`100 password guesses: ${tried} checked, ${statuses.filter((status) => status === 429).length} told to wait; slowest read ${Math.max(...reads).toFixed(0)} ms`);
+    figure(
+      `100 password guesses: ${tried} checked, ${statuses.filter((status) => status === 429).length} told to wait; slowest read ${Math.max(...reads).toFixed(0)} ms`,
+    );
     expect(tried).toBeLessThanOrEqual(8);
     expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
     expect(Math.max(...reads)).toBeLessThan(1000);
@@ -320,7 +389,11 @@ describe('misplaced ids', () => {
   it('an id whose number is not the date is refused with the id the date asks for', async () => {
     const date = '2026-04-10T09:30:00.000Z';
     const key = couch.newsId(new Date(date), 'x').slice(0, 13);
-    const early = await couch.request(`${dbUrl}/0000000000000-x`, { method: 'PUT', auth: ADMIN, body: { date, infos_en: 'x', infos_fr: 'x' } });
+    const early = await couch.request(`${dbUrl}/0000000000000-x`, {
+      method: 'PUT',
+      auth: ADMIN,
+      body: { date, infos_en: 'x', infos_fr: 'x' },
+    });
     expect([early.status, early.body.reason]).toEqual([403, expect.stringContaining(`for the date ${date}, ${key}-short-name`)]);
     const right = await couch.request(`${dbUrl}/${key}-x`, { method: 'PUT', auth: ADMIN, body: { date, infos_en: 'x', infos_fr: 'x' } });
     expect(right.status).toBe(201);

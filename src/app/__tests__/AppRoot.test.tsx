@@ -18,8 +18,7 @@ describe('AppRoot', () => {
   it('redraws the home when a stored value arrives after the stack is shown', async () => {
     const services = createFakeServices();
     let release: (text: string) => void = () => undefined;
-    services.storage.getItem = (key) =>
-      key === 'userInfos' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null);
+    services.storage.getItem = (key) => (key === 'userInfos' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null));
     render(<AppRoot services={services} settings={SETTINGS} />);
     // Until the record is read the home shows no figure and no promise of a bonus.
     await waitFor(() => expect(screen.getByTestId('home-coins')).toHaveTextContent('–'));

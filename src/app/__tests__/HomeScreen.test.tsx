@@ -37,7 +37,16 @@ describe('HomeView', () => {
 
   it('the privacy link opens the privacy page', () => {
     const navigateToPrivacy = jest.fn();
-    render(<HomeView nbCoins={0} currentMenuIndex={0} buttons={buttons(['Play'])} navigateToNews={jest.fn()} {...ICONS} navigateToPrivacy={navigateToPrivacy} />);
+    render(
+      <HomeView
+        nbCoins={0}
+        currentMenuIndex={0}
+        buttons={buttons(['Play'])}
+        navigateToNews={jest.fn()}
+        {...ICONS}
+        navigateToPrivacy={navigateToPrivacy}
+      />,
+    );
     fireEvent.press(screen.getByRole('link', { name: 'Privacy' }));
     expect(navigateToPrivacy).toHaveBeenCalledTimes(1);
   });
@@ -69,7 +78,10 @@ describe('HomeView', () => {
   });
 
   it('a line under a button says what it leads to, and names the button with it; the bonus line shows under the menu', () => {
-    const menu = [{ text: 'Survival', description: 'Play until your first miss', onPress: jest.fn() }, { text: 'Back', onPress: jest.fn() }];
+    const menu = [
+      { text: 'Survival', description: 'Play until your first miss', onPress: jest.fn() },
+      { text: 'Back', onPress: jest.fn() },
+    ];
     render(<HomeView nbCoins={0} currentMenuIndex={2} buttons={menu} navigateToNews={jest.fn()} {...ICONS} />);
     expect(screen.getByTestId('menu-2-description-0')).toHaveTextContent('Play until your first miss');
     expect(screen.getByRole('button', { name: 'Survival, Play until your first miss' })).toBeTruthy();

@@ -62,9 +62,8 @@ describe('start-up', () => {
   });
 
   it('keeps the default of one best whose read fails, loads the others', async () => {
-    const { store, controller } = startWith(
-      { '@UserData:highScore:0:0': '7', '@UserData:highScore:0:1': '4' },
-      (services) => services.storage.failingReads.add('@UserData:highScore:0:0'),
+    const { store, controller } = startWith({ '@UserData:highScore:0:0': '7', '@UserData:highScore:0:1': '4' }, (services) =>
+      services.storage.failingReads.add('@UserData:highScore:0:0'),
     );
     await controller.start();
     await settle();
@@ -139,12 +138,15 @@ describe('first reminder time', () => {
     ['stored on', { soundOn: 'true' }, undefined, true],
     ['unreadable text', { soundOn: 'off?' }, undefined, true],
     ['a failed read', { soundOn: 'false' }, 'soundOn', true],
-  ] as [string, Record<string, string>, string | undefined, boolean][])('the sound switch, %s: on %p', async (_name, stored, failing, on) => {
-    const { services, controller } = startWith(stored, (fakes) => {
-      if (failing) fakes.storage.failingReads.add(failing);
-    });
-    await controller.start();
-    await settle();
-    expect(services.soundSwitch.isOn()).toBe(on);
-  });
+  ] as [string, Record<string, string>, string | undefined, boolean][])(
+    'the sound switch, %s: on %p',
+    async (_name, stored, failing, on) => {
+      const { services, controller } = startWith(stored, (fakes) => {
+        if (failing) fakes.storage.failingReads.add(failing);
+      });
+      await controller.start();
+      await settle();
+      expect(services.soundSwitch.isOn()).toBe(on);
+    },
+  );
 });

@@ -19,15 +19,13 @@ describe('which files load now on the web', () => {
     // Nothing read yet: no file is known to be missing.
     expect(media.isAvailable('sound', 'b.mp3')).toBe(true);
     await media.refresh();
-    expect(
-      [
-        media.isAvailable('sound', 'a.mp3'),
-        media.isAvailable('picture', 'p.png'),
-        media.isAvailable('sound', 'b.mp3'),
-        media.isAvailable('picture', 'a.mp3'),
-        media.isAvailable('picture', 'missing'),
-      ],
-    ).toEqual([true, true, false, false, false]);
+    expect([
+      media.isAvailable('sound', 'a.mp3'),
+      media.isAvailable('picture', 'p.png'),
+      media.isAvailable('sound', 'b.mp3'),
+      media.isAvailable('picture', 'a.mp3'),
+      media.isAvailable('picture', 'missing'),
+    ]).toEqual([true, true, false, false, false]);
     goOnline();
     expect(media.isAvailable('sound', 'b.mp3')).toBe(true);
   });

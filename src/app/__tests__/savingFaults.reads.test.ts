@@ -3,7 +3,8 @@
 import { cellsOf, runCell } from '../../testing/savingApp';
 
 describe('faults of the device store × the actions that save', () => {
-  it.each(cellsOf(['no fault', 'read fails', 'read hangs']))('%s, %s: nothing stored is lost, the change lands once the store works, the player is told', (fault, action, injected) =>
-    runCell(fault, action, injected),
+  it.each(cellsOf(['no fault', 'read fails', 'read hangs']))(
+    '%s, %s: nothing stored is lost, the change lands once the store works, the player is told',
+    (fault, action, injected) => runCell(fault, action, injected),
   );
 });

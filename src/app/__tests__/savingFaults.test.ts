@@ -53,7 +53,11 @@ describe('an unreadable record too large to copy aside', () => {
     services.time.advance(1000);
     await settle();
     expect(JSON.parse(services.storage.data.get(`${USER_INFOS_KEY}:unread`)!)).toEqual([text]);
-    expect(JSON.parse(services.storage.data.get(USER_INFOS_KEY)!)).toMatchObject({ nbCoins: 223, nbGames: 6, cardsOwned: RECORD.cardsOwned });
+    expect(JSON.parse(services.storage.data.get(USER_INFOS_KEY)!)).toMatchObject({
+      nbCoins: 223,
+      nbGames: 6,
+      cardsOwned: RECORD.cardsOwned,
+    });
   });
 });
 
@@ -147,7 +151,8 @@ describe('two tabs adding a question at the same instant', () => {
   }
   const submit = (tab: Awaited<ReturnType<typeof openTab>>, text: string) => {
     const editor = new QuestionEditorController(tab.app, new FakeScreen(undefined, 'routeAddQuestion'));
-    for (const [field, value] of Object.entries({ question: text, answer1: 'r', answer2: 's', answer3: 't', answer4: 'u' })) editor.onChange(field as 'question', value);
+    for (const [field, value] of Object.entries({ question: text, answer1: 'r', answer2: 's', answer3: 't', answer4: 'u' }))
+      editor.onChange(field as 'question', value);
     void editor.submitQuestion();
     return editor;
   };

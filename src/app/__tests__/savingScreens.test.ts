@@ -87,7 +87,9 @@ describe('two tabs at the same instant', () => {
   });
 
   it('a video in each: one says the reward was earned, the other that it was refused', async () => {
-    const tabs = new FakeTabs(new MemoryStore({ ...STORED_DUE, [USER_INFOS_KEY]: JSON.stringify({ ...DUE, lastWatchedRewardedVideo: null }) }));
+    const tabs = new FakeTabs(
+      new MemoryStore({ ...STORED_DUE, [USER_INFOS_KEY]: JSON.stringify({ ...DUE, lastWatchedRewardedVideo: null }) }),
+    );
     const a = await openTab(tabs);
     const b = await openTab(tabs);
     watch(a, a.services);

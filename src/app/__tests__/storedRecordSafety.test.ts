@@ -18,18 +18,33 @@ async function launch(stored: Record<string, string>) {
   await settle();
   const user = () => store.getState().user.userInfos;
   /** A game's credit of one coin, saved the way the game saves. */
-  const earnCoin = () => store.dispatch(changeUserInfos({ what: 'a coin', apply: (record) => ({ ...record, nbCoins: record.nbCoins + 1 }) }));
+  const earnCoin = () =>
+    store.dispatch(changeUserInfos({ what: 'a coin', apply: (record) => ({ ...record, nbCoins: record.nbCoins + 1 }) }));
   const storedJson = (key: string) => JSON.parse(services.storage.data.get(key) ?? 'null');
   return { services, store, user, earnCoin, storedJson };
 }
 
 describe('a stored record is never lost to a default', () => {
   it('fields named like built-ins: every field loads and they are written back as they were', async () => {
-    const text = JSON.stringify({ valueOf: 1, hasOwnProperty: 2, propertyIsEnumerable: 3, constructor: 4, nbCoins: 40, cardsOwned: [{ cardId: 3 }] });
+    const text = JSON.stringify({
+      valueOf: 1,
+      hasOwnProperty: 2,
+      propertyIsEnumerable: 3,
+      constructor: 4,
+      nbCoins: 40,
+      cardsOwned: [{ cardId: 3 }],
+    });
     const app = await launch({ userInfos: text });
     expect(app.user()).toMatchObject({ nbCoins: 40, cardsOwned: [{ cardId: 3 }] });
     await app.earnCoin();
-    expect(app.storedJson('userInfos')).toEqual({ ...JSON.parse(text), nbCoins: 41, nbGames: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null });
+    expect(app.storedJson('userInfos')).toEqual({
+      ...JSON.parse(text),
+      nbCoins: 41,
+      nbGames: 0,
+      hasRated: false,
+      lastAskRate: null,
+      lastWatchedRewardedVideo: null,
+    });
     expect(app.services.storage.data.has('userInfos:unread')).toBe(false);
   });
 
@@ -45,8 +60,18 @@ describe('a stored record is never lost to a default', () => {
   // stored record, what the store reads, whether the original is kept before the first write
   it.each([
     ['coins as whole-number text', { nbCoins: '150', nbGames: '3' }, { nbCoins: 150, nbGames: 3 }, false],
-    ['one malformed card among good ones', { cardsOwned: [{ cardId: 1 }, { cardId: 2 }, { x: 1 }] }, { cardsOwned: [{ cardId: 1 }, { cardId: 2 }] }, true],
-    ['unknown ids and duplicates', { cardsOwned: [{ cardId: 5 }, { cardId: 5 }, { cardId: 9000 }] }, { cardsOwned: [{ cardId: 5 }, { cardId: 5 }, { cardId: 9000 }] }, false],
+    [
+      'one malformed card among good ones',
+      { cardsOwned: [{ cardId: 1 }, { cardId: 2 }, { x: 1 }] },
+      { cardsOwned: [{ cardId: 1 }, { cardId: 2 }] },
+      true,
+    ],
+    [
+      'unknown ids and duplicates',
+      { cardsOwned: [{ cardId: 5 }, { cardId: 5 }, { cardId: 9000 }] },
+      { cardsOwned: [{ cardId: 5 }, { cardId: 5 }, { cardId: 9000 }] },
+      false,
+    ],
     ['fractional coins', { nbCoins: 150.5 }, { nbCoins: 0 }, true],
     ['negative coins', { nbCoins: -3 }, { nbCoins: 0 }, true],
   ])('%s', async (_name, stored, expected, kept) => {

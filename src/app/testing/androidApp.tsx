@@ -31,29 +31,29 @@ let alertSpy: jest.SpyInstance;
 
 /** Hooks of a test file that starts the app: fake time, native alerts recorded, news answered, storage cleared; no console error allowed. */
 export function withAndroidApp(): void {
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2026, 0, 15, 12, 0, 0) });
-  consoleErrors.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleErrors.push(args.map(String).join(' '));
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 15, 12, 0, 0) });
+    consoleErrors.length = 0;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      consoleErrors.push(args.map(String).join(' '));
+    });
+    // The real wiring's debug log (analytics screens, ads, the failed news read) is noise in a test run.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    global.fetch = jest.fn(async () => {
+      if (news.answer === 'failed') throw new Error('offline');
+      const rows = news.answer === 'read' ? NEWS_ROWS : [];
+      return { ok: true, status: 200, text: async () => JSON.stringify({ rows }) } as unknown as Response;
+    }) as typeof fetch;
+    await AsyncStorage.clear();
   });
-  // The real wiring's debug log (analytics screens, ads, the failed news read) is noise in a test run.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  global.fetch = jest.fn(async () => {
-    if (news.answer === 'failed') throw new Error('offline');
-    const rows = news.answer === 'read' ? NEWS_ROWS : [];
-    return { ok: true, status: 200, text: async () => JSON.stringify({ rows }) } as unknown as Response;
-  }) as typeof fetch;
-  await AsyncStorage.clear();
-});
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  expect(consoleErrors).toEqual([]);
-});
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    expect(consoleErrors).toEqual([]);
+  });
 }
 
 /** Lets timers, promises and frames run for `ms` of fake time. */
@@ -147,4 +147,3 @@ export async function openGame(rulesButton: number): Promise<void> {
   await press(`menu-2-button-${rulesButton}`);
   await settle(200);
 }
-

@@ -50,10 +50,7 @@ export class OfflineMedia implements MediaAvailability {
 }
 
 /** The browser's wiring: every cache of the worker, read again on each `offline` and `online` event. */
-export function createOfflineMedia(
-  urlOf: OfflineMediaDeps['urlOf'],
-  log: OfflineMediaDeps['log'],
-): OfflineMedia | undefined {
+export function createOfflineMedia(urlOf: OfflineMediaDeps['urlOf'], log: OfflineMediaDeps['log']): OfflineMedia | undefined {
   if (typeof window === 'undefined' || typeof caches === 'undefined' || typeof navigator === 'undefined') return undefined;
   const media = new OfflineMedia({
     online: () => navigator.onLine,

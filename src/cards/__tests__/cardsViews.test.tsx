@@ -177,10 +177,7 @@ describe('the card opening', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     };
-    expect(services.analytics.reports().map((report) => report.kind === 'screen' && report.screenName)).toEqual([
-      'cards',
-      'cardOpening',
-    ]);
+    expect(services.analytics.reports().map((report) => report.kind === 'screen' && report.screenName)).toEqual(['cards', 'cardOpening']);
     expect(screen.queryByTestId('card-opening')).toBeNull();
     await buy();
     expect(screen.getByTestId('card-opening-back')).toBeTruthy();

@@ -86,7 +86,13 @@ function images(language: PackLanguage): QuestionRecord[] {
   const members = MEMBER_FILE_WORDS.flatMap((who, m) =>
     Array.from({ length: 20 }, (_, i) => {
       const name = `guess_images/${who}${i === 0 ? '' : i + 1}`;
-      return { image: `${name}.jpg`, imageReveal: `${name}_reveal.jpg`, answerType: 0, question: `Who? (${language})`, correctAnswer: MEMBERS[m] };
+      return {
+        image: `${name}.jpg`,
+        imageReveal: `${name}_reveal.jpg`,
+        answerType: 0,
+        question: `Who? (${language})`,
+        correctAnswer: MEMBERS[m],
+      };
     }),
   );
   const covers = COVERS.map((cover) => {
@@ -119,7 +125,15 @@ function bank(language: PackLanguage, member: number, plan: BankPlan): QuestionR
   );
   const albums = (plan.skipsFirstAlbum ? ALBUMS.slice(1) : ALBUMS).map((album) => {
     const image = `guess_images/${who}_${slug(album)}_1.jpg`;
-    return { image, imageReveal: image, question: `Which album? (${language})`, memberId: member, questionType: 2, answerType: 3, correctAnswer: album };
+    return {
+      image,
+      imageReveal: image,
+      question: `Which album? (${language})`,
+      memberId: member,
+      questionType: 2,
+      answerType: 3,
+      correctAnswer: album,
+    };
   });
   // Mixed, since a bank's order carries no meaning.
   return [...samples, ...texts, ...albums] as QuestionRecord[];
@@ -208,22 +222,95 @@ function giveawayCases(): Case[] {
     rule,
   });
   return [
-    fired('the answer\'s words in the question', 'en', 'Which song did Eskel write after seeing a comet?', ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[answer-words\].*"comet"/),
-    fired('a number word for the answer', 'en', 'In how many versions was Seven Rooms released?', ['7', '2', '3', '5'], /\[answer-words\].*"7"/),
-    fired('the only digit', 'en', 'Which song has a puzzle MV?', ['Room 404', 'Golden Key', 'Concierge', 'Elevator Music'], /\[only-digit\]/),
-    fired('the only Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Spark Line', 'Midnight Tram', 'Open Door'], /\[only-hangul\]/),
-    fired('the only quotes', 'fr', 'Où le nom a-t-il été annoncé ?', ['Au fan meeting « Hello »', 'Au showcase', 'À la radio', 'Sur scène'], /\[only-quotes\]/),
-    fired('the only colon', 'en', 'Which move is in the chorus?', ['The stamp: fists on the palm', 'The radio dial', 'The lightning step', 'The seed that grows'], /\[only-colon\]/),
-    fired('the only article', 'en', 'Which episode did Dumai win?', ['The Blindfold Kimchi Test', 'Silent Library', 'Cooking Battle', 'Escape Room'], /\[only-article\]/),
-    fired('much longer', 'fr', "D'où vient Fionu ?", ["De Seogwipo, sur l'île de Jeju", 'De Busan', 'De Daegu', 'De Suwon'], /\[much-longer\].*30 characters against at most 8/),
-    fired('the only real title', 'en', "What is the name of Abrel's solo album?", ['Album A', 'Snowline', 'Southbound', 'Silverlight'], /\[only-title\]/),
-    fired('a French question saying the English answer', 'fr', "Quelle chanson parle d'une comète ?", ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'], /\[translated-answer\].*"comet" as "comete"/),
-    fired('a French answer saying the English title', 'fr', 'Que fait Gavro dans le clip de Backflip ?', ['Un vrai salto arrière', 'Un saut en parachute', 'Du skate', 'Un combat'], /\[translated-answer\].*"salto" as "backflip"/),
-    fired('a French answer saying the English title in the plural', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Comme sept cartes postales', 'Comme un journal', 'En une nuit', 'Avec les fans'], /\[translated-answer\].*"carte postale" as "postcard"/),
+    fired(
+      "the answer's words in the question",
+      'en',
+      'Which song did Eskel write after seeing a comet?',
+      ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'],
+      /\[answer-words\].*"comet"/,
+    ),
+    fired(
+      'a number word for the answer',
+      'en',
+      'In how many versions was Seven Rooms released?',
+      ['7', '2', '3', '5'],
+      /\[answer-words\].*"7"/,
+    ),
+    fired(
+      'the only digit',
+      'en',
+      'Which song has a puzzle MV?',
+      ['Room 404', 'Golden Key', 'Concierge', 'Elevator Music'],
+      /\[only-digit\]/,
+    ),
+    fired(
+      'the only Hangul',
+      'en',
+      'Which song won first?',
+      ['Paper Lantern (종이등)', 'Spark Line', 'Midnight Tram', 'Open Door'],
+      /\[only-hangul\]/,
+    ),
+    fired(
+      'the only quotes',
+      'fr',
+      'Où le nom a-t-il été annoncé ?',
+      ['Au fan meeting « Hello »', 'Au showcase', 'À la radio', 'Sur scène'],
+      /\[only-quotes\]/,
+    ),
+    fired(
+      'the only colon',
+      'en',
+      'Which move is in the chorus?',
+      ['The stamp: fists on the palm', 'The radio dial', 'The lightning step', 'The seed that grows'],
+      /\[only-colon\]/,
+    ),
+    fired(
+      'the only article',
+      'en',
+      'Which episode did Dumai win?',
+      ['The Blindfold Kimchi Test', 'Silent Library', 'Cooking Battle', 'Escape Room'],
+      /\[only-article\]/,
+    ),
+    fired(
+      'much longer',
+      'fr',
+      "D'où vient Fionu ?",
+      ["De Seogwipo, sur l'île de Jeju", 'De Busan', 'De Daegu', 'De Suwon'],
+      /\[much-longer\].*30 characters against at most 8/,
+    ),
+    fired(
+      'the only real title',
+      'en',
+      "What is the name of Abrel's solo album?",
+      ['Album A', 'Snowline', 'Southbound', 'Silverlight'],
+      /\[only-title\]/,
+    ),
+    fired(
+      'a French question saying the English answer',
+      'fr',
+      "Quelle chanson parle d'une comète ?",
+      ['Comet Tail', 'Moon Landing', 'Zero G', 'Launch Code'],
+      /\[translated-answer\].*"comet" as "comete"/,
+    ),
+    fired(
+      'a French answer saying the English title',
+      'fr',
+      'Que fait Gavro dans le clip de Backflip ?',
+      ['Un vrai salto arrière', 'Un saut en parachute', 'Du skate', 'Un combat'],
+      /\[translated-answer\].*"salto" as "backflip"/,
+    ),
+    fired(
+      'a French answer saying the English title in the plural',
+      'fr',
+      'Comment « Winter Postcard » est-elle écrite ?',
+      ['Comme sept cartes postales', 'Comme un journal', 'En une nuit', 'Avec les fans'],
+      /\[translated-answer\].*"carte postale" as "postcard"/,
+    ),
     {
       name: 'giveaway: Hangul options mostly right',
       mutate: (p) => {
-        for (let i = 0; i < 8; i += 1) ask(p, 'fr', 20 + i, `Quelle chanson ${i} ?`, [`Titre ${'ABCDEFGH'[i]} (노래)`, 'Autre (노래)', 'Wrong B', 'Wrong C']);
+        for (let i = 0; i < 8; i += 1)
+          ask(p, 'fr', 20 + i, `Quelle chanson ${i} ?`, [`Titre ${'ABCDEFGH'[i]} (노래)`, 'Autre (노래)', 'Wrong B', 'Wrong C']);
       },
       file: 'fr/questions.json',
       rule: /\[hangul-share\].*8 of the 16 options with Hangul are the right answer \(50 %\)/,
@@ -234,19 +321,41 @@ function giveawayCases(): Case[] {
 /** Puts a member text question with these options (the right one first) in a bank. */
 function askMember(pack: ContentPack, who: MemberFileWord, index: number, question: string, options: string[]): void {
   const member = MEMBER_FILE_WORDS.indexOf(who);
-  pack.en.members[who][index] = { question, memberId: member as MemberId, questionType: 0, correctAnswer: options[0], answers: [...options.slice(1), options[0]] };
+  pack.en.members[who][index] = {
+    question,
+    memberId: member as MemberId,
+    questionType: 0,
+    correctAnswer: options[0],
+    answers: [...options.slice(1), options[0]],
+  };
 }
 
 // Bank-wide habits and questions that meet each other.
 function guesserCases(): Case[] {
-  const BIRTHDAYS = ['March 14, 1994', 'July 2, 1995', 'May 9, 1996', 'October 21, 1997', 'January 30, 1998', 'June 6, 1999', 'August 17, 1994', 'April 3, 1995', 'December 8, 1996', 'February 19, 1997'];
+  const BIRTHDAYS = [
+    'March 14, 1994',
+    'July 2, 1995',
+    'May 9, 1996',
+    'October 21, 1997',
+    'January 30, 1998',
+    'June 6, 1999',
+    'August 17, 1994',
+    'April 3, 1995',
+    'December 8, 1996',
+    'February 19, 1997',
+  ];
   return [
     {
       name: 'guesser: wrong dates that are one-part edits of the right one',
       mutate: (p) =>
         BIRTHDAYS.forEach((date, i) => {
           const [month, day, year] = date.replace(',', '').split(' ');
-          ask(p, 'en', 40 + i, `When was trainee ${i} born?`, [date, `${month} ${Number(day) - 1}, ${year}`, `November ${day}, ${year}`, `${month} ${day}, ${Number(year) + 2}`]);
+          ask(p, 'en', 40 + i, `When was trainee ${i} born?`, [
+            date,
+            `${month} ${Number(day) - 1}, ${year}`,
+            `November ${day}, ${year}`,
+            `${month} ${day}, ${Number(year) + 2}`,
+          ]);
         }),
       file: 'en/questions.json',
       rule: /guesser \[date-shared\].*right in 10 of 10 questions \(100 %\); chance reaches at most 6/,
@@ -254,7 +363,8 @@ function guesserCases(): Case[] {
     {
       name: 'guesser: the right number always inside',
       mutate: (p) => {
-        for (let i = 0; i < 12; i += 1) ask(p, 'fr', 60 + i, `Combien de fois ${i}\u202F?`, [`${20 + i}`, `${10 + i}`, `${25 + i}`, `${40 + i}`]);
+        for (let i = 0; i < 12; i += 1)
+          ask(p, 'fr', 60 + i, `Combien de fois ${i}\u202F?`, [`${20 + i}`, `${10 + i}`, `${25 + i}`, `${40 + i}`]);
       },
       file: 'fr/questions.json',
       rule: /guesser \[number-inner\].*right in 12 of 12 questions \(100 %\); chance reaches at most 10/,
@@ -262,8 +372,22 @@ function guesserCases(): Case[] {
     {
       name: 'guesser: the right answer made of recurring parts, in a member bank',
       mutate: (p) => {
-        const pets = [['Mochi', 'Daifuku', 'Sunny', 'Pudding', 'Cotton'], ['Toast', 'Jam', 'Butter', 'Honey', 'Bagel'], ['Nacho', 'Salsa', 'Taco', 'Queso', 'Chip'], ['Pip', 'Pop', 'Bun', 'Dot', 'Fig'], ['Nox', 'Lux', 'Orb', 'Sol', 'Vega'], ['Kiwi', 'Lime', 'Plum', 'Pear', 'Date']];
-        pets.forEach(([a, b, c, d, e], i) => askMember(p, 'bensu', 10 + i, `What were pets ${i} called?`, [`${a} and ${b}`, `${c} and ${b}`, `${a} and ${d}`, `${e} and ${a}`]));
+        const pets = [
+          ['Mochi', 'Daifuku', 'Sunny', 'Pudding', 'Cotton'],
+          ['Toast', 'Jam', 'Butter', 'Honey', 'Bagel'],
+          ['Nacho', 'Salsa', 'Taco', 'Queso', 'Chip'],
+          ['Pip', 'Pop', 'Bun', 'Dot', 'Fig'],
+          ['Nox', 'Lux', 'Orb', 'Sol', 'Vega'],
+          ['Kiwi', 'Lime', 'Plum', 'Pear', 'Date'],
+        ];
+        pets.forEach(([a, b, c, d, e], i) =>
+          askMember(p, 'bensu', 10 + i, `What were pets ${i} called?`, [
+            `${a} and ${b}`,
+            `${c} and ${b}`,
+            `${a} and ${d}`,
+            `${e} and ${a}`,
+          ]),
+        );
       },
       file: 'en/members/bensu.json',
       rule: /guesser \[recurring-parts\].*right in 6 of 6 questions \(100 %\); chance reaches at most 4/,
@@ -272,7 +396,12 @@ function guesserCases(): Case[] {
       name: 'stated-elsewhere: one question names the answer of another in its deck',
       mutate: (p) => {
         ask(p, 'en', 30, 'Which city does Cadro come from?', ['Daegu', 'Busan', 'Gwangju', 'Incheon']);
-        ask(p, 'en', 31, 'Which position did Cadro play in his high-school team in Daegu?', ['Point guard', 'Center', 'Forward', 'Shooting guard']);
+        ask(p, 'en', 31, 'Which position did Cadro play in his high-school team in Daegu?', [
+          'Point guard',
+          'Center',
+          'Forward',
+          'Shooting guard',
+        ]);
       },
       file: 'en/questions.json',
       record: 30,
@@ -302,7 +431,12 @@ function guesserCases(): Case[] {
 }
 
 const CASES: Case[] = [
-  { name: 'Classic bank size', mutate: (p) => void p.en.questions.pop(), file: 'en/questions.json', rule: /holds 295 text questions, found 294/ },
+  {
+    name: 'Classic bank size',
+    mutate: (p) => void p.en.questions.pop(),
+    file: 'en/questions.json',
+    rule: /holds 295 text questions, found 294/,
+  },
   {
     name: 'question too long',
     mutate: (p) => void (p.fr.questions[2].question = 'é'.repeat(94)),
@@ -610,12 +744,27 @@ describe('giveaway rules', () => {
   // Forms that look alike but give nothing away.
   it.each([
     ['a French name beginning like an article', 'fr', 'Pour qui Abrel a-t-il voté ?', ['Dumai', 'Cadro', 'Bensu', 'Eskel']],
-    ['a word shared with a wrong option', 'en', 'On which music show did they debut?', ['Music Pulse', 'Music Wave', 'Weekend Stage', 'Star Stage']],
+    [
+      'a word shared with a wrong option',
+      'en',
+      'On which music show did they debut?',
+      ['Music Pulse', 'Music Wave', 'Weekend Stage', 'Star Stage'],
+    ],
     ['every option with a digit', 'en', 'How many mirrors?', ['77', '7', '70', '17']],
-    ['two options with Hangul', 'en', 'Which song won first?', ['Paper Lantern (종이등)', 'Night Market (야시장)', 'Spark Line', 'Open Door']],
+    [
+      'two options with Hangul',
+      'en',
+      'Which song won first?',
+      ['Paper Lantern (종이등)', 'Night Market (야시장)', 'Spark Line', 'Open Door'],
+    ],
     ['short answers twice as long', 'en', 'How many wins?', ['87', '9', '5', '1']],
     ['titles among titles', 'en', 'Which album came first?', ['Album A', 'Album B', 'Album C', 'Album D']],
-    ['a translated title said by a wrong option too', 'fr', 'Comment « Winter Postcard » est-elle écrite ?', ['Sept cartes postales', 'Une carte postale lue par Abrel', 'En une nuit', 'Avec les fans']],
+    [
+      'a translated title said by a wrong option too',
+      'fr',
+      'Comment « Winter Postcard » est-elle écrite ?',
+      ['Sept cartes postales', 'Une carte postale lue par Abrel', 'En une nuit', 'Avec les fans'],
+    ],
   ] as const)('does not fire on %s', (_, language, question, options) => {
     const [right, ...wrong] = options;
     expect(giveawaysOf({ question, right, wrong: [...wrong] }, language, titles)).toEqual([]);
@@ -632,7 +781,12 @@ describe('giveaway rules', () => {
 });
 
 describe('guesser rules', () => {
-  const asked = (question: string, options: string[]) => ({ question, right: options[0], options: [...options.slice(1), options[0]], language: 'en' as const });
+  const asked = (question: string, options: string[]) => ({
+    question,
+    right: options[0],
+    options: [...options.slice(1), options[0]],
+    language: 'en' as const,
+  });
   // Each rule: a question it sees through, and a look-alike where it is no better than chance.
   it.each<[GuessRule, string, string[], number | undefined]>([
     ['date-shared', 'When was Abrel born?', ['March 14, 1994', 'March 17, 1994', 'June 14, 1994', 'March 14, 1996'], 1],
@@ -642,12 +796,32 @@ describe('guesser rules', () => {
     ['number-inner', 'How many fans came?', ['41', '13', '31', '21'], 0],
     ['number-extreme', 'How many fans came?', ['41', '13', '31', '21'], 1],
     ['number-extreme', 'How many minutes?', ['38 minutes', '2 hours', '45 minutes', '60 minutes'], undefined],
-    ['recurring-parts', 'What are his hamsters called?', ['Mochi and Daifuku', 'Sunny and Daifuku', 'Mochi and Pudding', 'Cotton and Mochi'], 1],
-    ['recurring-parts', 'What are his hamsters called?', ['Mochi and Daifuku', 'Sunny and Pudding', 'Mochi and Pudding', 'Sunny and Daifuku'], undefined],
+    [
+      'recurring-parts',
+      'What are his hamsters called?',
+      ['Mochi and Daifuku', 'Sunny and Daifuku', 'Mochi and Pudding', 'Cotton and Mochi'],
+      1,
+    ],
+    [
+      'recurring-parts',
+      'What are his hamsters called?',
+      ['Mochi and Daifuku', 'Sunny and Pudding', 'Mochi and Pudding', 'Sunny and Daifuku'],
+      undefined,
+    ],
     ['longest', 'Which dish?', ['Volcano tteokbokki', 'Kimchi stew', 'Bulgogi', 'Japchae'], 1],
     ['longest', 'Which dish?', ['Kimchi stew', 'Volcano tteokbokki', 'Bulgogi', 'Japchae'], 0],
-    ['question-words', 'Which move is the stamp of the Passport chorus?', ['Fists stamped on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'], 1],
-    ['question-words', 'Which move is in the Passport chorus?', ['Fists on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'], undefined],
+    [
+      'question-words',
+      'Which move is the stamp of the Passport chorus?',
+      ['Fists stamped on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'],
+      1,
+    ],
+    [
+      'question-words',
+      'Which move is in the Passport chorus?',
+      ['Fists on a palm', 'A radio dial', 'A lightning step', 'A seed that grows'],
+      undefined,
+    ],
   ])('%s on %s %j scores %s', (rule, question, options, score) => {
     expect(guessScore(rule, asked(question, options))).toBe(score);
   });
@@ -666,13 +840,20 @@ describe('guesser rules', () => {
     expect(statedBy(entry, other('Did Cadro play in Daegu or in Busan?', 'Daegu'))).toBe(false);
     const names = new Set(['cadro', 'abrel']);
     const leader = { ...asked('Which member is the leader?', ['Abrel', 'Cadro', 'Dumai', 'Eskel']), file: 'f', index: 0 };
-    expect(statedBy(leader, other("What did Abrel say as the new leader?", 'Thank you'), names)).toBe(false);
+    expect(statedBy(leader, other('What did Abrel say as the new leader?', 'Thank you'), names)).toBe(false);
   });
 
   it('calls twins one answer with half the words shared, not one answer alone', () => {
     const entry = (question: string, right: string) => ({ ...asked(question, [right, 'x', 'y', 'z']), file: 'f', index: 0 });
-    expect(isTwin(entry("What is Bensu's signature colour?", 'Tangerine Orange'), entry('Which signature colour is Bensu known by?', 'Tangerine Orange'))).toBe(true);
-    expect(isTwin(entry('In which year was Crown of Glass released?', '2018'), entry('In which year did Cadro break his arm?', '2018'))).toBe(false);
+    expect(
+      isTwin(
+        entry("What is Bensu's signature colour?", 'Tangerine Orange'),
+        entry('Which signature colour is Bensu known by?', 'Tangerine Orange'),
+      ),
+    ).toBe(true);
+    expect(
+      isTwin(entry('In which year was Crown of Glass released?', '2018'), entry('In which year did Cadro break his arm?', '2018')),
+    ).toBe(false);
   });
 });
 

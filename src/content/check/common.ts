@@ -122,13 +122,7 @@ export function checkDistinct<T>(
  * A list of distinct non-empty titles, at least a full option pool, of the given
  * size when one is fixed.
  */
-export function checkTitleList(
-  report: Report,
-  file: string,
-  value: unknown,
-  what: string,
-  size?: number,
-): void {
+export function checkTitleList(report: Report, file: string, value: unknown, what: string, size?: number): void {
   const list = asList(value);
   if (size !== undefined) checkCount(report, file, list, size, what);
   list.forEach((entry, index) => {

@@ -1,15 +1,7 @@
 import { PACK_LANGUAGES, type ContentPack } from '../types';
 import { asList, checkCount, checkDistinct, checkFields, isObject, quote, textsOf, type Report } from './common';
 import { languageFile } from './files';
-import {
-  EMOJI_ANSWERS_OUTSIDE_SONGS,
-  EMOJI_COUNT,
-  EMOJI_MAX_UNITS,
-  EMOJI_MIN_UNITS,
-  KEYCAP,
-  VARIATION_SELECTOR,
-  ZWJ,
-} from './rules';
+import { EMOJI_ANSWERS_OUTSIDE_SONGS, EMOJI_COUNT, EMOJI_MAX_UNITS, EMOJI_MIN_UNITS, KEYCAP, VARIATION_SELECTOR, ZWJ } from './rules';
 
 const SPEC = { emoji: 'text', question: 'text', correctAnswer: 'text' } as const;
 

@@ -19,7 +19,7 @@ export interface AllowedGiveaway {
 export const GIVEAWAY_ALLOWED: readonly AllowedGiveaway[] = [
   {
     file: 'fr/questions.json',
-    question: 'Que représente pour Gavro le pansement blanc qu\'il porte sur le nez\u202F?',
+    question: "Que représente pour Gavro le pansement blanc qu'il porte sur le nez\u202F?",
     rules: ['answer-words'],
     why: '« porte » is the verb of the question and a part of « porte-bonheur », not a hint',
   },

@@ -23,7 +23,7 @@ const GUESS_TEXT: Record<GuessRule, string> = {
   'number-inner': 'one of the two inner numbers, never the smallest or largest',
   'number-extreme': 'the smallest or the largest number',
   'recurring-parts': 'the option made of the words that recur in the other options',
-  'longest': 'the longest option',
+  longest: 'the longest option',
   'question-words': 'the option sharing the most words or stems with the question',
 };
 
@@ -59,7 +59,10 @@ interface DateParts {
 
 /** A date written out ("March 14, 2016", "14 mars 2016", "1er juin", "May 2018"), or undefined. */
 export function dateParts(text: string): DateParts | undefined {
-  const words = plainText(text).replace(/(\d)er\b/g, '$1').split(/[^a-z0-9]+/).filter(Boolean);
+  const words = plainText(text)
+    .replace(/(\d)er\b/g, '$1')
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
   const parts: DateParts = {};
   for (const word of words) {
     if (word in MONTHS && parts.month === undefined) parts.month = MONTHS[word];
@@ -107,7 +110,10 @@ const GUESSERS: Record<GuessRule, (asked: Asked) => Pick> = {
     const keys = ['day', 'month', 'year'] as const;
     return best(asked.options, (option) => {
       const mine = all[asked.options.indexOf(option)];
-      return all.reduce((sum, other) => sum + (other === mine ? 0 : keys.filter((k) => mine[k] !== undefined && mine[k] === other[k]).length), 0);
+      return all.reduce(
+        (sum, other) => sum + (other === mine ? 0 : keys.filter((k) => mine[k] !== undefined && mine[k] === other[k]).length),
+        0,
+      );
     });
   },
   'number-inner': (asked) => {
@@ -129,7 +135,7 @@ const GUESSERS: Record<GuessRule, (asked: Asked) => Pick> = {
       return [...words[i]].reduce((sum, word) => sum + words.filter((other, j) => j !== i && other.has(word)).length, 0);
     });
   },
-  'longest': (asked) => best(asked.options, (option) => [...option].length),
+  longest: (asked) => best(asked.options, (option) => [...option].length),
   'question-words': (asked) => {
     const stems = stemsOf(asked.question);
     const pick = best(asked.options, (option) => [...stemsOf(option)].filter((stem) => stems.has(stem)).length);
@@ -147,7 +153,7 @@ export const CHANCE: Record<GuessRule, number> = {
   'number-inner': 1 / 2,
   'number-extreme': 1 / 2,
   'recurring-parts': 1 / 4,
-  'longest': 1 / 4,
+  longest: 1 / 4,
   'question-words': 1 / 4,
 };
 
@@ -242,7 +248,13 @@ export function guessRates(pack: ContentPack): GuessRate[] {
     const banks = textBanks(pack, language);
     for (const rule of GUESS_RULES) {
       for (const { file, entries } of banks) rates.push(rateOf(file, rule, entries));
-      rates.push(rateOf(language, rule, banks.flatMap(({ entries }) => entries)));
+      rates.push(
+        rateOf(
+          language,
+          rule,
+          banks.flatMap(({ entries }) => entries),
+        ),
+      );
     }
   }
   return rates;

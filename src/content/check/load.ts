@@ -49,9 +49,7 @@ export function loadPack(dir: string): LoadResult {
       questions: read(languageFile(language, 'questions'), 'list'),
       images: read(languageFile(language, 'images'), 'list'),
       emojis: read(languageFile(language, 'emojis'), 'list'),
-      members: Object.fromEntries(
-        MEMBER_FILE_WORDS.map((who: MemberFileWord) => [who, read(memberFile(language, who), 'list')]),
-      ),
+      members: Object.fromEntries(MEMBER_FILE_WORDS.map((who: MemberFileWord) => [who, read(memberFile(language, who), 'list')])),
     }) as unknown as LanguagePack;
 
   const pack = {

@@ -129,7 +129,8 @@ function checkAlbums(context: Context, pictures: readonly Entry[], albums: reado
   const seen = new Map<unknown, number>();
   for (const { index, record } of pictures) {
     const first = seen.get(record.correctAnswer);
-    if (first !== undefined) report.add(file, `album ${quote(record.correctAnswer)} has a second picture (first at record ${first})`, index);
+    if (first !== undefined)
+      report.add(file, `album ${quote(record.correctAnswer)} has a second picture (first at record ${first})`, index);
     else seen.set(record.correctAnswer, index);
   }
 }

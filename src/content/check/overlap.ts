@@ -44,7 +44,10 @@ export function wordOverlap(a: string, b: string): number {
 /** Two questions with one right answer and at least half their words in common ask one fact. */
 export const TWIN_OVERLAP = 0.5;
 
-const normal = (text: string): string => plainText(text).replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+const normal = (text: string): string =>
+  plainText(text)
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 
 export function isTwin(a: Entry, b: Entry): boolean {
   return normal(a.right) === normal(b.right) && wordOverlap(a.question, b.question) >= TWIN_OVERLAP;
@@ -71,7 +74,11 @@ export function checkOverlaps(pack: ContentPack, report: Report): void {
       const earlier = all.slice(0, position);
       const same = earlier.find((other) => other.file !== entry.file && normal(other.question) === normal(entry.question));
       if (same !== undefined && !isAllowed(entry.file, entry.question, 'same-text')) {
-        report.add(entry.file, `the same question stands in ${same.file} [record ${same.index}] [same-text]: one home per fact`, entry.index);
+        report.add(
+          entry.file,
+          `the same question stands in ${same.file} [record ${same.index}] [same-text]: one home per fact`,
+          entry.index,
+        );
         return;
       }
       const twin = earlier.find((other) => isTwin(entry, other));

@@ -1,11 +1,5 @@
 import type { AppThunk } from './store';
-import {
-  QUESTIONS_KEY,
-  USER_INFOS_KEY,
-  type QuestionsChange,
-  type SaveOutcome,
-  type UserInfosChange,
-} from './saveKeeper';
+import { QUESTIONS_KEY, USER_INFOS_KEY, type QuestionsChange, type SaveOutcome, type UserInfosChange } from './saveKeeper';
 import { bestScoreValue, type BestScore } from './userSlice';
 
 export { QUESTIONS_KEY, USER_INFOS_KEY, type SaveOutcome };

@@ -10,13 +10,7 @@ import type { Timers } from '../clock';
 import type { DebugLog } from '../log';
 import { SETTLE_LIMIT_MS, settleWithin, StorageTimeout, type KeyValueStore, type StorageSync } from '../storage';
 import { keepUnreadCopy } from './unreadOriginals';
-import {
-  DEFAULT_USER_INFOS,
-  isStoredBestScore,
-  readStoredQuestionsText,
-  readStoredUserInfosText,
-  type UserInfos,
-} from './userInfos';
+import { DEFAULT_USER_INFOS, isStoredBestScore, readStoredQuestionsText, readStoredUserInfosText, type UserInfos } from './userInfos';
 import { clearHighScore, setQuestions, setUserHighScore, storedUserInfos, type BestScore, type UserState } from './userSlice';
 
 export const USER_INFOS_KEY = 'userInfos';
@@ -228,10 +222,12 @@ class KeptKey<T> {
     this.cancelRetry = null;
     if (this.pending.length === 0) return 'saved';
     const batch = [...this.pending];
-    const outcome = await this.keeper.lock(this.key, () => this.readApplyWrite(batch)).catch((error: unknown) => {
-      this.keeper.log.warn(`saving ${this.key} failed; the change is kept for this run`, error);
-      return 'kept' as const;
-    });
+    const outcome = await this.keeper
+      .lock(this.key, () => this.readApplyWrite(batch))
+      .catch((error: unknown) => {
+        this.keeper.log.warn(`saving ${this.key} failed; the change is kept for this run`, error);
+        return 'kept' as const;
+      });
     if (outcome === 'kept') {
       this.failing = true;
       this.keeper.saveFailed();
@@ -251,7 +247,12 @@ class KeptKey<T> {
     this.takeStored(seq, stored);
     if (!complete && text !== null && text !== this.copiedText) {
       // Never written over before its original is kept; without room for the copy, the original stays.
-      await settleWithin(keepUnreadCopy(this.keeper.storage, this.keeper.log, this.key, text), SETTLE_LIMIT_MS, this.keeper.timers, `keeping the unread ${this.key}`);
+      await settleWithin(
+        keepUnreadCopy(this.keeper.storage, this.keeper.log, this.key, text),
+        SETTLE_LIMIT_MS,
+        this.keeper.timers,
+        `keeping the unread ${this.key}`,
+      );
       this.copiedText = text;
     }
     let next = stored;
@@ -268,7 +269,11 @@ class KeptKey<T> {
       try {
         await settleWithin(write, SETTLE_LIMIT_MS, this.keeper.timers, `the write of ${this.key}`);
       } catch (error) {
-        if (error instanceof StorageTimeout) write.then(() => this.settledLate(seq), () => undefined);
+        if (error instanceof StorageTimeout)
+          write.then(
+            () => this.settledLate(seq),
+            () => undefined,
+          );
         throw error;
       }
     }

@@ -29,16 +29,19 @@ export interface SoundChoice {
 export function createAppStore(services: KeeperServices & { soundSwitch?: SoundChoice }, preloadedState?: RootState) {
   const keeper = new SaveKeeper(services);
   services.soundSwitch?.keepWith({
-    save: (on) => keeper.change<boolean>(SOUND_ON_KEY, { what: `the sound ${on ? 'on' : 'off'}`, apply: (stored) => (stored === on ? null : on) }),
+    save: (on) =>
+      keeper.change<boolean>(SOUND_ON_KEY, { what: `the sound ${on ? 'on' : 'off'}`, apply: (stored) => (stored === on ? null : on) }),
     follow: (listener) => keeper.watch(SOUND_ON_KEY, listener),
   });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { storage: services.storage, log: services.log, keeper } } }),
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: { storage: services.storage, log: services.log, keeper } } }),
   });
-  keeper.attach((action) => store.dispatch(action), () => store.getState());
+  keeper.attach(
+    (action) => store.dispatch(action),
+    () => store.getState(),
+  );
   return Object.assign(store, { keeper });
 }
 

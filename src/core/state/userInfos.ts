@@ -25,8 +25,7 @@ export const DEFAULT_USER_INFOS: UserInfos = {
 
 // -- time texts --------------------------------------------------------------
 
-const ISO_TIME =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/;
 
 /** Reads either stored form (local with offset, or UTC with milliseconds). */
 export function parseStoredTime(text: unknown): Date | null {
@@ -78,8 +77,7 @@ export function addToCount(count: unknown, amount: number): number {
   return Math.min(COUNT_CEILING, base + amount);
 }
 
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** A whole number, or its decimal text as older writers stored it. */
 function readWholeNumber(value: unknown): number | undefined {
@@ -94,8 +92,10 @@ const isTimeOrNull = (value: unknown) => value === null || parseStoredTime(value
 
 type FieldReader = (value: unknown) => { value: unknown; complete: boolean } | undefined;
 
-const asIs = (check: (value: unknown) => boolean): FieldReader => (value) =>
-  check(value) ? { value, complete: true } : undefined;
+const asIs =
+  (check: (value: unknown) => boolean): FieldReader =>
+  (value) =>
+    check(value) ? { value, complete: true } : undefined;
 
 function readOwnedCards(value: unknown): { value: OwnedCard[]; complete: boolean } | undefined {
   if (!Array.isArray(value)) return undefined;

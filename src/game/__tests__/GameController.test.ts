@@ -13,7 +13,12 @@ import { GameController, type GameParams } from '../GameController';
 import { UNMARKED } from '../gameRecord';
 import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
 
-const SETTINGS = { pushSenderId: '1', adAppId: TEST_AD_APP_ID, adRewardedUnit: TEST_AD_REWARDED_UNIT, storeIdentifier: 'com.example.tandora' };
+const SETTINGS = {
+  pushSenderId: '1',
+  adAppId: TEST_AD_APP_ID,
+  adRewardedUnit: TEST_AD_REWARDED_UNIT,
+  storeIdentifier: 'com.example.tandora',
+};
 const text = (n: number) => ({ question: `Q${n}?`, correctAnswer: `A${n}`, answers: [`A${n}`, `B${n}`, `C${n}`, `D${n}`] });
 const texts = (count: number) => Array.from({ length: count }, (_, i) => text(i + 1));
 
@@ -32,7 +37,12 @@ const FAST_SOURCES = sources({
 /** Ten questions of 10 s each under Fast Game rules: the player's own, in Your Questions. */
 const FAST = {
   params: { gameType: GameType.YOUR_QUESTIONS, rulesType: RulesType.FAST_GAME },
-  own: texts(10).map((record, i) => ({ id: 1700000000000 + i, question: record.question, correctAnswer: record.correctAnswer, answers: record.answers })),
+  own: texts(10).map((record, i) => ({
+    id: 1700000000000 + i,
+    question: record.question,
+    correctAnswer: record.correctAnswer,
+    answers: record.answers,
+  })),
 };
 
 interface Setup {
@@ -70,8 +80,7 @@ function setup(options: Setup = {}) {
   const time = services.time;
   const user = () => store.getState().user.userInfos;
   const storedUser = (): UserInfos => JSON.parse(services.storage.data.get('userInfos') ?? 'null');
-  const events = (name: string) =>
-    services.analytics.reports().filter((report) => report.kind === 'event' && report.name === name);
+  const events = (name: string) => services.analytics.reports().filter((report) => report.kind === 'event' && report.name === name);
   const current = () => controller.state.questions[controller.state.currentQuestion];
   const right = () => controller.validateAnswer(current().correctAnswer, 0, 0);
   const wrong = (index = 1, correctIndex = 0) => controller.validateAnswer('not it', index, correctIndex);
@@ -696,7 +705,12 @@ describe('Retry', () => {
     controller.resetGame();
     controller.resetGame();
     expect(events('retry')).toEqual([{ kind: 'event', name: 'retry', params: {} }]);
-    expect(controller.state).toMatchObject({ questionFade: 0, questionFadeMs: 0, isEndOverlayOpen: false, gameState: GameState.STATE_ENDGAME });
+    expect(controller.state).toMatchObject({
+      questionFade: 0,
+      questionFadeMs: 0,
+      isEndOverlayOpen: false,
+      gameState: GameState.STATE_ENDGAME,
+    });
     time.advance(999);
     expect(controller.state.gameState).toBe(GameState.STATE_ENDGAME);
     time.advance(1);
@@ -743,32 +757,35 @@ describe('the end of a game over a slow or hung store', () => {
   it.each([
     ['a write that never settles', 3000, false, (services: FakeServices) => services.storage.hangingWrites.add('userInfos')],
     ['writes of 4 s', 3000, true, (services: FakeServices) => services.storage.writeDelays.set('userInfos', 4000)],
-  ])('%s: the panel opens after %i ms, the player is told, and the next write is not held behind it', async (_name, opensAfter, landed, fault) => {
-    const services = createFakeServices();
-    fault(services);
-    const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });
-    playTwoRight(game);
-    await settle();
-    game.time.advance(opensAfter - 1);
-    await settle();
-    expect(game.controller.state.isEndOverlayOpen).toBe(false);
-    game.time.advance(1);
-    await settle();
-    expect(game.controller.state.isEndOverlayOpen).toBe(true);
-    expect(game.store.keeper.getNotice().visible).toBe(true);
-    expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });
-    game.time.advance(2000);
-    await settle();
-    expect(game.storedUser() ?? {}).toMatchObject(landed ? { nbCoins: 22, nbGames: 2 } : {});
-    // The device recovers: the next write carries the whole latest record, the game counted once.
-    services.storage.hangingWrites.clear();
-    services.storage.writeDelays.clear();
-    game.controller.resetGame();
-    game.time.advance(1000);
-    playTwoRight(game);
-    await settle();
-    expect(game.storedUser()).toMatchObject({ nbCoins: 24, nbGames: 3 });
-  });
+  ])(
+    '%s: the panel opens after %i ms, the player is told, and the next write is not held behind it',
+    async (_name, opensAfter, landed, fault) => {
+      const services = createFakeServices();
+      fault(services);
+      const game = setup({ services, user: { nbCoins: 20, nbGames: 1, lastClaimedDailyBonus: new Date(2026, 0, 15, 11).toISOString() } });
+      playTwoRight(game);
+      await settle();
+      game.time.advance(opensAfter - 1);
+      await settle();
+      expect(game.controller.state.isEndOverlayOpen).toBe(false);
+      game.time.advance(1);
+      await settle();
+      expect(game.controller.state.isEndOverlayOpen).toBe(true);
+      expect(game.store.keeper.getNotice().visible).toBe(true);
+      expect(game.user()).toMatchObject({ nbCoins: 22, nbGames: 2 });
+      game.time.advance(2000);
+      await settle();
+      expect(game.storedUser() ?? {}).toMatchObject(landed ? { nbCoins: 22, nbGames: 2 } : {});
+      // The device recovers: the next write carries the whole latest record, the game counted once.
+      services.storage.hangingWrites.clear();
+      services.storage.writeDelays.clear();
+      game.controller.resetGame();
+      game.time.advance(1000);
+      playTwoRight(game);
+      await settle();
+      expect(game.storedUser()).toMatchObject({ nbCoins: 24, nbGames: 3 });
+    },
+  );
 });
 
 describe('the player record', () => {
@@ -871,7 +888,13 @@ describe('sounds and the tick', () => {
     };
     services.timers = late;
     const start = services.clock.now().getTime();
-    const deck = sources({ questions: [], songs: [{ fileName: 's.mp3', correctAnswer: 'S' }, { fileName: 't.mp3', correctAnswer: 'T' }] });
+    const deck = sources({
+      questions: [],
+      songs: [
+        { fileName: 's.mp3', correctAnswer: 'S' },
+        { fileName: 't.mp3', correctAnswer: 'T' },
+      ],
+    });
     const game = setup({ services, deck });
     for (let step = 0; step < 5; step++) game.controller.goNextStep();
     expect(game.controller.state.timer).toBe(60);
@@ -917,7 +940,11 @@ describe('the review of the last game', () => {
     }
   }
   it.each([
-    ['Fast Game: every outcome, all ten kept', FAST, ['right', 'wrong', 'timeout', 'right', 'right', 'right', 'right', 'right', 'wrong', 'timeout']],
+    [
+      'Fast Game: every outcome, all ten kept',
+      FAST,
+      ['right', 'wrong', 'timeout', 'right', 'right', 'right', 'right', 'right', 'wrong', 'timeout'],
+    ],
     ['Survival: ends at a wrong tap', {}, ['right', 'right', 'wrong']],
     ['Survival: ends when the time runs out, with no mark shown', {}, ['right', 'timeout']],
     ['Survival: the whole deck right', {}, ['right', 'right', 'right']],
@@ -943,20 +970,41 @@ describe('the review of the last game', () => {
 
   it.each([
     ['Classic Fast Game: texts, songs and pictures', { params: { rulesType: RulesType.FAST_GAME }, deck: FAST_SOURCES }],
-    ['Songs', { params: { gameType: GameType.SONGS_ONLY }, deck: sources({ songs: [{ fileName: 'a.mp3', correctAnswer: 'Song A' }, { fileName: 'b.mp3', correctAnswer: 'Song B' }] }) }],
-    ['a member quiz with pictures and emoji rows', {
-      params: { gameType: GameType.MEMBER_QUIZ, memberId: MemberId.BENSU },
-      deck: sources({ membersQuestions: { [MemberId.BENSU]: [
-        { correctAnswer: 'Bensu', image: 'members_quiz/b.jpg', answerType: 0, questionType: QuestionType.IMAGE },
-        { correctAnswer: 'Tide', emoji: '🌊', questionType: QuestionType.EMOJI },
-      ] } }),
-    }],
+    [
+      'Songs',
+      {
+        params: { gameType: GameType.SONGS_ONLY },
+        deck: sources({
+          songs: [
+            { fileName: 'a.mp3', correctAnswer: 'Song A' },
+            { fileName: 'b.mp3', correctAnswer: 'Song B' },
+          ],
+        }),
+      },
+    ],
+    [
+      'a member quiz with pictures and emoji rows',
+      {
+        params: { gameType: GameType.MEMBER_QUIZ, memberId: MemberId.BENSU },
+        deck: sources({
+          membersQuestions: {
+            [MemberId.BENSU]: [
+              { correctAnswer: 'Bensu', image: 'members_quiz/b.jpg', answerType: 0, questionType: QuestionType.IMAGE },
+              { correctAnswer: 'Tide', emoji: '🌊', questionType: QuestionType.EMOJI },
+            ],
+          },
+        }),
+      },
+    ],
     ['Your Questions', { params: { gameType: GameType.YOUR_QUESTIONS }, own: FAST.own.slice(0, 3) }],
   ] as const)('%s: each question kept as it was asked, in order', (_name, options) => {
     const game = setup(options as Setup);
     game.countdown();
     const asked = [...game.controller.state.questions];
-    play(game, Array.from({ length: asked.length }, () => 'right' as const));
+    play(
+      game,
+      Array.from({ length: asked.length }, () => 'right' as const),
+    );
     expect(game.controller.state.review.map((entry) => entry.question)).toEqual(asked);
   });
 
@@ -978,14 +1026,20 @@ describe('the review of the last game', () => {
   it('Retry clears it at once, and the next game keeps only its own answers', async () => {
     const game = setup(FAST);
     game.countdown();
-    play(game, Array.from({ length: 10 }, () => 'wrong' as const));
+    play(
+      game,
+      Array.from({ length: 10 }, () => 'wrong' as const),
+    );
     await settle();
     game.controller.openReview();
     game.controller.resetGame();
     expect(game.controller.state).toMatchObject({ review: [], isReviewOpen: false });
     game.time.advance(1000);
     game.countdown();
-    play(game, Array.from({ length: 10 }, () => 'right' as const));
+    play(
+      game,
+      Array.from({ length: 10 }, () => 'right' as const),
+    );
     expect(game.controller.state.review).toHaveLength(10);
     expect(game.controller.state.review.every((entry) => entry.isCorrect)).toBe(true);
   });

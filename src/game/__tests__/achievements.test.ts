@@ -74,12 +74,17 @@ describe('achievements', () => {
 
   it('a game that ends perfect keeps its kind once; newly earned lists only what changed', () => {
     const before = state({ nbGames: 9 });
-    const record = gameEndChange('g', 7, new Date(2026, 0, 2), { kindKey: '@UserData:highScore:2:0:4', perfect: true }).apply(before.userInfos)!;
+    const record = gameEndChange('g', 7, new Date(2026, 0, 2), { kindKey: '@UserData:highScore:2:0:4', perfect: true }).apply(
+      before.userInfos,
+    )!;
     expect(record.perfectGames).toEqual(['@UserData:highScore:2:0:4']);
     const again = gameEndChange('h', 7, new Date(2026, 0, 2), { kindKey: '@UserData:highScore:2:0:4', perfect: true }).apply(record)!;
     expect(again.perfectGames).toEqual(['@UserData:highScore:2:0:4']);
     const list = (user: UserState) => achievements({ user, categories: CATEGORIES, memberNames: MEMBERS });
-    expect(newlyEarned(list(before), list({ ...before, userInfos: record })).map((entry) => entry.id)).toEqual(['games-10', 'perfect-member-4']);
+    expect(newlyEarned(list(before), list({ ...before, userInfos: record })).map((entry) => entry.id)).toEqual([
+      'games-10',
+      'perfect-member-4',
+    ]);
   });
 });
 
@@ -97,7 +102,13 @@ describe('the end panel is told what the game earned', () => {
     };
     const screen = new FakeScreen({ gameType: GameType.CLASSIC, rulesType: RulesType.SURVIVAL }, 'routeGame');
     const controller = new GameController(app, screen, {
-      deckSources: { questions: [{ question: 'Q?', correctAnswer: 'A', answers: ['A', 'B', 'C', 'D'] }], songs: [], imagesQuestions: [], emojisQuestions: [], membersQuestions: {} },
+      deckSources: {
+        questions: [{ question: 'Q?', correctAnswer: 'A', answers: ['A', 'B', 'C', 'D'] }],
+        songs: [],
+        imagesQuestions: [],
+        emojisQuestions: [],
+        membersQuestions: {},
+      },
       random: () => 0,
     });
     const settle = async () => {

@@ -6,7 +6,17 @@ import { DEFAULT_USER_INFOS, type UserInfos } from '../../core/state/userInfos';
 import { setUserInfos } from '../../core/state/userSlice';
 import type { MessageId } from '../../i18n/messages';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
-import { dailyDeck, dailyShareText, dailyStreak, daySeed, playedToday, readDaily, resultGrid, seededRandom, withDailyResult } from '../dailyChallenge';
+import {
+  dailyDeck,
+  dailyShareText,
+  dailyStreak,
+  daySeed,
+  playedToday,
+  readDaily,
+  resultGrid,
+  seededRandom,
+  withDailyResult,
+} from '../dailyChallenge';
 import type { DeckSources } from '../deck';
 import { GameController } from '../GameController';
 
@@ -15,7 +25,11 @@ const texts = (count: number) =>
 const SOURCES: DeckSources = {
   questions: texts(40),
   songs: Array.from({ length: 20 }, (_, n) => ({ fileName: `song${n}.mp3`, correctAnswer: `S${n}` })),
-  imagesQuestions: Array.from({ length: 20 }, (_, n) => ({ correctAnswer: `P${n}`, image: `guess_images/p${n}.jpg`, answerType: 0 as const })),
+  imagesQuestions: Array.from({ length: 20 }, (_, n) => ({
+    correctAnswer: `P${n}`,
+    image: `guess_images/p${n}.jpg`,
+    answerType: 0 as const,
+  })),
   emojisQuestions: [],
   membersQuestions: {},
 };
@@ -49,7 +63,10 @@ describe('the daily result', () => {
     ['a clock set back', ['2027-01-05', 9, 9, 1, 2], '2027-01-04', 3, ['2027-01-05', 9, 9, 1, 2]],
   ] as const)('%s', (_name, before, day, score, after) => {
     const record = before
-      ? { ...base, dailyChallenge: { last: before[0], score: before[1], grid: '', best: before[2], current: before[3], bestStreak: before[4] } }
+      ? {
+          ...base,
+          dailyChallenge: { last: before[0], score: before[1], grid: '', best: before[2], current: before[3], bestStreak: before[4] },
+        }
       : base;
     const next = readDaily(withDailyResult(record, day, score, '✅'))!;
     expect([next.last, next.score, next.best, next.current, next.bestStreak]).toEqual(after);
@@ -74,7 +91,10 @@ describe('the daily result', () => {
   });
 
   it.each([
-    [{ gameType: 0, rulesType: 1, daily: 1 }, { gameType: 0, rulesType: 1, daily: 1 }],
+    [
+      { gameType: 0, rulesType: 1, daily: 1 },
+      { gameType: 0, rulesType: 1, daily: 1 },
+    ],
     [{ gameType: 0, rulesType: 0, daily: 1 }, null],
     [{ gameType: 1, rulesType: 1, daily: 1 }, null],
     [{ gameType: 0, rulesType: 1, daily: 2 }, null],

@@ -1,12 +1,4 @@
-import {
-  GameType,
-  MEMBER_IDS,
-  MemberId,
-  QuestionType,
-  type RandomSource,
-  RulesType,
-  shuffle,
-} from '../../core/shared';
+import { GameType, MEMBER_IDS, MemberId, QuestionType, type RandomSource, RulesType, shuffle } from '../../core/shared';
 import english from '../../content/banks/en';
 import french from '../../content/banks/fr';
 import type { CustomQuestion, QuestionRecord } from '../../content/types';
@@ -92,8 +84,7 @@ for (const own of [OWN, []]) {
       rulesType: RulesType.SURVIVAL,
       own,
       withOwn: true,
-      expected: (s) =>
-        counts(s.questions.length + n, s.songs.length, s.imagesQuestions.length, s.emojisQuestions.length),
+      expected: (s) => counts(s.questions.length + n, s.songs.length, s.imagesQuestions.length, s.emojisQuestions.length),
     },
     {
       name: `Classic Fast Game ${label}`,
@@ -271,9 +262,7 @@ describe('deck builder details', () => {
       ],
       twin,
     );
-    expect(_getQuestions(GameType.CLASSIC, RulesType.SURVIVAL, undefined, OWN, sources, random)).toEqual(
-      classicSurvival,
-    );
+    expect(_getQuestions(GameType.CLASSIC, RulesType.SURVIVAL, undefined, OWN, sources, random)).toEqual(classicSurvival);
 
     const bank = sources.membersQuestions[MemberId.DUMAI] ?? [];
     const member = shuffle(
@@ -325,7 +314,13 @@ describe('a deck drawn from the files that can load now', () => {
 
   it.each([
     ['Classic Fast Game', GameType.CLASSIC, RulesType.FAST_GAME, undefined, 3 + 2 + 1],
-    ['Classic Survival', GameType.CLASSIC, RulesType.SURVIVAL, undefined, sources.questions.length + OWN.length + 2 + 1 + sources.emojisQuestions.length],
+    [
+      'Classic Survival',
+      GameType.CLASSIC,
+      RulesType.SURVIVAL,
+      undefined,
+      sources.questions.length + OWN.length + 2 + 1 + sources.emojisQuestions.length,
+    ],
     ['Songs Fast Game', GameType.SONGS_ONLY, RulesType.FAST_GAME, undefined, 2],
     ['a member quiz', GameType.MEMBER_QUIZ, RulesType.SURVIVAL, MemberId.ABREL, undefined],
   ])('%s draws only questions whose files are there', (_name, gameType, rulesType, memberId, length) => {

@@ -34,12 +34,8 @@ describe('drawFace', () => {
   it('draws from the member tables in a member quiz', () => {
     expect(faceTable(AnswerState.ANSWER_CORRECT, GameType.MEMBER_QUIZ, MemberId.BENSU)).toBe(facesRightByMember[MemberId.BENSU]);
     expect(faceTable(AnswerState.ANSWER_WRONG, GameType.MEMBER_QUIZ, MemberId.BENSU)).toBe(facesWrongByMember[MemberId.BENSU]);
-    expect(drawFace(AnswerState.ANSWER_CORRECT, GameType.MEMBER_QUIZ, MemberId.BENSU, () => 0.5)).toBe(
-      'right/lumiro-bensu-good6.png',
-    );
-    expect(drawFace(AnswerState.ANSWER_WRONG, GameType.MEMBER_QUIZ, MemberId.GAVRO, () => 0.999)).toBe(
-      'wrong/lumiro-gavro-wrong10.png',
-    );
+    expect(drawFace(AnswerState.ANSWER_CORRECT, GameType.MEMBER_QUIZ, MemberId.BENSU, () => 0.5)).toBe('right/lumiro-bensu-good6.png');
+    expect(drawFace(AnswerState.ANSWER_WRONG, GameType.MEMBER_QUIZ, MemberId.GAVRO, () => 0.999)).toBe('wrong/lumiro-gavro-wrong10.png');
   });
 
   it('draws from the general tables in any other game, uniformly over the whole table', () => {

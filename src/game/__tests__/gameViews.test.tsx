@@ -347,7 +347,9 @@ describe('the answer in a live region', () => {
     ['a wrong tap', W, [W, C, D, D], 'Wrong answer. The right answer was: Cadro'],
     ['a Fast Game timeout', W, [D, D, D, D], 'Time is up. The right answer was: Cadro'],
   ] as const)('%s', (_name, answerStatus, marks, text) => {
-    render(gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, questions: [question], answerStatus, answersState: [...marks] })));
+    render(
+      gameView(gameRecord({ gameState: GameState.STATE_COUNTDOWN_GAME, questions: [question], answerStatus, answersState: [...marks] })),
+    );
     const region = screen.getByTestId('answer-announcement');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region).toHaveTextContent(text, { exact: true });
@@ -361,7 +363,8 @@ describe('reduced motion', () => {
     jest.restoreAllMocks();
   });
 
-  const transformOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).transform;
+  const transformOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).transform;
 
   it.each([
     [false, true],

@@ -54,7 +54,12 @@ function draw(props: Partial<QuestionViewProps> & { question: DeckEntry | undefi
     ...props,
   };
   const view = render(<QuestionView {...all} />);
-  return { ...view, onAnswer, onTogglePlay, rerender: (more: Partial<QuestionViewProps>) => view.rerender(<QuestionView {...all} {...more} />) };
+  return {
+    ...view,
+    onAnswer,
+    onTogglePlay,
+    rerender: (more: Partial<QuestionViewProps>) => view.rerender(<QuestionView {...all} {...more} />),
+  };
 }
 
 const background = (index: number) => StyleSheet.flatten(screen.getByTestId(`option-${index}`).props.style).backgroundColor;
@@ -81,7 +86,7 @@ describe('answer marks for assistive technology', () => {
     expect(chosenIndex([...marks])).toBe(index);
   });
 
-  it('puts each option\'s name, role and state on the pressable itself', () => {
+  it("puts each option's name, role and state on the pressable itself", () => {
     draw({ question: text, options: text.answers! });
     text.answers!.forEach((answer, index) => {
       expect(option(index).props.accessibilityLabel).toBe(answer);
@@ -176,7 +181,11 @@ describe('QuestionView', () => {
     const song: DeckEntry = { questionType: QuestionType.SONG, fileName: 'a.mp3', correctAnswer: 'Abrel' };
     const shown = () => StyleSheet.flatten(screen.getByTestId('song-equaliser', { includeHiddenElements: true }).props.style).opacity;
     const scales = () =>
-      [0, 1, 2].map((bar) => StyleSheet.flatten(screen.getByTestId(`song-equaliser-right-${bar}`, { includeHiddenElements: true }).props.style).transform[0].scaleY as number);
+      [0, 1, 2].map(
+        (bar) =>
+          StyleSheet.flatten(screen.getByTestId(`song-equaliser-right-${bar}`, { includeHiddenElements: true }).props.style).transform[0]
+            .scaleY as number,
+      );
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
     it.each([
@@ -192,7 +201,11 @@ describe('QuestionView', () => {
       const seen = new Set<string>();
       for (let step = 0; step < 4; step++) {
         wait(EQUALISER_TURN_MS / 4 + 17);
-        seen.add(scales().map((scale) => scale.toFixed(2)).join(' '));
+        seen.add(
+          scales()
+            .map((scale) => scale.toFixed(2))
+            .join(' '),
+        );
       }
       if (reduced) {
         expect([...seen]).toEqual([STILL_SCALES.map((scale) => scale.toFixed(2)).join(' ')]);

@@ -78,7 +78,14 @@ describe('play settings in the record', () => {
   });
 
   it('a stored record without the new fields reads as before and keeps unknown ones', () => {
-    const text = JSON.stringify({ nbGames: 3, nbCoins: 9, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [] });
+    const text = JSON.stringify({
+      nbGames: 3,
+      nbCoins: 9,
+      hasRated: false,
+      lastAskRate: null,
+      lastWatchedRewardedVideo: null,
+      cardsOwned: [],
+    });
     const read = readStoredUserInfosText(text, silentLog);
     expect(read.complete).toBe(true);
     const record = { ...DEFAULT_USER_INFOS, ...read.value } as UserInfos;

@@ -14,7 +14,10 @@ const french: FormatMessage = (id: MessageId) => fr[id];
 const REVIEW = [
   reviewEntry({ questionType: QuestionType.QUESTION, question: 'Which year?', correctAnswer: '2019' }, '2019'),
   reviewEntry({ questionType: QuestionType.SONG, fileName: 'tide.mp3', correctAnswer: 'Low Tide' }, 'Campfire'),
-  reviewEntry({ questionType: QuestionType.IMAGE, question: 'Who is it?', image: 'members_quiz/cover_bensu.png', correctAnswer: 'Bensu' }, null),
+  reviewEntry(
+    { questionType: QuestionType.IMAGE, question: 'Who is it?', image: 'members_quiz/cover_bensu.png', correctAnswer: 'Bensu' },
+    null,
+  ),
   reviewEntry({ questionType: QuestionType.EMOJI, question: 'Which song?', emoji: '🌊🌙', correctAnswer: 'Night Sea' }, 'Night Sea'),
 ];
 

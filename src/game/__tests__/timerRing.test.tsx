@@ -38,7 +38,9 @@ describe('the ring around the timer', () => {
 
 describe('TimerView', () => {
   const opacities = () =>
-    Array.from({ length: RING_SEGMENTS }, (_, index) => StyleSheet.flatten(screen.getByTestId(`timer-ring-segment-${index}`, { includeHiddenElements: true }).props.style));
+    Array.from({ length: RING_SEGMENTS }, (_, index) =>
+      StyleSheet.flatten(screen.getByTestId(`timer-ring-segment-${index}`, { includeHiddenElements: true }).props.style),
+    );
 
   it('under reduced motion the ring steps with the seconds and turns red with the digits', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);

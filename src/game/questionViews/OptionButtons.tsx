@@ -136,7 +136,18 @@ interface OptionButtonProps {
 }
 
 // A tap redraws only the options whose mark, state or text changed: the answer's frame stays short.
-const OptionButton = memo(function OptionButton({ text, index, mark, isChosen, disabled, onAnswer, setCell, textSize, labels, sideMargin }: OptionButtonProps) {
+const OptionButton = memo(function OptionButton({
+  text,
+  index,
+  mark,
+  isChosen,
+  disabled,
+  onAnswer,
+  setCell,
+  textSize,
+  labels,
+  sideMargin,
+}: OptionButtonProps) {
   const background = markColor(mark);
   const result = mark === AnswerState.ANSWER_CORRECT ? labels.correct : mark === AnswerState.ANSWER_WRONG ? labels.wrong : '';
   return (

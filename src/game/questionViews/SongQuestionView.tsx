@@ -28,11 +28,7 @@ export function SongQuestionView({ options, answersState, isPlaying, onAnswer, o
           accessibilityLabel={isPlaying ? labels.stopSample : labels.playSample}
           style={({ pressed }) => [styles.disc, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons
-            name={isPlaying ? 'stop-circle-outline' : 'play-circle-outline'}
-            size={60}
-            color={Theme.color1}
-          />
+          <MaterialCommunityIcons name={isPlaying ? 'stop-circle-outline' : 'play-circle-outline'} size={60} color={Theme.color1} />
         </Pressable>
       </View>
       <OptionButtons options={options} answersState={answersState} onAnswer={onAnswer} labels={labels} textSize={16} sideMargin={5} />

@@ -36,14 +36,7 @@ export function AnswerFaceView({ picture, progress, reducedMotion = false }: Ans
       };
   // Decoration: the result is announced in words elsewhere.
   return (
-    <Animated.Image
-      source={source}
-      style={[styles.face, style]}
-      resizeMode="contain"
-      accessible={false}
-      aria-hidden
-      testID="answer-face"
-    />
+    <Animated.Image source={source} style={[styles.face, style]} resizeMode="contain" accessible={false} aria-hidden testID="answer-face" />
   );
 }
 

@@ -82,7 +82,9 @@ export function EndGamePanel(props: EndGamePanelProps) {
         </FitText>
       ) : null}
       <View style={styles.scoreRow}>
-        <Text style={styles.line} testID="end-score">{labelled(formatMessage('game.yourScore'), score)}</Text>
+        <Text style={styles.line} testID="end-score">
+          {labelled(formatMessage('game.yourScore'), score)}
+        </Text>
         {props.outOf === undefined ? null : (
           <Text style={[styles.line, styles.outOf]} testID="end-out-of">{`${score}/${props.outOf}`}</Text>
         )}

@@ -91,10 +91,7 @@ export function GameView(props: GameViewProps) {
       <View style={styles.centred}>
         <Countdown currentState={record.gameState} goNextStep={props.goNextStep} />
       </View>
-      <Animated.View
-        style={[styles.questionArea, { opacity, pointerEvents: isCountdown ? 'none' : 'auto' }]}
-        testID="question-area"
-      >
+      <Animated.View style={[styles.questionArea, { opacity, pointerEvents: isCountdown ? 'none' : 'auto' }]} testID="question-area">
         <View style={styles.topLine}>
           <View>
             <ScoreView score={record.score} />
@@ -125,26 +122,26 @@ export function GameView(props: GameViewProps) {
           {record.isReviewOpen && props.closeReview ? (
             <ReviewView review={record.review} formatMessage={props.formatMessage} closeReview={props.closeReview} />
           ) : (
-          <EndGamePanel
-            score={record.score}
-            hasDailyBonus={record.hasDailyBonus}
-            userNbCoins={record.userNbCoins}
-            highScore={record.highScore}
-            endGameMessage={record.endGameMessage}
-            isNewBest={record.isNewBest}
-            relaxed={record.relaxed}
-            daily={record.isDaily === true}
-            achievements={record.newAchievements.map((entry) =>
-              labelled(props.formatMessage('game.achievementEarned'), achievementText(props.formatMessage(entry.titleId), entry.name)),
-            )}
-            outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
-            formatMessage={props.formatMessage}
-            retryGame={props.retryGame}
-            navigateToHome={props.navigateToHome}
-            navigateToStore={props.navigateToStore}
-            openReview={props.openReview}
-            shareResult={props.shareResult}
-          />
+            <EndGamePanel
+              score={record.score}
+              hasDailyBonus={record.hasDailyBonus}
+              userNbCoins={record.userNbCoins}
+              highScore={record.highScore}
+              endGameMessage={record.endGameMessage}
+              isNewBest={record.isNewBest}
+              relaxed={record.relaxed}
+              daily={record.isDaily === true}
+              achievements={record.newAchievements.map((entry) =>
+                labelled(props.formatMessage('game.achievementEarned'), achievementText(props.formatMessage(entry.titleId), entry.name)),
+              )}
+              outOf={props.rulesType === RulesType.FAST_GAME ? record.questions.length : undefined}
+              formatMessage={props.formatMessage}
+              retryGame={props.retryGame}
+              navigateToHome={props.navigateToHome}
+              navigateToStore={props.navigateToStore}
+              openReview={props.openReview}
+              shareResult={props.shareResult}
+            />
           )}
         </DarkOverlay>
       ) : null}

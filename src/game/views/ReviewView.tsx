@@ -51,7 +51,8 @@ function AskedQuestion({ entry, formatMessage }: { entry: ReviewEntry; formatMes
 }
 
 function ReviewItem({ entry, index, formatMessage }: { entry: ReviewEntry; index: number; formatMessage: FormatMessage }) {
-  const verdict = entry.chosen === null ? formatMessage('game.timeUp') : formatMessage(entry.isCorrect ? 'game.answerCorrect' : 'game.answerWrong');
+  const verdict =
+    entry.chosen === null ? formatMessage('game.timeUp') : formatMessage(entry.isCorrect ? 'game.answerCorrect' : 'game.answerWrong');
   return (
     <View style={styles.item} testID={`review-item-${index}`}>
       {/* A glyph and a word: the outcome never rests on a colour. */}
@@ -59,9 +60,7 @@ function ReviewItem({ entry, index, formatMessage }: { entry: ReviewEntry; index
         {`${index + 1}. ${entry.isCorrect ? CORRECT_GLYPH : WRONG_GLYPH} ${verdict}`}
       </Text>
       <AskedQuestion entry={entry} formatMessage={formatMessage} />
-      {entry.chosen !== null ? (
-        <Text style={styles.answer}>{`${formatMessage('game.yourAnswer')} ${entry.chosen}`}</Text>
-      ) : null}
+      {entry.chosen !== null ? <Text style={styles.answer}>{`${formatMessage('game.yourAnswer')} ${entry.chosen}`}</Text> : null}
       {entry.isCorrect ? null : (
         <Text style={styles.answer} testID={`review-right-${index}`}>
           {`${formatMessage('game.correctAnswerWas')} ${entry.question.correctAnswer}`}

@@ -27,7 +27,12 @@ function useRingFill(fraction: number, step: number, reduced: boolean): Animated
     }
     // From where the second starts to where it ends, so the ring reaches each mark as the digits do.
     fill.setValue(Math.min(1, fraction + step));
-    const animation = Animated.timing(fill, { toValue: fraction, duration: TICK_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
+    const animation = Animated.timing(fill, {
+      toValue: fraction,
+      duration: TICK_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     animation.start();
     return () => animation.stop();
   }, [fill, fraction, step, reduced]);
@@ -59,7 +64,13 @@ export const TimerView = memo(function TimerView({ timer, total }: { timer: numb
                   { backgroundColor: color },
                   reduced
                     ? { opacity: segmentOpacity(index, fraction) > 0 ? 1 : 0 }
-                    : { opacity: fill.interpolate({ inputRange: [index / RING_SEGMENTS, (index + 1) / RING_SEGMENTS], outputRange: [0, 1], extrapolate: 'clamp' }) },
+                    : {
+                        opacity: fill.interpolate({
+                          inputRange: [index / RING_SEGMENTS, (index + 1) / RING_SEGMENTS],
+                          outputRange: [0, 1],
+                          extrapolate: 'clamp',
+                        }),
+                      },
                 ]}
                 testID={`timer-ring-segment-${index}`}
               />

@@ -67,10 +67,46 @@ describe('home menus', () => {
     ['type: Songs', [[0, 0]], [1, 1], 2, undefined],
     ['type: Pick Your Member', [[0, 0]], [1, 2], 0, Route.ROUTE_MEMBERS_QUIZ],
     ['type: Back', [[0, 0]], [1, 3], 0, undefined],
-    ['rules: Survival', [[0, 0], [1, 0]], [2, 0], 0, Route.ROUTE_GAME],
-    ['rules: Fast Game', [[0, 0], [1, 0]], [2, 1], 0, Route.ROUTE_GAME],
-    ['rules: Your Questions (none of mine)', [[0, 0], [1, 0]], [2, 2], 2, undefined],
-    ['rules: Back', [[0, 0], [1, 0]], [2, 3], 1, undefined],
+    [
+      'rules: Survival',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [2, 0],
+      0,
+      Route.ROUTE_GAME,
+    ],
+    [
+      'rules: Fast Game',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [2, 1],
+      0,
+      Route.ROUTE_GAME,
+    ],
+    [
+      'rules: Your Questions (none of mine)',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [2, 2],
+      2,
+      undefined,
+    ],
+    [
+      'rules: Back',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [2, 3],
+      1,
+      undefined,
+    ],
   ] as [string, [number, number][], [number, number], number, RouteName | undefined][])(
     '%s',
     (_name, path, [menuIndex, button], menuAfter, route) => {
@@ -92,7 +128,14 @@ describe('home menus', () => {
   it.each([
     ['top menu', [], 0],
     ['game-type menu', [[0, 0]], 0],
-    ['rules menu', [[0, 0], [1, 1]], 1],
+    [
+      'rules menu',
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      1,
+    ],
   ] as [string, [number, number][], number][])('back on the %s', (_name, path, after) => {
     const exitApp = jest.fn();
     const { controller, menu, services, screen, moves } = makeHome({ exitApp });
@@ -163,9 +206,7 @@ describe('starting games', () => {
       { kind: 'event', name: 'select_game', params: { gameType: 'SONGS_ONLY' } },
       { kind: 'event', name: 'select_game', params: { gameType: 'YOUR_QUESTIONS' } },
     ]);
-    expect(moves).toEqual([
-      { route: Route.ROUTE_GAME, params: { gameType: GameType.YOUR_QUESTIONS, rulesType: RulesType.SURVIVAL } },
-    ]);
+    expect(moves).toEqual([{ route: Route.ROUTE_GAME, params: { gameType: GameType.YOUR_QUESTIONS, rulesType: RulesType.SURVIVAL } }]);
     expect(controller.state).toMatchObject(DEFAULT_STATE);
   });
 
@@ -252,7 +293,6 @@ describe('the Collection badge', () => {
     expect(controller.state.nbCoins).toBe(42);
   });
 });
-
 
 describe('the daily bonus line', () => {
   const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2026, 0, day, hours, minutes, seconds);
@@ -346,16 +386,51 @@ describe('the home music on the home transitions', () => {
     ['a game from the rules menu stops it', ['focus', 'game'], ['play', 'stop'], false, 'start', 0],
     ['a Your Questions game stops it', ['focus', 'yourQuestions'], ['play', 'stop'], false, 'start', 0],
     ['back from a game, nobody listening: from the beginning', ['focus', 'game', 'focus'], ['play', 'stop', 'play'], true, 'middle', 1],
-    ['back from a game while a song question listens: silent', ['focus', 'game', 'otherListens', 'focus'], ['play', 'stop'], false, 'start', 1],
-    ['... and the next focus once it has stopped', ['focus', 'game', 'otherListens', 'focus', 'otherStops', 'focus'], ['play', 'stop', 'play'], true, 'middle', 1],
+    [
+      'back from a game while a song question listens: silent',
+      ['focus', 'game', 'otherListens', 'focus'],
+      ['play', 'stop'],
+      false,
+      'start',
+      1,
+    ],
+    [
+      '... and the next focus once it has stopped',
+      ['focus', 'game', 'otherListens', 'focus', 'otherStops', 'focus'],
+      ['play', 'stop', 'play'],
+      true,
+      'middle',
+      1,
+    ],
     ['the member picker opens: plays on', ['focus', 'picker'], ['play'], true, 'middle', 1],
     ['a member is picked: stopped', ['focus', 'picker', 'pick'], ['play', 'stop'], false, 'start', 0],
     ['back home from the picker after a member quiz', ['focus', 'picker', 'pick', 'focus'], ['play', 'stop', 'play'], true, 'middle', 1],
     ['background on the news list: paused', ['focus', 'news', 'background'], ['play', 'pause'], false, 'middle', 1],
     ['inactive on the cards home: paused', ['focus', 'cards', 'inactive'], ['play', 'pause'], false, 'middle', 1],
-    ['a rewarded video on the cards home: paused, then on again', ['focus', 'cards', 'videoShown', 'videoClosed'], ['play', 'pause', 'play'], true, 'middle', 1],
-    ['back to the foreground during a video: still paused', ['focus', 'cards', 'videoShown', 'background', 'active'], ['play', 'pause'], false, 'middle', 1],
-    ['a video while a game has the music off: nothing', ['focus', 'game', 'videoShown', 'videoClosed'], ['play', 'stop'], false, 'start', 0],
+    [
+      'a rewarded video on the cards home: paused, then on again',
+      ['focus', 'cards', 'videoShown', 'videoClosed'],
+      ['play', 'pause', 'play'],
+      true,
+      'middle',
+      1,
+    ],
+    [
+      'back to the foreground during a video: still paused',
+      ['focus', 'cards', 'videoShown', 'background', 'active'],
+      ['play', 'pause'],
+      false,
+      'middle',
+      1,
+    ],
+    [
+      'a video while a game has the music off: nothing',
+      ['focus', 'game', 'videoShown', 'videoClosed'],
+      ['play', 'stop'],
+      false,
+      'start',
+      0,
+    ],
     ['foreground again: resumes where it was', ['focus', 'news', 'background', 'active'], ['play', 'pause', 'play'], true, 'middle', 1],
     ['background during a game: nothing', ['focus', 'game', 'background', 'active'], ['play', 'stop'], false, 'start', 0],
     ['the home closes', ['focus', 'close'], ['play', 'stop', 'release'], false, 'start', 0],

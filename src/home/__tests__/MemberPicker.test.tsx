@@ -79,7 +79,7 @@ describe('MemberPickerController', () => {
     expect(clearHomeEvents).not.toHaveBeenCalled();
   });
 
-  it('back closes the picker and is handled; once the game is over it, back is the game\'s', () => {
+  it("back closes the picker and is handled; once the game is over it, back is the game's", () => {
     const { controller, moves, focus, services } = makePicker(undefined);
     focus();
     controller.navigateToQuiz(MemberId.DUMAI);
@@ -89,7 +89,7 @@ describe('MemberPickerController', () => {
     expect(moves[moves.length - 1]).toBe('back');
   });
 
-  it('holds each member\'s best member-quiz score, 0 when none, following the store', () => {
+  it("holds each member's best member-quiz score, 0 when none, following the store", () => {
     const { controller, store } = makePicker(undefined);
     expect(Object.values(controller.state.bestScores)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     store.dispatch(setUserHighScore('@UserData:highScore:2:0:2', '12'));
@@ -133,10 +133,11 @@ describe('MemberPickerView', () => {
     expect(screen.getByTestId('header-coins')).toHaveTextContent('12');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(props.goBack).toHaveBeenCalledTimes(1);
-    for (const id of MEMBER_IDS) expect(screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    for (const id of MEMBER_IDS)
+      expect(screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 
-  it('names each cover by its member and shows that member\'s best under it', async () => {
+  it("names each cover by its member and shows that member's best under it", async () => {
     await draw();
     for (const id of MEMBER_IDS) {
       const covers = screen.getAllByTestId(`member-cover-${id}`, { includeHiddenElements: true });
@@ -147,7 +148,7 @@ describe('MemberPickerView', () => {
     }
   });
 
-  it('a tap on a picture starts that member\'s quiz', async () => {
+  it("a tap on a picture starts that member's quiz", async () => {
     const props = await draw();
     act(() =>
       fireGestureHandler(getByGestureTestId(`member-cover-tap-${MemberId.CADRO}`), [
@@ -161,7 +162,9 @@ describe('MemberPickerView', () => {
 
   it('a finger that moves away from the picture is no tap', async () => {
     const props = await draw();
-    act(() => fireGestureHandler(getByGestureTestId(`member-cover-tap-${MemberId.ESKEL}`), [{ state: State.BEGAN }, { state: State.FAILED }]));
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`member-cover-tap-${MemberId.ESKEL}`), [{ state: State.BEGAN }, { state: State.FAILED }]),
+    );
     expect(props.navigateToQuiz).not.toHaveBeenCalled();
   });
 

@@ -28,7 +28,9 @@ function rows(state: UserState, language = 'en') {
 
 describe('the stats figures', () => {
   it('a record from before these figures shows its games, bests and cards; the new counts start at 0', () => {
-    const all = rows(user({ nbGames: 12, cardsOwned: [{ cardId: 1 }, { cardId: 4 }] }, { '@UserData:highScore:0:0': '14', '@UserData:highScore:1:1': 0 }));
+    const all = rows(
+      user({ nbGames: 12, cardsOwned: [{ cardId: 1 }, { cardId: 4 }] }, { '@UserData:highScore:0:0': '14', '@UserData:highScore:1:1': 0 }),
+    );
     const shown = Object.fromEntries(Object.entries(all).filter(([id]) => !id.startsWith('stats-achievement-')));
     expect(all['stats-achievement-games-10']).toBe('Regular: ✓ Earned');
     expect(all['stats-achievement-games-100']).toBe('Devoted VEYRA: 12/100');

@@ -47,7 +47,12 @@ describe('NewsController', () => {
 
   it('leaves out the documents it cannot show and keeps the others', async () => {
     const { controller, services } = open((s) => {
-      s.news.documents = [doc('a'), doc('bad', { date: 'not a date' }), doc('_design/auth', { validate_doc_update: 'function () {}' }), doc('b')];
+      s.news.documents = [
+        doc('a'),
+        doc('bad', { date: 'not a date' }),
+        doc('_design/auth', { validate_doc_update: 'function () {}' }),
+        doc('b'),
+      ];
     });
     await flush();
     expect(controller.state.news.map((item) => item.id)).toEqual(['a', 'b']);

@@ -63,7 +63,10 @@ describe('NewsView', () => {
     expect(onPictureFailed).toHaveBeenCalledWith(0);
 
     drawView({ 0: { ratio: 0.5625 } });
-    expect(StyleSheet.flatten(screen.getByTestId('news-picture-0').props.style)).toMatchObject({ width: CARD_WIDTH, height: Math.round(CARD_WIDTH * 0.5625) });
+    expect(StyleSheet.flatten(screen.getByTestId('news-picture-0').props.style)).toMatchObject({
+      width: CARD_WIDTH,
+      height: Math.round(CARD_WIDTH * 0.5625),
+    });
 
     drawView({ 0: 'failed' });
     expect(screen.queryByTestId('news-picture-0')).toBeNull();

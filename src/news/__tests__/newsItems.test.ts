@@ -16,7 +16,12 @@ const GOOD = { date: '2026-04-10T09:30:00.000Z', infos_en: 'Hello', infos_fr: 'B
 
 describe('a document as an item', () => {
   it('starts from the document id, takes every field (an own `id` wins) and holds the date as a date', () => {
-    expect(toNewsItem(doc('n1', { ...GOOD, extra: 3 }), 'en')).toEqual({ id: 'n1', ...GOOD, extra: 3, date: new Date('2026-04-10T09:30:00.000Z') });
+    expect(toNewsItem(doc('n1', { ...GOOD, extra: 3 }), 'en')).toEqual({
+      id: 'n1',
+      ...GOOD,
+      extra: 3,
+      date: new Date('2026-04-10T09:30:00.000Z'),
+    });
     expect(toNewsItem(doc('n1', { ...GOOD, id: 'own' }), 'en')).toMatchObject({ id: 'own' });
   });
 
@@ -44,12 +49,22 @@ describe('dates', () => {
     expect(parseNewsDate(text)?.getTime()).toBe(time);
   });
 
-  it.each([['yesterday'], [''], ['2026-02-30T00:00:00Z'], ['2025-02-29'], ['2026-13-01'], ['2026-04-10T24:00:00Z'], ['2026-04-10T09:60Z'], ['2026-04-10 09:30:00'], ['10/04/2026'], [null], [{}], [1770000000000]])(
-    '%p is not',
-    (value) => {
-      expect(parseNewsDate(value)).toBeNull();
-    },
-  );
+  it.each([
+    ['yesterday'],
+    [''],
+    ['2026-02-30T00:00:00Z'],
+    ['2025-02-29'],
+    ['2026-13-01'],
+    ['2026-04-10T24:00:00Z'],
+    ['2026-04-10T09:60Z'],
+    ['2026-04-10 09:30:00'],
+    ['10/04/2026'],
+    [null],
+    [{}],
+    [1770000000000],
+  ])('%p is not', (value) => {
+    expect(parseNewsDate(value)).toBeNull();
+  });
 });
 
 describe('texts', () => {

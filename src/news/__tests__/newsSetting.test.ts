@@ -27,19 +27,24 @@ describe('the TANDORA_NEWS_URL build setting', () => {
     expect(newsUrlOfBuild(value)).toBe(url);
   });
 
-  it.each([['ftp://couch.example.com/news'], ['couch.example.com/news'], ['https://couch.example.com/news?x=1'], ['javascript:alert(1)'], ['https://'], ['https://a b/news']])(
-    '%p stops the build',
-    (value) => {
-      expect(() => newsUrlOfBuild(value)).toThrow('TANDORA_NEWS_URL does not have the expected form');
-    },
-  );
+  it.each([
+    ['ftp://couch.example.com/news'],
+    ['couch.example.com/news'],
+    ['https://couch.example.com/news?x=1'],
+    ['javascript:alert(1)'],
+    ['https://'],
+    ['https://a b/news'],
+  ])('%p stops the build', (value) => {
+    expect(() => newsUrlOfBuild(value)).toThrow('TANDORA_NEWS_URL does not have the expected form');
+  });
 
-  it.each([['https://admin:secret@couch.example.com/news'], ['https://reader@couch.example.com/news'], ['http://:secret@127.0.0.1:5984/news']])(
-    '%p, with a user name or password, stops the build',
-    (value) => {
-      expect(() => newsUrlOfBuild(value)).toThrow('TANDORA_NEWS_URL must not hold a user name or password');
-    },
-  );
+  it.each([
+    ['https://admin:secret@couch.example.com/news'],
+    ['https://reader@couch.example.com/news'],
+    ['http://:secret@127.0.0.1:5984/news'],
+  ])('%p, with a user name or password, stops the build', (value) => {
+    expect(() => newsUrlOfBuild(value)).toThrow('TANDORA_NEWS_URL must not hold a user name or password');
+  });
 
   it('the app reads the setting, or the local database when the build has none', () => {
     expect(readNewsUrl({ newsUrl: 'https://couch.example.com/news' })).toBe('https://couch.example.com/news');

@@ -82,8 +82,17 @@ const sdk = jest.requireMock('react-native-google-mobile-ads') as {
 };
 
 const UNIT = 'ca-app-pub-1234567890123456/1234567890';
-const info = (status: string, canRequestAds: boolean) => ({ status, canRequestAds, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: true });
-const choices = (personalised: boolean) => ({ selectPersonalisedAds: personalised, storeAndAccessInformationOnDevice: true, selectBasicAds: true });
+const info = (status: string, canRequestAds: boolean) => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: true,
+});
+const choices = (personalised: boolean) => ({
+  selectPersonalisedAds: personalised,
+  storeAndAccessInformationOnDevice: true,
+  selectBasicAds: true,
+});
 /** Lets the consent and initialisation promises run. */
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -22,8 +22,7 @@ function makeHouse(options: { failingPicture?: number } = {}) {
     backButton,
     log: new RecordingLog(),
     pickMedia: () => ({ songName: SONG, pictures: [1, 2, 3] }),
-    loadPicture: (picture) =>
-      picture === options.failingPicture ? Promise.reject(new Error('404')) : Promise.resolve(),
+    loadPicture: (picture) => (picture === options.failingPicture ? Promise.reject(new Error('404')) : Promise.resolve()),
   });
   const heard: RewardedVideoEvent[] = [];
   for (const event of REWARDED_VIDEO_EVENTS) client.addEventListener(event, () => heard.push(event));

@@ -48,8 +48,16 @@ describe('the ad ids of a build', () => {
   it.each([
     ['no settings', {}, { adAppId: TEST_APP, adRewardedUnit: TEST_UNIT }],
     ['TANDORA_RELEASE=0', { TANDORA_RELEASE: '0' }, { adAppId: TEST_APP, adRewardedUnit: TEST_UNIT }],
-    ['the real ids', { TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT }, { adAppId: REAL_APP, adRewardedUnit: REAL_UNIT }],
-    ['a release with the real ids', { ...RELEASE, TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT }, { adAppId: REAL_APP, adRewardedUnit: REAL_UNIT }],
+    [
+      'the real ids',
+      { TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT },
+      { adAppId: REAL_APP, adRewardedUnit: REAL_UNIT },
+    ],
+    [
+      'a release with the real ids',
+      { ...RELEASE, TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT },
+      { adAppId: REAL_APP, adRewardedUnit: REAL_UNIT },
+    ],
   ])('outside a release, or with real ids, builds (%s)', (_name, env, ids) => {
     expect(adIds(env)).toEqual(ids);
   });
@@ -57,8 +65,16 @@ describe('the ad ids of a build', () => {
   it.each([
     ['no settings', { TANDORA_RELEASE: '1' }, 'set TANDORA_AD_APP_ID and TANDORA_AD_REWARDED_UNIT'],
     ['no unit', { TANDORA_RELEASE: 'true', TANDORA_AD_APP_ID: REAL_APP }, 'set TANDORA_AD_REWARDED_UNIT ('],
-    ['the test app id', { TANDORA_RELEASE: '1', TANDORA_AD_APP_ID: TEST_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT }, 'set TANDORA_AD_APP_ID ('],
-    ['the test unit', { TANDORA_RELEASE: '1', TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: TEST_UNIT }, 'set TANDORA_AD_REWARDED_UNIT ('],
+    [
+      'the test app id',
+      { TANDORA_RELEASE: '1', TANDORA_AD_APP_ID: TEST_APP, TANDORA_AD_REWARDED_UNIT: REAL_UNIT },
+      'set TANDORA_AD_APP_ID (',
+    ],
+    [
+      'the test unit',
+      { TANDORA_RELEASE: '1', TANDORA_AD_APP_ID: REAL_APP, TANDORA_AD_REWARDED_UNIT: TEST_UNIT },
+      'set TANDORA_AD_REWARDED_UNIT (',
+    ],
   ])('a release with %s stops at config time', (_name, env, message) => {
     expect(() => build(env)).toThrow(`A release build (TANDORA_RELEASE=1) needs the app's own ad ids: ${message}`);
   });

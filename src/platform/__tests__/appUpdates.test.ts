@@ -100,7 +100,7 @@ describe('an update accepted in another tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('withdraws this tab\'s offer that waited for the game, and reloads once the player is free', () => {
+  it("withdraws this tab's offer that waited for the game, and reloads once the player is free", () => {
     const worker = new FakeWorker();
     const alerts = new AlertQueue();
     const reload = jest.fn();

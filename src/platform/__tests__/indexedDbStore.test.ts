@@ -18,7 +18,7 @@ class Legacy implements LegacyStorage {
 }
 
 describe('the web store', () => {
-  it('moves an earlier version\'s localStorage value over once, then keeps its copy there at each write', async () => {
+  it("moves an earlier version's localStorage value over once, then keeps its copy there at each write", async () => {
     const legacy = new Legacy();
     legacy.data.set('userInfos', '{"nbCoins":300}');
     const factory = new IDBFactory();

@@ -15,9 +15,12 @@ describe('menu fragments', () => {
     expect(parseMenuFragment(hash)).toEqual(entry);
   });
 
-  it.each([[{ menu: 0 }], [{ menu: 1 }], [{ menu: 2, gameType: 0 }], [{ menu: 2, gameType: 1 }]])('%p comes back from its fragment', (entry) => {
-    expect(parseMenuFragment(formatMenuFragment(entry))).toEqual(entry);
-  });
+  it.each([[{ menu: 0 }], [{ menu: 1 }], [{ menu: 2, gameType: 0 }], [{ menu: 2, gameType: 1 }]])(
+    '%p comes back from its fragment',
+    (entry) => {
+      expect(parseMenuFragment(formatMenuFragment(entry))).toEqual(entry);
+    },
+  );
 });
 
 /** A browser tab: a list of entries with their address and state; back() fires popstate. */
@@ -25,11 +28,19 @@ function makeWindow(start = '') {
   const entries = [{ hash: start, state: { id: 'home' } as unknown }];
   let index = 0;
   const pops = new Set<() => void>();
-  const location = { pathname: '/', search: '', get hash() { return entries[index].hash; } };
+  const location = {
+    pathname: '/',
+    search: '',
+    get hash() {
+      return entries[index].hash;
+    },
+  };
   const win = {
     location,
     history: {
-      get state() { return entries[index].state; },
+      get state() {
+        return entries[index].state;
+      },
       pushState(state: unknown, _title: string, url: string) {
         entries.splice(index + 1, entries.length, { hash: url.slice(url.indexOf('#') >= 0 ? url.indexOf('#') : url.length), state });
         index++;

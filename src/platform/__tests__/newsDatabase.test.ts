@@ -11,12 +11,30 @@ const couch = require('../../../scripts/news/couch.cjs') as {
   startNewsServer(options: { inMemory: boolean }): Promise<{ url: string; stop(): Promise<void> }>;
   createAdmin(serverUrl: string, auth: Auth): Promise<void>;
   setUpNewsDatabase(serverUrl: string, auth: Auth, database?: string): Promise<string>;
-  newsDocument(item: { date: Date; en: string; fr: string; name?: string; picture?: { name: string; contentType: string; data: Buffer } }): Record<string, unknown>;
+  newsDocument(item: {
+    date: Date;
+    en: string;
+    fr: string;
+    name?: string;
+    picture?: { name: string; contentType: string; data: Buffer };
+  }): Record<string, unknown>;
   postNews(dbUrl: string, auth: Auth | undefined, documents: Record<string, unknown>[]): Promise<{ id: string }[]>;
-  request(url: string, options?: { method?: string; auth?: Auth; body?: unknown; timeoutMs?: number }): Promise<{ status: number; body: unknown }>;
+  request(
+    url: string,
+    options?: { method?: string; auth?: Auth; body?: unknown; timeoutMs?: number },
+  ): Promise<{ status: number; body: unknown }>;
   nodeFetch: NodeFetch;
 };
-type NodeFetch = (url: string, init?: object) => Promise<{ ok: boolean; status: number; text(): Promise<string>; arrayBuffer(): Promise<ArrayBuffer>; headers: { get(name: string): string | null } }>;
+type NodeFetch = (
+  url: string,
+  init?: object,
+) => Promise<{
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+  headers: { get(name: string): string | null };
+}>;
 type Auth = { name: string; password: string };
 
 type Answer = { ok: boolean; status: number; text(): Promise<string> };
@@ -115,13 +133,17 @@ describe('the CouchDB adapter against pouchdb-server', () => {
     expect(documents.some((document) => document.id === '_design/auth')).toBe(true);
     // Ids fall as time goes on, so the database delivers the newest first.
     expect(news.map((document) => document.fields.infos_en)).toEqual(['Newer', 'Older\\nnews']);
-    expect(news[1].fields).toMatchObject({ date: '2026-04-10T09:30:00.000Z', infos_fr: 'Ancienne', img: `${dbUrl}/${news[1].id}/picture.png` });
+    expect(news[1].fields).toMatchObject({
+      date: '2026-04-10T09:30:00.000Z',
+      infos_fr: 'Ancienne',
+      img: `${dbUrl}/${news[1].id}/picture.png`,
+    });
     const served = await couch.nodeFetch(news[1].fields.img as string);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(picture.data);
   });
 
-  it('refuses anonymous writes of every kind and takes the admin\'s', async () => {
+  it("refuses anonymous writes of every kind and takes the admin's", async () => {
     const document = { date: '2026-04-10T09:30:00Z', infos_en: 'x', infos_fr: 'x' };
     expect((await couch.request(`${dbUrl}/from-anyone`, { method: 'PUT', body: document })).status).toBe(403);
     const bulk = await couch.request(`${dbUrl}/_bulk_docs`, { method: 'POST', body: { docs: [{ ...document, _id: 'from-anyone' }] } });

@@ -31,7 +31,12 @@ describe('sharing on the web', () => {
   it.each([
     ['the Web Share API', { share: 'ok', clipboard: 'ok' }, 'shared', [`share ${MESSAGE} ${URL}`]],
     ['the sheet closed by the player', { share: 'abort', clipboard: 'ok' }, 'cancelled', [`share ${MESSAGE} ${URL}`]],
-    ['a refused share falls back to the clipboard', { share: 'refused', clipboard: 'ok' }, 'copied', [`share ${MESSAGE} ${URL}`, `copy ${MESSAGE} ${URL}`]],
+    [
+      'a refused share falls back to the clipboard',
+      { share: 'refused', clipboard: 'ok' },
+      'copied',
+      [`share ${MESSAGE} ${URL}`, `copy ${MESSAGE} ${URL}`],
+    ],
     ['data the browser cannot share', { share: 'ok', canShare: false, clipboard: 'ok' }, 'copied', [`copy ${MESSAGE} ${URL}`]],
     ['no Web Share API: the clipboard', { clipboard: 'ok' }, 'copied', [`copy ${MESSAGE} ${URL}`]],
     ['neither works', { clipboard: 'refused' }, 'unavailable', [`copy ${MESSAGE} ${URL}`]],

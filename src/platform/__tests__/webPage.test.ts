@@ -54,7 +54,10 @@ describe('the web page around the app', () => {
 describe('leaving the page', () => {
   it('asks first only while changes are not yet saved', () => {
     let listener: ((event: { preventDefault(): void; returnValue?: unknown }) => void) | undefined;
-    const target = { addEventListener: (_: 'beforeunload', l: typeof listener) => void (listener = l), removeEventListener: () => void (listener = undefined) };
+    const target = {
+      addEventListener: (_: 'beforeunload', l: typeof listener) => void (listener = l),
+      removeEventListener: () => void (listener = undefined),
+    };
     let unsaved = false;
     const stop = warnBeforeLeaving(target, () => unsaved);
     const leave = () => {

@@ -30,7 +30,12 @@ describe('QuestionEditorController: a new question', () => {
     const { controller, fill, store, stored, moves, services } = makeEditor([Q1], undefined);
     fill(FILLED);
     await controller.submitQuestion();
-    const added = { id: NOW.getTime(), question: 'Who sings first?', correctAnswer: 'Abrel', answers: ['Abrel', 'Bensu', 'Cadro', 'Dumai'] };
+    const added = {
+      id: NOW.getTime(),
+      question: 'Who sings first?',
+      correctAnswer: 'Abrel',
+      answers: ['Abrel', 'Bensu', 'Cadro', 'Dumai'],
+    };
     expect(store.getState().user.questions).toEqual([Q1, added]);
     expect(stored()).toEqual([Q1, added]);
     expect(moves).toEqual(['back']);
@@ -265,7 +270,10 @@ describe('QuestionEditorController: fields, header and back', () => {
     expect(asked).toMatchObject({
       title: 'Discard your changes?',
       message: 'What you typed in this question will be lost.',
-      buttons: [{ text: 'Keep editing', style: 'cancel' }, { text: 'Discard', style: 'destructive' }],
+      buttons: [
+        { text: 'Keep editing', style: 'cancel' },
+        { text: 'Discard', style: 'destructive' },
+      ],
     });
     expect(moves).toEqual([]);
     services.alerts.press(asked.id, button);

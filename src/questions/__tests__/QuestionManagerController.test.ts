@@ -17,7 +17,7 @@ const DELETE_ALERT = {
 };
 
 describe('QuestionManagerController', () => {
-  it('shows the store\'s list and coins, reports the screen once, and follows the store', () => {
+  it("shows the store's list and coins, reports the screen once, and follows the store", () => {
     const { controller, store, services } = makeManager([Q1, Q2]);
     expect(controller.state.questions).toEqual([Q1, Q2]);
     expect(services.analytics.reports()).toEqual([{ kind: 'screen', screenName: 'questionsManager', screenClass: 'QuestionsManager' }]);

@@ -10,7 +10,10 @@ import { editorPlaceholders, QuestionEditorView } from '../QuestionEditorView';
 import { QuestionManagerView } from '../QuestionManagerView';
 import { EMPTY_FIELDS, type EditorField } from '../questionRules';
 
-const formatIn = (catalog: Catalog): FormatMessage => (id) => catalog[id];
+const formatIn =
+  (catalog: Catalog): FormatMessage =>
+  (id) =>
+    catalog[id];
 
 function drawManager(questions: CustomQuestion[]) {
   const props = {

@@ -21,12 +21,24 @@ function play(steps: Step[]): string[] {
 
 describe('the click that follows a press which changed the screen', () => {
   it.each<[string, Step[], string[]]>([
-    ['a gesture tap changes screen on the finger\'s release: its mouse events and click are swallowed', ['down', 'up', 'screen', 'mousedown', 'click'], []],
+    [
+      "a gesture tap changes screen on the finger's release: its mouse events and click are swallowed",
+      ['down', 'up', 'screen', 'mousedown', 'click'],
+      [],
+    ],
     ['the next tap on the new screen goes through', ['down', 'up', 'screen', 'click', 'down', 'up', 'click'], ['click']],
-    ['a button that answers the click changes screen: nothing to swallow', ['down', 'up', 'mousedown', 'click', 'screen', 'down', 'up', 'click'], ['mousedown', 'click', 'click']],
+    [
+      'a button that answers the click changes screen: nothing to swallow',
+      ['down', 'up', 'mousedown', 'click', 'screen', 'down', 'up', 'click'],
+      ['mousedown', 'click', 'click'],
+    ],
     ['a release without a screen change keeps its click', ['down', 'up', 'click'], ['click']],
     ['a screen change long after the release (a timer) swallows nothing', ['down', 'up', 'wait600', 'screen', 'click'], ['click']],
-    ['a click that never came: the next press is not swallowed', ['down', 'up', 'screen', 'down', 'mousedown', 'click'], ['mousedown', 'click']],
+    [
+      'a click that never came: the next press is not swallowed',
+      ['down', 'up', 'screen', 'down', 'mousedown', 'click'],
+      ['mousedown', 'click'],
+    ],
   ])('%s', (_name, steps, reached) => {
     expect(play(steps)).toEqual(reached);
   });

@@ -114,10 +114,20 @@ describe('SaveNoticeView', () => {
       return null;
     }
     const text = 'Your progress could not be saved on this device.';
-    const { rerender } = render(<><SaveNoticeView visible text={text} /><Room /></>);
+    const { rerender } = render(
+      <>
+        <SaveNoticeView visible text={text} />
+        <Room />
+      </>,
+    );
     fireEvent(screen.getByTestId('save-notice-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 47.5 } } });
     expect(seen.at(-1)).toBe(48);
-    rerender(<><SaveNoticeView visible={false} text={text} /><Room /></>);
+    rerender(
+      <>
+        <SaveNoticeView visible={false} text={text} />
+        <Room />
+      </>,
+    );
     expect(seen.at(-1)).toBe(0);
   });
 });

@@ -43,7 +43,9 @@ describe('the emoji subset against the banks', () => {
   });
 
   it('says when the subset is missing', () => {
-    expect(violations({ en: ['🎇'] }, join(tmpdir(), 'no-such-emoji-font.ttf'))).toEqual([expect.stringMatching(/no-such-emoji-font\.ttf: is missing/)]);
+    expect(violations({ en: ['🎇'] }, join(tmpdir(), 'no-such-emoji-font.ttf'))).toEqual([
+      expect.stringMatching(/no-such-emoji-font\.ttf: is missing/),
+    ]);
   });
 });
 

@@ -16,7 +16,8 @@ const momentary = (samples: Float32Array, sampleRate: number, volume?: number) =
 /** The gain of a biquad at `hz`, in dB. */
 function gainDb([b0, b1, b2, a1, a2]: Biquad, hz: number, sampleRate: number): number {
   const w = (2 * Math.PI * hz) / sampleRate;
-  const at = (c0: number, c1: number, c2: number) => Math.hypot(c0 + c1 * Math.cos(w) + c2 * Math.cos(2 * w), c1 * Math.sin(w) + c2 * Math.sin(2 * w));
+  const at = (c0: number, c1: number, c2: number) =>
+    Math.hypot(c0 + c1 * Math.cos(w) + c2 * Math.cos(2 * w), c1 * Math.sin(w) + c2 * Math.sin(2 * w));
   return 20 * Math.log10(at(b0, b1, b2) / at(1, a1, a2));
 }
 
@@ -54,7 +55,7 @@ describe('the loudness meter on known signals', () => {
     expect(Math.abs(measured - fromReference)).toBeLessThanOrEqual(within);
   });
 
-  it('K-weighting at 100 Hz holds at the app files\' rate too', () => {
+  it("K-weighting at 100 Hz holds at the app files' rate too", () => {
     const measured = momentary(sine(100, 22050), 22050) - momentary(sine(997, 22050), 22050);
     expect(Math.abs(measured - (standardDb(100) - standardDb(997)))).toBeLessThanOrEqual(0.05);
   });

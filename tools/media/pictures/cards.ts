@@ -48,7 +48,15 @@ function variantFor(album: string, nth: number, accent: string): SceneVariant {
 export function groupPortrait(cx: number, top: number, width: number, rng: Rng, sad = false): string {
   const looks = memberLooks();
   const s = width / 330;
-  const slots: [number, number][] = [[-90, 0], [0, -8], [90, 0], [-135, 70], [-45, 78], [45, 78], [135, 70]];
+  const slots: [number, number][] = [
+    [-90, 0],
+    [0, -8],
+    [90, 0],
+    [-135, 70],
+    [-45, 78],
+    [45, 78],
+    [135, 70],
+  ];
   // Members in order, the leader in the middle of the back row.
   const order = [1, 0, 2, 3, 4, 5, 6];
   let out = '';
@@ -92,10 +100,15 @@ export function cardSvg(card: Card, cat: Category): string {
     subject = groupPortrait(iw / 2, ih * 0.2, iw * 0.95, rng);
   }
   const name = lk ? lk.name.toUpperCase() : 'LUMIRO';
-  const word = cat.categoryName.replace(/\s*\(.*\)\s*$/, '').toUpperCase() + (cat.album === 'evergreen' ? (nth === 2 ? ' · NIGHT' : ' · DAY') : '');
+  const word =
+    cat.categoryName.replace(/\s*\(.*\)\s*$/, '').toUpperCase() + (cat.album === 'evergreen' ? (nth === 2 ? ' · NIGHT' : ' · DAY') : '');
   const plateText = luma(frame) > 0.62 ? '#2B2233' : '#FFFFFF';
   const wordSize = Math.min(17, (W - 76) / (word.length * 0.72));
-  const corner = !lk ? emblemBadge('star', m + 30, m + 30, 22, LILAC) : lk.hasEmblem ? emblemBadge(lk.emblem, m + 30, m + 30, 22, lk.colour) : '';
+  const corner = !lk
+    ? emblemBadge('star', m + 30, m + 30, 22, LILAC)
+    : lk.hasEmblem
+      ? emblemBadge(lk.emblem, m + 30, m + 30, 22, lk.colour)
+      : '';
   const nthMark = cat.album === 'hearth' && lk ? ['SPRING', 'SUMMER', 'AUTUMN', 'WINTER'][(nth - 1) % 4] : '';
   const defs =
     bg.defs +
@@ -107,7 +120,10 @@ export function cardSvg(card: Card, cat: Category): string {
     g({ transform: `translate(${m} ${m})` }, g({ 'clip-path': 'url(#inner)' }, bg.body + subject)) +
     rect(m, m, iw, ih, { rx: 12, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 3 }) +
     corner +
-    (nthMark ? rect(W - m - 92, m + 10, 82, 24, { rx: 12, fill: '#FFFFFF', opacity: 0.9 }) + text(W - m - 51, m + 27, nthMark, 13, { fill: '#8E3B2A' }) : '') +
+    (nthMark
+      ? rect(W - m - 92, m + 10, 82, 24, { rx: 12, fill: '#FFFFFF', opacity: 0.9 }) +
+        text(W - m - 51, m + 27, nthMark, 13, { fill: '#8E3B2A' })
+      : '') +
     text(W / 2, H - 50, name, 30, { fill: plateText }) +
     text(W / 2, H - 24, word, wordSize, { fill: plateText, opacity: 0.85 }) +
     star(W - 26, H - 26, 9, plateText, 7, 0.45) +
@@ -150,4 +166,3 @@ export function lanternMark(cx: number, cy: number, r: number, colour: string, s
     rect(cx - r * 0.32, cy + r * 0.8, r * 0.64, r * 0.2, { rx: r * 0.06, fill: darken(colour, 0.25) })
   );
 }
-

@@ -23,11 +23,24 @@ function unit(kind: EmblemKind, fill: string, accent: string): string {
     case 'star':
       return star(0, 0.06, 1, fill);
     case 'bolt':
-      return poly([[0.25, -1], [-0.6, 0.12], [-0.05, 0.12], [-0.3, 1], [0.62, -0.2], [0.08, -0.2], [0.4, -1]], { fill });
+      return poly(
+        [
+          [0.25, -1],
+          [-0.6, 0.12],
+          [-0.05, 0.12],
+          [-0.3, 1],
+          [0.62, -0.2],
+          [0.08, -0.2],
+          [0.4, -1],
+        ],
+        { fill },
+      );
     case 'flame':
       return (
-        path('M 0 -1 C 0.3 -0.55 0.8 -0.3 0.75 0.3 C 0.72 0.75 0.4 1 0 1 C -0.4 1 -0.75 0.75 -0.75 0.3 C -0.75 -0.1 -0.45 -0.3 -0.35 -0.6 C -0.15 -0.35 -0.1 -0.2 0 -0.1 C 0.05 -0.4 0 -0.7 0 -1 Z', { fill }) +
-        path('M 0 0.1 C 0.2 0.3 0.38 0.5 0.35 0.7 C 0.3 0.9 -0.3 0.9 -0.35 0.7 C -0.38 0.5 -0.2 0.35 0 0.1 Z', { fill: accent })
+        path(
+          'M 0 -1 C 0.3 -0.55 0.8 -0.3 0.75 0.3 C 0.72 0.75 0.4 1 0 1 C -0.4 1 -0.75 0.75 -0.75 0.3 C -0.75 -0.1 -0.45 -0.3 -0.35 -0.6 C -0.15 -0.35 -0.1 -0.2 0 -0.1 C 0.05 -0.4 0 -0.7 0 -1 Z',
+          { fill },
+        ) + path('M 0 0.1 C 0.2 0.3 0.38 0.5 0.35 0.7 C 0.3 0.9 -0.3 0.9 -0.35 0.7 C -0.38 0.5 -0.2 0.35 0 0.1 Z', { fill: accent })
       );
     case 'leaf':
       return (
@@ -42,15 +55,30 @@ function unit(kind: EmblemKind, fill: string, accent: string): string {
         const a = (i * 72 * Math.PI) / 180 - Math.PI / 2;
         petals += ellipse(0.5 * Math.cos(a), 0.5 * Math.sin(a), 0.42, 0.52, {
           fill,
-          transform: `rotate(${n((i * 72))} ${n(0.5 * Math.cos(a))} ${n(0.5 * Math.sin(a))})`,
+          transform: `rotate(${n(i * 72)} ${n(0.5 * Math.cos(a))} ${n(0.5 * Math.sin(a))})`,
         });
       }
       return petals + circle(0, 0, 0.28, { fill: accent });
     }
     case 'plane':
       return (
-        poly([[-1, 0.05], [1, -0.75], [0.15, 0.85], [-0.1, 0.3]], { fill }) +
-        poly([[-0.1, 0.3], [1, -0.75], [-0.2, 0.85]], { fill: accent })
+        poly(
+          [
+            [-1, 0.05],
+            [1, -0.75],
+            [0.15, 0.85],
+            [-0.1, 0.3],
+          ],
+          { fill },
+        ) +
+        poly(
+          [
+            [-0.1, 0.3],
+            [1, -0.75],
+            [-0.2, 0.85],
+          ],
+          { fill: accent },
+        )
       );
   }
 }
@@ -62,8 +90,6 @@ export function emblem(kind: EmblemKind, cx: number, cy: number, r: number, fill
 /** Round badge: a coloured disc with the emblem in white. */
 export function emblemBadge(kind: EmblemKind, cx: number, cy: number, r: number, colour: string): string {
   return (
-    circle(cx, cy, r, { fill: '#ffffff' }) +
-    circle(cx, cy, r * 0.86, { fill: colour }) +
-    emblem(kind, cx, cy, r * 0.52, '#ffffff', colour)
+    circle(cx, cy, r, { fill: '#ffffff' }) + circle(cx, cy, r * 0.86, { fill: colour }) + emblem(kind, cx, cy, r * 0.52, '#ffffff', colour)
   );
 }

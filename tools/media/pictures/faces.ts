@@ -9,26 +9,59 @@ import { circle, doc, el, g, n, path } from './svg';
 export const FACE = 300;
 
 function heart(cx: number, cy: number, r: number, fill: string): string {
-  return path(`M ${n(cx)} ${n(cy + r)} C ${n(cx - r * 1.6)} ${n(cy)} ${n(cx - r)} ${n(cy - r * 1.2)} ${n(cx)} ${n(cy - r * 0.4)} C ${n(cx + r)} ${n(cy - r * 1.2)} ${n(cx + r * 1.6)} ${n(cy)} ${n(cx)} ${n(cy + r)} Z`, { fill });
+  return path(
+    `M ${n(cx)} ${n(cy + r)} C ${n(cx - r * 1.6)} ${n(cy)} ${n(cx - r)} ${n(cy - r * 1.2)} ${n(cx)} ${n(cy - r * 0.4)} C ${n(cx + r)} ${n(cy - r * 1.2)} ${n(cx + r * 1.6)} ${n(cy)} ${n(cx)} ${n(cy + r)} Z`,
+    { fill },
+  );
 }
 
 function cloud(cx: number, cy: number, r: number): string {
   let rain = '';
-  for (let i = -1; i <= 1; i++) rain += path(`M ${n(cx + i * r * 0.6)} ${n(cy + r * 0.6)} l -4 12`, { stroke: '#6FA8DC', 'stroke-width': 4, 'stroke-linecap': 'round' });
-  return circle(cx - r * 0.5, cy, r * 0.5, { fill: '#9AA3B5' }) + circle(cx + r * 0.1, cy - r * 0.25, r * 0.6, { fill: '#9AA3B5' }) + circle(cx + r * 0.6, cy + r * 0.05, r * 0.45, { fill: '#9AA3B5' }) + el('rect', { x: cx - r * 0.9, y: cy, width: r * 1.9, height: r * 0.45, rx: r * 0.2, fill: '#9AA3B5' }) + rain;
+  for (let i = -1; i <= 1; i++)
+    rain += path(`M ${n(cx + i * r * 0.6)} ${n(cy + r * 0.6)} l -4 12`, {
+      stroke: '#6FA8DC',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    });
+  return (
+    circle(cx - r * 0.5, cy, r * 0.5, { fill: '#9AA3B5' }) +
+    circle(cx + r * 0.1, cy - r * 0.25, r * 0.6, { fill: '#9AA3B5' }) +
+    circle(cx + r * 0.6, cy + r * 0.05, r * 0.45, { fill: '#9AA3B5' }) +
+    el('rect', { x: cx - r * 0.9, y: cy, width: r * 1.9, height: r * 0.45, rx: r * 0.2, fill: '#9AA3B5' }) +
+    rain
+  );
 }
 
 function spark(x: number, y: number, r: number, fill: string): string {
-  return path(`M ${n(x)} ${n(y - r)} Q ${n(x)} ${n(y)} ${n(x + r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y + r)} Q ${n(x)} ${n(y)} ${n(x - r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y - r)} Z`, { fill });
+  return path(
+    `M ${n(x)} ${n(y - r)} Q ${n(x)} ${n(y)} ${n(x + r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y + r)} Q ${n(x)} ${n(y)} ${n(x - r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y - r)} Z`,
+    { fill },
+  );
 }
 
 const HAPPY_SET: [Expression, Pose][] = [
-  ['grin', 'cheer'], ['laugh', 'peace'], ['wink', 'thumbs'], ['smile', 'wave'], ['grin', 'thumbs'],
-  ['laugh', 'cheer'], ['wink', 'peace'], ['surprised', 'cheer'], ['smile', 'thumbs'], ['grin', 'wave'],
+  ['grin', 'cheer'],
+  ['laugh', 'peace'],
+  ['wink', 'thumbs'],
+  ['smile', 'wave'],
+  ['grin', 'thumbs'],
+  ['laugh', 'cheer'],
+  ['wink', 'peace'],
+  ['surprised', 'cheer'],
+  ['smile', 'thumbs'],
+  ['grin', 'wave'],
 ];
 const SAD_SET: [Expression, Pose][] = [
-  ['sad', 'droop'], ['cry', 'droop'], ['shock', 'shrug'], ['pout', 'headScratch'], ['sad', 'shrug'],
-  ['cry', 'headScratch'], ['shock', 'droop'], ['pout', 'shrug'], ['sad', 'headScratch'], ['cry', 'shrug'],
+  ['sad', 'droop'],
+  ['cry', 'droop'],
+  ['shock', 'shrug'],
+  ['pout', 'headScratch'],
+  ['sad', 'shrug'],
+  ['cry', 'headScratch'],
+  ['shock', 'droop'],
+  ['pout', 'shrug'],
+  ['sad', 'headScratch'],
+  ['cry', 'shrug'],
 ];
 
 function decorations(happy: boolean, rng: Rng, colour: string, emblemKind: Parameters<typeof emblem>[0]): string {
@@ -42,7 +75,14 @@ function decorations(happy: boolean, rng: Rng, colour: string, emblemKind: Param
     }
     s += emblem(emblemKind, 46, 250, 18, colour, '#FFFFFF', rng.range(-20, 20));
   } else {
-    s += rng.chance(0.5) ? cloud(236, 52, 34) : path('M 228 30 q 10 10 0 20 q -10 10 0 20 M 248 34 q 10 10 0 20 q -10 10 0 20', { fill: 'none', stroke: '#6B7280', 'stroke-width': 4, 'stroke-linecap': 'round' });
+    s += rng.chance(0.5)
+      ? cloud(236, 52, 34)
+      : path('M 228 30 q 10 10 0 20 q -10 10 0 20 M 248 34 q 10 10 0 20 q -10 10 0 20', {
+          fill: 'none',
+          stroke: '#6B7280',
+          'stroke-width': 4,
+          'stroke-linecap': 'round',
+        });
   }
   return s;
 }

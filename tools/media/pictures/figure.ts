@@ -25,16 +25,46 @@ export const SAD: Expression[] = ['sad', 'cry', 'shock', 'pout'];
 
 // Arm angles from straight down, positive = away from the body; [upper, fore].
 const ARM_ANGLES: Record<Pose, [[number, number], [number, number]]> = {
-  relaxed: [[10, 4], [10, 4]],
-  wave: [[10, 4], [128, 170]],
-  peace: [[12, 4], [100, 200]],
-  hips: [[40, -42], [40, -42]],
-  cheer: [[148, 168], [148, 168]],
-  point: [[10, 4], [78, 86]],
-  thumbs: [[12, 4], [20, 150]],
-  shrug: [[50, 140], [50, 140]],
-  headScratch: [[10, 4], [150, 238]],
-  droop: [[3, 0], [3, 0]],
+  relaxed: [
+    [10, 4],
+    [10, 4],
+  ],
+  wave: [
+    [10, 4],
+    [128, 170],
+  ],
+  peace: [
+    [12, 4],
+    [100, 200],
+  ],
+  hips: [
+    [40, -42],
+    [40, -42],
+  ],
+  cheer: [
+    [148, 168],
+    [148, 168],
+  ],
+  point: [
+    [10, 4],
+    [78, 86],
+  ],
+  thumbs: [
+    [12, 4],
+    [20, 150],
+  ],
+  shrug: [
+    [50, 140],
+    [50, 140],
+  ],
+  headScratch: [
+    [10, 4],
+    [150, 238],
+  ],
+  droop: [
+    [3, 0],
+    [3, 0],
+  ],
 };
 
 type Hand = 'plain' | 'peace' | 'thumb' | 'open';
@@ -139,11 +169,48 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
       const wear: Wear = { sleeve: 'long', sleeveColour: c, cuff: lapel, torso: c, legs: '#2C2C3A', shoes: '#1A1A22' };
       const body =
         path(torsoPath(50, 252), { fill: c }) +
-        poly([[-17, 56], [0, 114], [17, 56]], { fill: '#FFFFFF' }) +
-        poly([[-17, 56], [-32, 62], [-10, 126], [0, 114]], { fill: lapel }) +
-        poly([[17, 56], [32, 62], [10, 126], [0, 114]], { fill: lapel }) +
-        poly([[-10, 56], [-2, 66], [-14, 70]], { fill: '#E6E6EE' }) +
-        poly([[10, 56], [2, 66], [14, 70]], { fill: '#E6E6EE' }) +
+        poly(
+          [
+            [-17, 56],
+            [0, 114],
+            [17, 56],
+          ],
+          { fill: '#FFFFFF' },
+        ) +
+        poly(
+          [
+            [-17, 56],
+            [-32, 62],
+            [-10, 126],
+            [0, 114],
+          ],
+          { fill: lapel },
+        ) +
+        poly(
+          [
+            [17, 56],
+            [32, 62],
+            [10, 126],
+            [0, 114],
+          ],
+          { fill: lapel },
+        ) +
+        poly(
+          [
+            [-10, 56],
+            [-2, 66],
+            [-14, 70],
+          ],
+          { fill: '#E6E6EE' },
+        ) +
+        poly(
+          [
+            [10, 56],
+            [2, 66],
+            [14, 70],
+          ],
+          { fill: '#E6E6EE' },
+        ) +
         line(0, 126, 0, 252, { stroke: lapel, 'stroke-width': 3 }) +
         [136, 164, 192].map((y) => circle(-15, y, 4.5, { fill: '#E2B33C' }) + circle(15, y, 4.5, { fill: '#E2B33C' })).join('') +
         emblem('star', -30, 92, 7, '#FFFFFF');
@@ -187,7 +254,15 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
       for (let y = 70; y < 190; y += 12) knit += line(-16, y, 16, y, { stroke: '#E3D3B2', 'stroke-width': 2 });
       const body =
         path(torsoPath(50, 196), { fill: c }) +
-        poly([[-22, 56], [22, 56], [16, 196], [-16, 196]], { fill: cream }) +
+        poly(
+          [
+            [-22, 56],
+            [22, 56],
+            [16, 196],
+            [-16, 196],
+          ],
+          { fill: cream },
+        ) +
         knit +
         line(-19, 60, -15, 196, { stroke: darken(c, 0.2), 'stroke-width': 3 }) +
         line(19, 60, 15, 196, { stroke: darken(c, 0.2), 'stroke-width': 3 }) +
@@ -198,8 +273,19 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
       const scarf = lighten(c, 0.22);
       const stripe = darken(c, 0.12);
       let ends = '';
-      for (const [x0, x1, len] of [[-14, -18, 120], [6, 12, 96]] as const) {
-        ends += poly([[x0 - 10, 56], [x0 + 10, 56], [x1 + 10, 56 + len], [x1 - 10, 56 + len]], { fill: scarf });
+      for (const [x0, x1, len] of [
+        [-14, -18, 120],
+        [6, 12, 96],
+      ] as const) {
+        ends += poly(
+          [
+            [x0 - 10, 56],
+            [x0 + 10, 56],
+            [x1 + 10, 56 + len],
+            [x1 - 10, 56 + len],
+          ],
+          { fill: scarf },
+        );
         for (let k = 18; k < len; k += 16) {
           const t = k / len;
           const x = x0 + (x1 - x0) * t;
@@ -207,7 +293,8 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
         }
         ends += [-6, 0, 6].map((dx) => line(x1 + dx, 56 + len, x1 + dx, 64 + len, { stroke: scarf, 'stroke-width': 3 })).join('');
       }
-      const neck = ends + ellipse(0, 50, 28, 12, { fill: scarf }) + path('M -24 48 Q 0 58 24 48', { stroke: stripe, 'stroke-width': 3, fill: 'none' });
+      const neck =
+        ends + ellipse(0, 50, 28, 12, { fill: scarf }) + path('M -24 48 Q 0 58 24 48', { stroke: stripe, 'stroke-width': 3, fill: 'none' });
       parts = { wear, body, neck };
       break;
     }
@@ -217,9 +304,31 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
       const wear: Wear = { sleeve: 'long', sleeveColour: leather, cuff: '#2A2A36', torso: leather, legs: '#16161C', shoes: '#0A0A0E' };
       const body =
         path(torsoPath(50, 194), { fill: leather }) +
-        poly([[-16, 56], [16, 56], [12, 194], [-12, 194]], { fill: roll }) +
-        poly([[-16, 56], [-30, 60], [-14, 118]], { fill: '#2E2E3C' }) +
-        poly([[16, 56], [30, 60], [14, 118]], { fill: '#2E2E3C' }) +
+        poly(
+          [
+            [-16, 56],
+            [16, 56],
+            [12, 194],
+            [-12, 194],
+          ],
+          { fill: roll },
+        ) +
+        poly(
+          [
+            [-16, 56],
+            [-30, 60],
+            [-14, 118],
+          ],
+          { fill: '#2E2E3C' },
+        ) +
+        poly(
+          [
+            [16, 56],
+            [30, 60],
+            [14, 118],
+          ],
+          { fill: '#2E2E3C' },
+        ) +
         line(-14, 120, -13, 194, { stroke: '#9AA0B4', 'stroke-width': 2 }) +
         line(-40, 150, -24, 150, { stroke: '#9AA0B4', 'stroke-width': 2 }) +
         emblem('moon', 30, 96, 7, '#C9D3EA');
@@ -273,7 +382,8 @@ function outfitOf(lk: Look, outfit: Outfit, seed: number): OutfitParts {
   if (outfit === 'stage') {
     parts = {
       ...parts,
-      body: parts.body + sequins(seed, '#FFE7A0', 46, 190) + path(torsoPath(50, 194), { fill: 'none', stroke: '#E9C46A', 'stroke-width': 3 }),
+      body:
+        parts.body + sequins(seed, '#FFE7A0', 46, 190) + path(torsoPath(50, 194), { fill: 'none', stroke: '#E9C46A', 'stroke-width': 3 }),
     };
   }
   return parts;
@@ -286,8 +396,16 @@ function hairBack(lk: Look): string {
   switch (lk.word) {
     case 'dumai': {
       const curls: [number, number, number][] = [
-        [-40, 16, 15], [-46, -4, 17], [-42, -28, 18], [-28, -46, 18], [-9, -55, 18],
-        [10, -55, 18], [29, -46, 18], [42, -28, 18], [46, -4, 17], [40, 16, 15],
+        [-40, 16, 15],
+        [-46, -4, 17],
+        [-42, -28, 18],
+        [-28, -46, 18],
+        [-9, -55, 18],
+        [10, -55, 18],
+        [29, -46, 18],
+        [42, -28, 18],
+        [46, -4, 17],
+        [40, 16, 15],
       ];
       return ellipse(0, -18, 42, 36, { fill: h }) + curls.map(([x, y, r]) => circle(x, y, r, { fill: h })).join('');
     }
@@ -318,7 +436,10 @@ function hairFront(lk: Look): string {
     case 'abrel':
       // Swept-back quiff: short sides, a tall front combed up and back, peaking at the front.
       return (
-        path('M -35 0 C -38 -20 -37 -36 -31 -46 C -31 -64 -26 -82 -12 -90 C -2 -95 10 -90 14 -84 C 22 -86 30 -80 32 -70 C 37 -60 39 -52 38 -44 C 40 -30 39 -14 35 0 C 32 -16 26 -26 14 -30 C 2 -33 -12 -32 -22 -28 C -29 -22 -33 -12 -35 0 Z', { fill: h }) +
+        path(
+          'M -35 0 C -38 -20 -37 -36 -31 -46 C -31 -64 -26 -82 -12 -90 C -2 -95 10 -90 14 -84 C 22 -86 30 -80 32 -70 C 37 -60 39 -52 38 -44 C 40 -30 39 -14 35 0 C 32 -16 26 -26 14 -30 C 2 -33 -12 -32 -22 -28 C -29 -22 -33 -12 -35 0 Z',
+          { fill: h },
+        ) +
         path('M -20 -30 C -23 -50 -21 -70 -12 -84', strand) +
         path('M -4 -32 C -5 -52 -1 -70 8 -82', strand) +
         path('M 12 -30 C 15 -46 21 -58 28 -68', strand)
@@ -331,25 +452,62 @@ function hairFront(lk: Look): string {
       );
     case 'cadro':
       return (
-        path('M -37 0 L -42 -28 L -33 -34 L -41 -56 L -22 -48 L -21 -77 L -5 -57 L 6 -84 L 14 -57 L 31 -73 L 28 -48 L 46 -52 L 36 -30 L 40 0 C 34 -14 26 -22 14 -24 L -14 -24 C -26 -22 -33 -14 -37 0 Z', { fill: h }) +
+        path(
+          'M -37 0 L -42 -28 L -33 -34 L -41 -56 L -22 -48 L -21 -77 L -5 -57 L 6 -84 L 14 -57 L 31 -73 L 28 -48 L 46 -52 L 36 -30 L 40 0 C 34 -14 26 -22 14 -24 L -14 -24 C -26 -22 -33 -14 -37 0 Z',
+          { fill: h },
+        ) +
         path('M -12 -40 L -6 -60 M 8 -42 L 12 -64 M 22 -38 L 28 -56', strand) +
         // black bandana headband with its double knot
         path('M -39 -19 Q 0 -40 39 -19 L 38 -7 Q 0 -28 -38 -7 Z', { fill: '#17171D' }) +
-        poly([[37, -16], [56, -6], [50, 3]], { fill: '#17171D' }) +
-        poly([[37, -13], [53, -25], [58, -15]], { fill: '#17171D' }) +
+        poly(
+          [
+            [37, -16],
+            [56, -6],
+            [50, 3],
+          ],
+          { fill: '#17171D' },
+        ) +
+        poly(
+          [
+            [37, -13],
+            [53, -25],
+            [58, -15],
+          ],
+          { fill: '#17171D' },
+        ) +
         circle(39, -13, 5, { fill: '#26262E' }) +
         [-24, -8, 8, 24].map((x) => circle(x, -20 - (x * x) / 160 + 3, 1.8, { fill: '#FFFFFF' })).join('')
       );
     case 'dumai':
       return (
-        [[-25, -30, 12], [-9, -36, 13], [9, -36, 13], [25, -30, 12]].map(([x, y, r]) => circle(x, y, r, { fill: h })).join('') +
-        [[-25, -30], [-9, -36], [9, -36], [25, -30], [-42, -28], [42, -28], [-28, -48], [28, -48], [0, -58]]
+        [
+          [-25, -30, 12],
+          [-9, -36, 13],
+          [9, -36, 13],
+          [25, -30, 12],
+        ]
+          .map(([x, y, r]) => circle(x, y, r, { fill: h }))
+          .join('') +
+        [
+          [-25, -30],
+          [-9, -36],
+          [9, -36],
+          [25, -30],
+          [-42, -28],
+          [42, -28],
+          [-28, -48],
+          [28, -48],
+          [0, -58],
+        ]
           .map(([x, y]) => path(`M ${x - 5} ${y} a 5 5 0 1 1 5 5`, { ...strand, 'stroke-width': 2.5 }))
           .join('')
       );
     case 'eskel':
       return (
-        path('M -37 2 C -42 -38 -14 -56 8 -54 C 32 -52 45 -32 40 6 C 42 22 38 33 29 31 C 22 24 10 12 0 -2 C -6 -12 -14 -20 -22 -19 C -28 -16 -33 -8 -37 2 Z', { fill: h }) +
+        path(
+          'M -37 2 C -42 -38 -14 -56 8 -54 C 32 -52 45 -32 40 6 C 42 22 38 33 29 31 C 22 24 10 12 0 -2 C -6 -12 -14 -20 -22 -19 C -28 -16 -33 -8 -37 2 Z',
+          { fill: h },
+        ) +
         path('M -10 -44 C 10 -40 24 -20 28 16', strand) +
         path('M 4 -48 C 22 -42 34 -24 36 6', strand)
       );
@@ -416,7 +574,11 @@ export function face(lk: Look, expression: Expression): string {
     const by = expression === 'surprised' || expression === 'shock' ? -12 : -7;
     const tilt = sad ? -side * 3 : 0;
     brows.push(
-      line(x - 6, by + tilt, x + 6, by - tilt, { stroke: darken(lk.hair === '#EEF1F7' ? '#9AA3B5' : lk.hair, 0.15), 'stroke-width': 3, 'stroke-linecap': 'round' }),
+      line(x - 6, by + tilt, x + 6, by - tilt, {
+        stroke: darken(lk.hair === '#EEF1F7' ? '#9AA3B5' : lk.hair, 0.15),
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      }),
     );
   }
   let mouth: string;
@@ -458,7 +620,9 @@ export function face(lk: Look, expression: Expression): string {
   if (expression === 'shock' || expression === 'sad') {
     extra += path('M -30 -22 C -36 -12 -36 -6 -30 -4 C -24 -6 -24 -12 -30 -22 Z', { fill: '#9AD4F5' });
   }
-  const blush = sad ? '' : ellipse(-22, 15, 6, 3.5, { fill: '#FF8FA3', opacity: 0.45 }) + ellipse(22, 15, 6, 3.5, { fill: '#FF8FA3', opacity: 0.45 });
+  const blush = sad
+    ? ''
+    : ellipse(-22, 15, 6, 3.5, { fill: '#FF8FA3', opacity: 0.45 }) + ellipse(22, 15, 6, 3.5, { fill: '#FF8FA3', opacity: 0.45 });
   const nose = path('M -2 11 Q 1 15 4 12', { fill: 'none', stroke: darken(skin, 0.2), 'stroke-width': 2, 'stroke-linecap': 'round' });
   return brows.join('') + eyes.join('') + blush + nose + mouth + extra;
 }
@@ -520,7 +684,10 @@ export function figure(word: string, o: FigureOptions, full = true): string {
   const hands = HAND_OF[o.pose] ?? ['plain', 'plain'];
   const arms = [-1, 1].map((side, i) => arm(side, angles[i], parts.wear, lk.skin, hands[i]));
   const neck = rect(-11, 26, 22, 36, { rx: 6, fill: lk.skin }) + rect(-11, 46, 22, 8, { fill: darken(lk.skin, 0.08) });
-  const stage = o.outfit === 'stage' ? path('M 33 8 Q 30 26 12 26', { fill: 'none', stroke: '#3A3A46', 'stroke-width': 2.5 }) + circle(12, 26, 3.5, { fill: '#3A3A46' }) : '';
+  const stage =
+    o.outfit === 'stage'
+      ? path('M 33 8 Q 30 26 12 26', { fill: 'none', stroke: '#3A3A46', 'stroke-width': 2.5 }) + circle(12, 26, 3.5, { fill: '#3A3A46' })
+      : '';
   return (
     (full ? legs(parts.wear, lk.word === 'abrel' ? 240 : 186) : '') +
     hairBack(lk) +
@@ -528,9 +695,15 @@ export function figure(word: string, o: FigureOptions, full = true): string {
     parts.body +
     parts.neck +
     neckAccessory(lk) +
-    arms.filter((a) => !a.raised).map((a) => a.svg).join('') +
+    arms
+      .filter((a) => !a.raised)
+      .map((a) => a.svg)
+      .join('') +
     head(lk, o.expression, o.headProp, false) +
     stage +
-    arms.filter((a) => a.raised).map((a) => a.svg).join('')
+    arms
+      .filter((a) => a.raised)
+      .map((a) => a.svg)
+      .join('')
   );
 }

@@ -47,7 +47,11 @@ export function place(lk: Look, framing: Framing, W: number, H: number, dx = 0):
 }
 
 export function placedFigure(shot: Shot, p: Placement, seed: number): string {
-  const fig = figure(shot.word, { pose: shot.pose, expression: shot.expression, outfit: shot.outfit, headProp: shot.prop, seed, era: shot.era }, shot.framing === 'full');
+  const fig = figure(
+    shot.word,
+    { pose: shot.pose, expression: shot.expression, outfit: shot.outfit, headProp: shot.prop, seed, era: shot.era },
+    shot.framing === 'full',
+  );
   const shadow = shot.framing === 'full' ? ellipse(p.x, p.y + 330 * p.s, 70 * p.s, 10 * p.s, { fill: '#000000', opacity: 0.14 }) : '';
   return shadow + g({ transform: `translate(${n(p.x)} ${n(p.y)}) scale(${n(p.s)})` }, fig);
 }
@@ -111,7 +115,6 @@ export function memberShot(word: string, index: number): Shot {
   };
 }
 
-
 /** The member in one album's scene (`<member>_<album>_1.jpg`). */
 export function albumShot(word: string, album: string): Shot {
   const lk = look(word);
@@ -129,4 +132,3 @@ export function albumShot(word: string, album: string): Shot {
     era: album,
   };
 }
-

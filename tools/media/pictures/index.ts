@@ -42,7 +42,12 @@ export function planPictures(): Job[] {
       const [, word, num, reveal] = m;
       const index = num ? Number(num) : 1;
       const seed = `guess_images/${word}${suffix(index)}`;
-      jobs.push({ path: p, limit: LIMIT.question, enc: jpeg, svg: () => shotSvgs(memberShot(word, index), seed)[reveal ? 'reveal' : 'question'] });
+      jobs.push({
+        path: p,
+        limit: LIMIT.question,
+        enc: jpeg,
+        svg: () => shotSvgs(memberShot(word, index), seed)[reveal ? 'reveal' : 'question'],
+      });
       continue;
     }
     m = albumRe.exec(p);
@@ -55,7 +60,12 @@ export function planPictures(): Job[] {
     if (m && coverSlugs.has(m[1])) {
       const key = m[1];
       const title = coverSlugs.get(key) ?? null;
-      jobs.push({ path: p, limit: LIMIT.question, enc: jpeg, svg: () => coverSvg(key, TITLES_ON_QUIZ_COVERS ? title : null, 400, 400, rngFor(p)) });
+      jobs.push({
+        path: p,
+        limit: LIMIT.question,
+        enc: jpeg,
+        svg: () => coverSvg(key, TITLES_ON_QUIZ_COVERS ? title : null, 400, 400, rngFor(p)),
+      });
       continue;
     }
     throw new Error(`pictures: no recipe for ${p}`);

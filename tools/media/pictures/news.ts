@@ -38,7 +38,12 @@ function envelope(x: number, y: number, w: number, angle: number, colour: string
   return g(
     { transform: `translate(${n(x)} ${n(y)}) rotate(${n(angle)})` },
     rect(-w / 2, -h / 2, w, h, { rx: 4, fill: '#FFFFFF', stroke: darken(colour, 0.1), 'stroke-width': 3 }) +
-      path(`M ${n(-w / 2)} ${n(-h / 2)} L 0 ${n(h * 0.12)} L ${n(w / 2)} ${n(-h / 2)}`, { fill: 'none', stroke: colour, 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
+      path(`M ${n(-w / 2)} ${n(-h / 2)} L 0 ${n(h * 0.12)} L ${n(w / 2)} ${n(-h / 2)}`, {
+        fill: 'none',
+        stroke: colour,
+        'stroke-width': 4,
+        'stroke-linejoin': 'round',
+      }) +
       circle(0, h * 0.12, w * 0.08, { fill: colour }),
   );
 }
@@ -63,7 +68,11 @@ export function timeCapsuleSvg(): string {
     circle(cx, base - 30, 16, { fill: LILAC, stroke: '#FFFFFF', 'stroke-width': 4 }) +
     star(cx, base - 30, 10, '#FFFFFF', 7, 0.5) +
     // The lid, hinged at the back right and swung open.
-    g({ transform: `translate(${n(cx + 95)} ${n(base - 84)}) rotate(38)` }, rect(-196, -30, 196, 30, { rx: 14, fill: 'url(#metal)' }), rect(-150, -40, 60, 12, { rx: 6, fill: darken('#9AA7C7', 0.15) })) +
+    g(
+      { transform: `translate(${n(cx + 95)} ${n(base - 84)}) rotate(38)` },
+      rect(-196, -30, 196, 30, { rx: 14, fill: 'url(#metal)' }),
+      rect(-150, -40, 60, 12, { rx: 6, fill: darken('#9AA7C7', 0.15) }),
+    ) +
     circle(cx, base - 96, 60, { fill: 'url(#glow)' });
   return doc(
     W,
@@ -77,8 +86,22 @@ export function timeCapsuleSvg(): string {
 function plane(x: number, y: number, s: number, angle: number, fill: string): string {
   return g(
     { transform: `translate(${n(x)} ${n(y)}) rotate(${n(angle)}) scale(${n(s)})` },
-    poly([[30, 0], [-24, -18], [-12, 0]], { fill }) +
-      poly([[30, 0], [-12, 0], [-24, 18]], { fill: darken(fill, 0.12) }) +
+    poly(
+      [
+        [30, 0],
+        [-24, -18],
+        [-12, 0],
+      ],
+      { fill },
+    ) +
+      poly(
+        [
+          [30, 0],
+          [-12, 0],
+          [-24, 18],
+        ],
+        { fill: darken(fill, 0.12) },
+      ) +
       path('M 30 0 L -12 0', { stroke: darken(fill, 0.25), 'stroke-width': 1.5 }),
   );
 }
@@ -98,21 +121,36 @@ export function paperPlanesSvg(): string {
   const trails = [0, 1, 2]
     .map((i) => {
       const y = 70 + i * 70;
-      return path(`M ${n(250)} ${n(y + 60)} Q ${n(380)} ${n(y + 90)} ${n(470 + i * 40)} ${n(y)}`, {
-        fill: 'none',
-        stroke: '#FFFFFF',
-        'stroke-width': 3,
-        'stroke-dasharray': '8 10',
-        opacity: 0.6,
-      }) + plane(470 + i * 40, y, 1.6, -35, '#FFFFFF');
+      return (
+        path(`M ${n(250)} ${n(y + 60)} Q ${n(380)} ${n(y + 90)} ${n(470 + i * 40)} ${n(y)}`, {
+          fill: 'none',
+          stroke: '#FFFFFF',
+          'stroke-width': 3,
+          'stroke-dasharray': '8 10',
+          opacity: 0.6,
+        }) + plane(470 + i * 40, y, 1.6, -35, '#FFFFFF')
+      );
     })
     .join('');
   const night = rect(0, 0, W, H, { fill: 'url(#stage)' });
-  const spot = poly([[120, 0], [220, 0], [330, H], [10, H]], { fill: '#FFFFFF', opacity: 0.12 });
+  const spot = poly(
+    [
+      [120, 0],
+      [220, 0],
+      [330, H],
+      [10, H],
+    ],
+    { fill: '#FFFFFF', opacity: 0.12 },
+  );
   return doc(
     W,
     H,
-    night + spot + sparkles(rng, 30, ['#FFFFFF', lighten(gavro.colour, 0.5)], H * 0.6) + planes + trails + member('gavro', 'point', 170, rng),
+    night +
+      spot +
+      sparkles(rng, 30, ['#FFFFFF', lighten(gavro.colour, 0.5)], H * 0.6) +
+      planes +
+      trails +
+      member('gavro', 'point', 170, rng),
     bg.defs + linear('stage', ['#1B1033', darken(gavro.colour, 0.45), '#2B2233']),
   );
 }
@@ -126,7 +164,10 @@ export function lumilampSvg(): string {
     for (let i = 0; i < 14; i++) {
       const x = i * 48 + (row % 2) * 24 + rng.range(-6, 6);
       const y = H - 30 - row * 38 + rng.range(-4, 4);
-      crowd += circle(x, y, 16, { fill: LILAC, opacity: 0.22 }) + circle(x, y, 7, { fill: lighten(LILAC, 0.3 + row * 0.1) }) + rect(x - 2, y + 6, 4, 24, { fill: '#1B1033' });
+      crowd +=
+        circle(x, y, 16, { fill: LILAC, opacity: 0.22 }) +
+        circle(x, y, 7, { fill: lighten(LILAC, 0.3 + row * 0.1) }) +
+        rect(x - 2, y + 6, 4, 24, { fill: '#1B1033' });
     }
   }
   const cx = W / 2;
@@ -140,12 +181,24 @@ export function lumilampSvg(): string {
     rect(cx - 40, cy + 162, 80, 6, { rx: 3, fill: lighten(green, 0.3) });
   let leaves = '';
   for (let i = 0; i < 8; i++) {
-    leaves += emblem('leaf', rng.range(30, W - 30), rng.range(20, 200), rng.range(10, 18), lighten(green, 0.2), '#FFFFFF', rng.range(-60, 60));
+    leaves += emblem(
+      'leaf',
+      rng.range(30, W - 30),
+      rng.range(20, 200),
+      rng.range(10, 18),
+      lighten(green, 0.2),
+      '#FFFFFF',
+      rng.range(-60, 60),
+    );
   }
   return doc(
     W,
     H,
-    rect(0, 0, W, H, { fill: 'url(#night)' }) + g({ opacity: 0.7 }, leaves) + sparkles(rng, 26, ['#FFFFFF', '#FFE08A'], H * 0.55) + crowd + lamp,
+    rect(0, 0, W, H, { fill: 'url(#night)' }) +
+      g({ opacity: 0.7 }, leaves) +
+      sparkles(rng, 26, ['#FFFFFF', '#FFE08A'], H * 0.55) +
+      crowd +
+      lamp,
     linear('night', ['#1B1033', '#3A2A66', '#2B2233']) + radial('halo', '#FFE9A8', '#B79CFF', 0.75, 0),
   );
 }
@@ -157,13 +210,25 @@ export function sparkLineSvg(): string {
   const play =
     circle(W - 110, 96, 62, { fill: '#FFFFFF', opacity: 0.35 }) +
     circle(W - 110, 96, 48, { fill: '#E84545' }) +
-    poly([[W - 124, 72], [W - 124, 120], [W - 84, 96]], { fill: '#FFFFFF' });
+    poly(
+      [
+        [W - 124, 72],
+        [W - 124, 120],
+        [W - 84, 96],
+      ],
+      { fill: '#FFFFFF' },
+    );
   let burst = '';
   for (let i = 0; i < 7; i++) {
     const a = (Math.PI * 2 * i) / 7 - Math.PI / 2;
     burst += star(W - 110 + Math.cos(a) * 86, 96 + Math.sin(a) * 86, 9, '#FFE29A', 4, 0.35);
   }
-  return doc(W, H, bg.body + sparkles(rng, 18, ['#FFFFFF', '#FFE29A'], H * 0.5) + groupPortrait(W / 2 - 60, 40, 420, rng) + play + burst, bg.defs);
+  return doc(
+    W,
+    H,
+    bg.body + sparkles(rng, 18, ['#FFFFFF', '#FFE29A'], H * 0.5) + groupPortrait(W / 2 - 60, 40, 420, rng) + play + burst,
+    bg.defs,
+  );
 }
 
 export const NEWS_PICTURE_RECIPES: Record<string, () => string> = {
@@ -186,7 +251,9 @@ export async function writeNewsPictures(): Promise<number> {
 
 if (require.main === module) {
   writeNewsPictures()
-    .then((bytes) => console.log(`news pictures: ${Object.keys(NEWS_PICTURE_RECIPES).length} files, ${(bytes / 1024).toFixed(0)} KB in ${NEWS_PICTURES}`))
+    .then((bytes) =>
+      console.log(`news pictures: ${Object.keys(NEWS_PICTURE_RECIPES).length} files, ${(bytes / 1024).toFixed(0)} KB in ${NEWS_PICTURES}`),
+    )
     .catch((e: unknown) => {
       console.error(e instanceof Error ? e.message : e);
       process.exitCode = 1;

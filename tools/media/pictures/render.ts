@@ -4,18 +4,9 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 import { ROOT } from './content';
 
-export const FONT_FILE = join(
-  ROOT,
-  'node_modules',
-  '@expo-google-fonts',
-  'archivo-black',
-  '400Regular',
-  'ArchivoBlack_400Regular.ttf',
-);
+export const FONT_FILE = join(ROOT, 'node_modules', '@expo-google-fonts', 'archivo-black', '400Regular', 'ArchivoBlack_400Regular.ttf');
 
-export type Encoding =
-  | { kind: 'jpeg'; quality?: number }
-  | { kind: 'png'; colours?: number; quality?: number };
+export type Encoding = { kind: 'jpeg'; quality?: number } | { kind: 'png'; colours?: number; quality?: number };
 
 export function rasterize(svg: string): { data: Buffer; width: number; height: number } {
   const r = new Resvg(svg, {

@@ -15,10 +15,13 @@ const pal = (album: string, fallback: string[]): string[] => {
 };
 
 function sparkle(x: number, y: number, r: number, fill: string, opacity = 1): string {
-  return path(`M ${n(x)} ${n(y - r)} Q ${n(x)} ${n(y)} ${n(x + r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y + r)} Q ${n(x)} ${n(y)} ${n(x - r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y - r)} Z`, {
-    fill,
-    opacity,
-  });
+  return path(
+    `M ${n(x)} ${n(y - r)} Q ${n(x)} ${n(y)} ${n(x + r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y + r)} Q ${n(x)} ${n(y)} ${n(x - r)} ${n(y)} Q ${n(x)} ${n(y)} ${n(x)} ${n(y - r)} Z`,
+    {
+      fill,
+      opacity,
+    },
+  );
 }
 
 function stars(rng: Rng, W: number, H: number, count: number, maxY: number, fill = '#FFFFFF'): string {
@@ -26,7 +29,9 @@ function stars(rng: Rng, W: number, H: number, count: number, maxY: number, fill
   for (let i = 0; i < count; i++) {
     const x = rng.range(0, W);
     const y = rng.range(0, maxY * H);
-    s += rng.chance(0.25) ? sparkle(x, y, rng.range(4, 7), fill, 0.9) : circle(x, y, rng.range(1, 2.4), { fill, opacity: rng.range(0.5, 1) });
+    s += rng.chance(0.25)
+      ? sparkle(x, y, rng.range(4, 7), fill, 0.9)
+      : circle(x, y, rng.range(1, 2.4), { fill, opacity: rng.range(0.5, 1) });
   }
   return s;
 }
@@ -38,8 +43,15 @@ export function pine(x: number, base: number, w: number, h: number, fill: string
   for (let i = 0; i < layers; i++) {
     const lw = w * (1 - (i / layers) * 0.55);
     const bot = base - h * (0.1 + i * step);
-    const top = bot - h * (0.9 - 0.1 - (layers - 1) * step) ;
-    s += poly([[x, Math.max(base - h, top)], [x + lw / 2, bot], [x - lw / 2, bot]], { fill: i % 2 ? lighten(fill, 0.1) : fill });
+    const top = bot - h * (0.9 - 0.1 - (layers - 1) * step);
+    s += poly(
+      [
+        [x, Math.max(base - h, top)],
+        [x + lw / 2, bot],
+        [x - lw / 2, bot],
+      ],
+      { fill: i % 2 ? lighten(fill, 0.1) : fill },
+    );
   }
   return s;
 }
@@ -49,11 +61,14 @@ export function lantern(x: number, y: number, r: number, fill: string): string {
     circle(x, y, r * 1.8, { fill, opacity: 0.18 }) +
     rect(x - r * 0.35, y - r * 1.12, r * 0.7, r * 0.3, { fill: '#2B2233', rx: 1 }) +
     ellipse(x, y, r, r * 0.92, { fill }) +
-    path(`M ${n(x - r * 0.5)} ${n(y - r * 0.78)} Q ${n(x - r * 0.75)} ${n(y)} ${n(x - r * 0.5)} ${n(y + r * 0.78)} M ${n(x + r * 0.5)} ${n(y - r * 0.78)} Q ${n(x + r * 0.75)} ${n(y)} ${n(x + r * 0.5)} ${n(y + r * 0.78)}`, {
-      fill: 'none',
-      stroke: darken(fill, 0.2),
-      'stroke-width': Math.max(1, r * 0.08),
-    }) +
+    path(
+      `M ${n(x - r * 0.5)} ${n(y - r * 0.78)} Q ${n(x - r * 0.75)} ${n(y)} ${n(x - r * 0.5)} ${n(y + r * 0.78)} M ${n(x + r * 0.5)} ${n(y - r * 0.78)} Q ${n(x + r * 0.75)} ${n(y)} ${n(x + r * 0.5)} ${n(y + r * 0.78)}`,
+      {
+        fill: 'none',
+        stroke: darken(fill, 0.2),
+        'stroke-width': Math.max(1, r * 0.08),
+      },
+    ) +
     rect(x - r * 0.35, y + r * 0.82, r * 0.7, r * 0.3, { fill: '#2B2233', rx: 1 })
   );
 }
@@ -110,7 +125,10 @@ function firstLightScene({ key, W, H, vgrad, fillBg }: SceneContext): Scene {
 function lanternRoadScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scene {
   const [orange, red, indigo] = pal(key, ['#FF9F43', '#E84545', '#2C2A4A']);
   let s = '';
-  for (const [y0, sag, r] of [[H * 0.12, H * 0.1, W * 0.045], [H * 0.34, H * 0.08, W * 0.035]] as const) {
+  for (const [y0, sag, r] of [
+    [H * 0.12, H * 0.1, W * 0.045],
+    [H * 0.34, H * 0.08, W * 0.035],
+  ] as const) {
     s += path(`M 0 ${n(y0)} Q ${n(W / 2)} ${n(y0 + sag * 2)} ${n(W)} ${n(y0)}`, { fill: 'none', stroke: '#1A1830', 'stroke-width': 2 });
     const count = 6;
     for (let i = 0; i < count; i++) {
@@ -151,7 +169,12 @@ function summerStaticScene({ key, W, H, vgrad, fillBg }: SceneContext): Scene {
   let heat = '';
   for (let i = 0; i < 3; i++) {
     const x = W * (0.1 + i * 0.07);
-    heat += path(`M ${n(x)} ${n(H * 0.5)} q 6 -10 0 -20 q -6 -10 0 -20 q 6 -10 0 -20`, { fill: 'none', stroke: coral, 'stroke-width': 3.5, 'stroke-linecap': 'round' });
+    heat += path(`M ${n(x)} ${n(H * 0.5)} q 6 -10 0 -20 q -6 -10 0 -20 q 6 -10 0 -20`, {
+      fill: 'none',
+      stroke: coral,
+      'stroke-width': 3.5,
+      'stroke-linecap': 'round',
+    });
   }
   return {
     defs: vgrad([lemon, lighten(lemon, 0.45)]),
@@ -163,7 +186,11 @@ function summerStaticScene({ key, W, H, vgrad, fillBg }: SceneContext): Scene {
       heat +
       rect(W * 0.06, H * 0.56, W * 0.2, H * 0.13, { rx: 8, fill: sea, stroke: darken(sea, 0.3), 'stroke-width': 2 }) +
       circle(W * 0.11, H * 0.625, W * 0.035, { fill: coral }) +
-      [0, 1, 2].map((k) => line(W * 0.16, H * (0.59 + k * 0.03), W * 0.24, H * (0.59 + k * 0.03), { stroke: darken(sea, 0.35), 'stroke-width': 2 })).join(''),
+      [0, 1, 2]
+        .map((k) =>
+          line(W * 0.16, H * (0.59 + k * 0.03), W * 0.24, H * (0.59 + k * 0.03), { stroke: darken(sea, 0.35), 'stroke-width': 2 }),
+        )
+        .join(''),
   };
 }
 
@@ -186,7 +213,15 @@ function crownOfGlassScene({ key, W, H, rng, id, fillBg }: SceneContext): Scene 
       shards +
       [0, 1, 2, 3, 4].map(() => sparkle(rng.range(0, W), rng.range(0, H * 0.7), rng.range(4, 8), gold)).join('') +
       rect(0, H * 0.88, W, H * 0.12, { fill: darken(purple, 0.4) }) +
-      poly([[0, H * 0.88], [W, H * 0.88], [W, H * 0.9], [0, H * 0.9]], { fill: gold, opacity: 0.7 }),
+      poly(
+        [
+          [0, H * 0.88],
+          [W, H * 0.88],
+          [W, H * 0.9],
+          [0, H * 0.9],
+        ],
+        { fill: gold, opacity: 0.7 },
+      ),
   };
 }
 
@@ -201,10 +236,21 @@ function orbitScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scene {
       fillBg +
       stars(rng, W, H, 26, 1) +
       circle(px, py, pr, { fill: orange }) +
-      path(`M ${n(px - pr)} ${n(py)} A ${n(pr)} ${n(pr)} 0 0 0 ${n(px + pr)} ${n(py)} Z`, { fill: darken(orange, 0.12), transform: `rotate(-18 ${n(px)} ${n(py)})` }) +
-      ellipse(px, py, pr * 1.9, pr * 0.45, { fill: 'none', stroke: silver, 'stroke-width': 5, transform: `rotate(-18 ${n(px)} ${n(py)})` }) +
+      path(`M ${n(px - pr)} ${n(py)} A ${n(pr)} ${n(pr)} 0 0 0 ${n(px + pr)} ${n(py)} Z`, {
+        fill: darken(orange, 0.12),
+        transform: `rotate(-18 ${n(px)} ${n(py)})`,
+      }) +
+      ellipse(px, py, pr * 1.9, pr * 0.45, {
+        fill: 'none',
+        stroke: silver,
+        'stroke-width': 5,
+        transform: `rotate(-18 ${n(px)} ${n(py)})`,
+      }) +
       // The planet's upper half hides the back of the ring.
-      path(`M ${n(px - pr)} ${n(py)} A ${n(pr)} ${n(pr)} 0 0 1 ${n(px + pr)} ${n(py)} Z`, { fill: orange, transform: `rotate(-18 ${n(px)} ${n(py)})` }) +
+      path(`M ${n(px - pr)} ${n(py)} A ${n(pr)} ${n(pr)} 0 0 1 ${n(px + pr)} ${n(py)} Z`, {
+        fill: orange,
+        transform: `rotate(-18 ${n(px)} ${n(py)})`,
+      }) +
       circle(W * 0.12, H * 0.75, W * 0.05, { fill: silver, opacity: 0.8 }) +
       circle(W * 0.1, H * 0.74, W * 0.012, { fill: '#BFC5CF' }),
   };
@@ -230,10 +276,17 @@ function wildflowerCodeScene({ key, W, H, rng, v, vgrad, fillBg }: SceneContext)
   for (let i = 0; i < 5; i++) {
     const y = rng.range(0.05, 0.4) * H;
     const x = rng.range(0, W * 0.6);
-    grid += path(`M ${n(x)} ${n(y)} h ${n(W * 0.2)} v ${n(H * 0.06)} h ${n(W * 0.15)}`, { fill: 'none', stroke: lighten(green, 0.55), 'stroke-width': 3 });
+    grid += path(`M ${n(x)} ${n(y)} h ${n(W * 0.2)} v ${n(H * 0.06)} h ${n(W * 0.15)}`, {
+      fill: 'none',
+      stroke: lighten(green, 0.55),
+      'stroke-width': 3,
+    });
     grid += circle(x, y, 4, { fill: lighten(green, 0.55) });
   }
-  return { defs: vgrad([cream, lighten(cream, 0.4)]), body: fillBg + grid + s + rect(0, H * 0.94, W, H * 0.06, { fill: lighten(green, 0.2) }) };
+  return {
+    defs: vgrad([cream, lighten(cream, 0.4)]),
+    body: fillBg + grid + s + rect(0, H * 0.94, W, H * 0.06, { fill: lighten(green, 0.2) }),
+  };
 }
 
 function snowglobeScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scene {
@@ -247,7 +300,14 @@ function snowglobeScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scene 
       pine(W * 0.1, H * 0.8, W * 0.18, H * 0.36, pineC) +
       pine(W * 0.9, H * 0.8, W * 0.16, H * 0.3, pineC) +
       rect(W * 0.72, H * 0.62, W * 0.12, H * 0.16, { fill: berry }) +
-      poly([[W * 0.7, H * 0.63], [W * 0.78, H * 0.54], [W * 0.86, H * 0.63]], { fill: darken(berry, 0.3) }) +
+      poly(
+        [
+          [W * 0.7, H * 0.63],
+          [W * 0.78, H * 0.54],
+          [W * 0.86, H * 0.63],
+        ],
+        { fill: darken(berry, 0.3) },
+      ) +
       rect(W * 0.76, H * 0.68, W * 0.04, H * 0.05, { fill: '#FFE29A' }) +
       ellipse(W / 2, H * 0.86, W * 0.6, H * 0.1, { fill: '#FFFFFF' }) +
       flakes +
@@ -274,11 +334,17 @@ function neonAtlasScene({ key, W, H, vgrad, fillBg }: SceneContext): Scene {
   const cy = H * 0.42;
   const r = W * 0.36;
   let lat = '';
-  for (const k of [-0.6, -0.3, 0, 0.3, 0.6]) lat += ellipse(cx, cy + k * r, r * Math.sqrt(1 - k * k), r * 0.12 * Math.sqrt(1 - k * k), { fill: 'none', stroke: pink, 'stroke-width': 2.5 });
+  for (const k of [-0.6, -0.3, 0, 0.3, 0.6])
+    lat += ellipse(cx, cy + k * r, r * Math.sqrt(1 - k * k), r * 0.12 * Math.sqrt(1 - k * k), {
+      fill: 'none',
+      stroke: pink,
+      'stroke-width': 2.5,
+    });
   let lon = '';
   for (const k of [0.35, 0.7]) lon += ellipse(cx, cy, r * k, r, { fill: 'none', stroke: cyan, 'stroke-width': 2.5 });
   let floor = '';
-  for (let i = 0; i <= 8; i++) floor += line(W * (i / 8), H * 0.82, W * 0.5 + (i / 8 - 0.5) * W * 2.2, H, { stroke: pink, 'stroke-width': 1.5, opacity: 0.7 });
+  for (let i = 0; i <= 8; i++)
+    floor += line(W * (i / 8), H * 0.82, W * 0.5 + (i / 8 - 0.5) * W * 2.2, H, { stroke: pink, 'stroke-width': 1.5, opacity: 0.7 });
   return {
     defs: vgrad([black, lighten(black, 0.08)]),
     body:
@@ -307,7 +373,16 @@ function sevenRoomsScene({ key, W, H, v, vgrad, fillBg }: SceneContext): Scene {
     const x = W * 0.03 + i * (dw * 1.05);
     const open = v.accent === c;
     doors += rect(x, H * 0.3, dw * 0.9, H * 0.55, { rx: 4, fill: open ? '#FFF6C9' : c });
-    if (open) doors += poly([[x, H * 0.3], [x + dw * 0.35, H * 0.33], [x + dw * 0.35, H * 0.82], [x, H * 0.85]], { fill: c });
+    if (open)
+      doors += poly(
+        [
+          [x, H * 0.3],
+          [x + dw * 0.35, H * 0.33],
+          [x + dw * 0.35, H * 0.82],
+          [x, H * 0.85],
+        ],
+        { fill: c },
+      );
     else doors += circle(x + dw * 0.72, H * 0.58, 3.5, { fill: '#F4E3B2' });
   });
   return {
@@ -324,10 +399,32 @@ function tidalScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scene {
     body:
       fillBg +
       stars(rng, W, H, 6, 0.3) +
-      poly([[lx - W * 0.035, H * 0.6], [lx + W * 0.035, H * 0.6], [lx + W * 0.025, H * 0.3], [lx - W * 0.025, H * 0.3]], { fill: sand }) +
+      poly(
+        [
+          [lx - W * 0.035, H * 0.6],
+          [lx + W * 0.035, H * 0.6],
+          [lx + W * 0.025, H * 0.3],
+          [lx - W * 0.025, H * 0.3],
+        ],
+        { fill: sand },
+      ) +
       rect(lx - W * 0.03, H * 0.25, W * 0.06, H * 0.05, { fill: '#FFE29A' }) +
-      poly([[lx - W * 0.04, H * 0.25], [lx, H * 0.2], [lx + W * 0.04, H * 0.25]], { fill: darken(sand, 0.4) }) +
-      poly([[lx, H * 0.27], [lx - W * 0.4, H * 0.2], [lx - W * 0.4, H * 0.34]], { fill: '#FFE29A', opacity: 0.25 }) +
+      poly(
+        [
+          [lx - W * 0.04, H * 0.25],
+          [lx, H * 0.2],
+          [lx + W * 0.04, H * 0.25],
+        ],
+        { fill: darken(sand, 0.4) },
+      ) +
+      poly(
+        [
+          [lx, H * 0.27],
+          [lx - W * 0.4, H * 0.2],
+          [lx - W * 0.4, H * 0.34],
+        ],
+        { fill: '#FFE29A', opacity: 0.25 },
+      ) +
       rect(lx - W * 0.025, H * 0.4, W * 0.05, H * 0.04, { fill: '#E56B6F' }) +
       path(wavePath(W, H * 0.62, 14, W / 2.5, 0, H), { fill: aqua }) +
       path(wavePath(W, H * 0.7, 16, W / 2, W / 5, H), { fill: lighten(teal, 0.15) }) +
@@ -342,11 +439,17 @@ function mirageHotelScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scen
   const night = key === 'late_checkout';
   const dx = W * 0.8;
   const door =
-    path(`M ${n(dx - W * 0.09)} ${n(H * 0.74)} L ${n(dx - W * 0.09)} ${n(H * 0.42)} A ${n(W * 0.09)} ${n(W * 0.09)} 0 0 1 ${n(dx + W * 0.09)} ${n(H * 0.42)} L ${n(dx + W * 0.09)} ${n(H * 0.74)} Z`, {
-      fill: night ? '#FFD98A' : magenta,
-    }) +
+    path(
+      `M ${n(dx - W * 0.09)} ${n(H * 0.74)} L ${n(dx - W * 0.09)} ${n(H * 0.42)} A ${n(W * 0.09)} ${n(W * 0.09)} 0 0 1 ${n(dx + W * 0.09)} ${n(H * 0.42)} L ${n(dx + W * 0.09)} ${n(H * 0.74)} Z`,
+      {
+        fill: night ? '#FFD98A' : magenta,
+      },
+    ) +
     (night
-      ? path(`M ${n(dx - W * 0.09)} ${n(H * 0.74)} L ${n(dx - W * 0.09)} ${n(H * 0.42)} A ${n(W * 0.09)} ${n(W * 0.09)} 0 0 1 ${n(dx)} ${n(H * 0.335)} L ${n(dx - W * 0.02)} ${n(H * 0.74)} Z`, { fill: magenta }) +
+      ? path(
+          `M ${n(dx - W * 0.09)} ${n(H * 0.74)} L ${n(dx - W * 0.09)} ${n(H * 0.42)} A ${n(W * 0.09)} ${n(W * 0.09)} 0 0 1 ${n(dx)} ${n(H * 0.335)} L ${n(dx - W * 0.02)} ${n(H * 0.74)} Z`,
+          { fill: magenta },
+        ) +
         circle(dx - W * 0.05, H * 0.58, W * 0.012, { fill: '#C9A227' }) +
         line(dx - W * 0.05, H * 0.59, dx - W * 0.05, H * 0.63, { stroke: '#C9A227', 'stroke-width': 3 })
       : '');
@@ -356,10 +459,14 @@ function mirageHotelScene({ key, W, H, rng, vgrad, fillBg }: SceneContext): Scen
       fillBg +
       (night
         ? stars(rng, W, H, 18, 0.55) + emblem('moon', W * 0.18, H * 0.16, W * 0.07, '#F5E6B8')
-        : circle(W * 0.3, H * 0.58, W * 0.24, { fill: magenta, opacity: 0.85 }) + circle(W * 0.3, H * 0.58, W * 0.17, { fill: '#F7A54A', opacity: 0.9 })) +
-      path(`M 0 ${n(H * 0.78)} Q ${n(W * 0.35)} ${n(H * 0.62)} ${n(W * 0.7)} ${n(H * 0.74)} T ${n(W)} ${n(H * 0.72)} L ${n(W)} ${n(H)} L 0 ${n(H)} Z`, {
-        fill: night ? darken(sand, 0.45) : sand,
-      }) +
+        : circle(W * 0.3, H * 0.58, W * 0.24, { fill: magenta, opacity: 0.85 }) +
+          circle(W * 0.3, H * 0.58, W * 0.17, { fill: '#F7A54A', opacity: 0.9 })) +
+      path(
+        `M 0 ${n(H * 0.78)} Q ${n(W * 0.35)} ${n(H * 0.62)} ${n(W * 0.7)} ${n(H * 0.74)} T ${n(W)} ${n(H * 0.72)} L ${n(W)} ${n(H)} L 0 ${n(H)} Z`,
+        {
+          fill: night ? darken(sand, 0.45) : sand,
+        },
+      ) +
       door +
       path(`M 0 ${n(H * 0.9)} Q ${n(W * 0.5)} ${n(H * 0.8)} ${n(W)} ${n(H * 0.9)} L ${n(W)} ${n(H)} L 0 ${n(H)} Z`, {
         fill: night ? darken(sand, 0.55) : darken(sand, 0.12),
@@ -372,7 +479,7 @@ function evergreenScene({ key, W, H, rng, v, vgrad, fillBg }: SceneContext): Sce
   const night = !!v.night;
   let trees = '';
   const row = (count: number, base: number, h: number, fill: string) => {
-    for (let i = 0; i < count; i++) trees += pine((i + 0.5) * (W / count) + rng.range(-8, 8), base, W / count * 1.3, h, fill);
+    for (let i = 0; i < count; i++) trees += pine((i + 0.5) * (W / count) + rng.range(-8, 8), base, (W / count) * 1.3, h, fill);
   };
   row(6, H * 0.72, H * 0.34, night ? darken(ever, 0.2) : lighten(ever, 0.2));
   row(5, H * 0.86, H * 0.42, night ? darken(ever, 0.4) : ever);
@@ -438,7 +545,10 @@ function themeScene({ W, H, rng, v, vgrad, fillBg }: SceneContext): Scene {
   const accent = v.accent ?? '#B79CFF';
   let blobs = '';
   for (let i = 0; i < 5; i++) {
-    blobs += circle(rng.range(0, W), rng.range(0, H), rng.range(0.08, 0.22) * W, { fill: i % 2 ? '#FFFFFF' : accent, opacity: i % 2 ? 0.35 : 0.16 });
+    blobs += circle(rng.range(0, W), rng.range(0, H), rng.range(0.08, 0.22) * W, {
+      fill: i % 2 ? '#FFFFFF' : accent,
+      opacity: i % 2 ? 0.35 : 0.16,
+    });
   }
   for (let i = 0; i < 6; i++) blobs += sparkle(rng.range(0, W), rng.range(0, H), rng.range(4, 9), '#FFFFFF', 0.9);
   return { defs: vgrad(THEME), body: fillBg + blobs };
@@ -475,7 +585,18 @@ export function headProp(album: string, hairTop: number): string {
     case 'crown_of_glass':
       return g(
         { transform: `translate(0 ${n(-hairTop + 4)})` },
-        poly([[-24, 6], [-26, -16], [-12, -4], [0, -22], [12, -4], [26, -16], [24, 6]], { fill: '#BDE0FE', stroke: '#E9C46A', 'stroke-width': 3 }),
+        poly(
+          [
+            [-24, 6],
+            [-26, -16],
+            [-12, -4],
+            [0, -22],
+            [12, -4],
+            [26, -16],
+            [24, 6],
+          ],
+          { fill: '#BDE0FE', stroke: '#E9C46A', 'stroke-width': 3 },
+        ),
         circle(-26, -16, 3.5, { fill: '#E9C46A' }),
         circle(0, -22, 3.5, { fill: '#E9C46A' }),
         circle(26, -16, 3.5, { fill: '#E9C46A' }),
@@ -484,7 +605,13 @@ export function headProp(album: string, hairTop: number): string {
     case 'orbit':
       return (
         circle(0, -6, 66, { fill: '#BDE0FE', 'fill-opacity': 0.18, stroke: '#E5E5E5', 'stroke-width': 5 }) +
-        path('M -44 -40 A 56 56 0 0 1 -10 -62', { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.85 })
+        path('M -44 -40 A 56 56 0 0 1 -10 -62', {
+          fill: 'none',
+          stroke: '#FFFFFF',
+          'stroke-width': 5,
+          'stroke-linecap': 'round',
+          opacity: 0.85,
+        })
       );
     case 'first_light':
       return star(40, -70, 7, '#FFE29A', 4, 0.35);

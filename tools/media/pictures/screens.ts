@@ -20,7 +20,13 @@ export function coinSvg(): string {
       circle(c, c, 46, { fill: 'none', stroke: '#C98B1E', 'stroke-width': 3 }) +
       star(c, c + 2, 30, '#C98B1E', 7, 0.48) +
       star(c, c, 30, '#FFE08A', 7, 0.48) +
-      path(`M ${c - 40} ${c - 14} A 42 42 0 0 1 ${c - 12} ${c - 40}`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.7 }),
+      path(`M ${c - 40} ${c - 14} A 42 42 0 0 1 ${c - 12} ${c - 40}`, {
+        fill: 'none',
+        stroke: '#FFFFFF',
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+        opacity: 0.7,
+      }),
     linear('rim', ['#FFE08A', '#F2B233', '#D8901C']) + linear('face', ['#FFD45C', '#F5B83A']),
   );
 }
@@ -30,7 +36,9 @@ export function logoSvg(): string {
   return doc(
     S,
     S,
-    circle(S / 2, 100, 92, { fill: 'url(#halo)' }) + lanternMark(S / 2, 100, 74, LILAC) + text(S / 2, 232, 'LUMIRO', 50, { fill: '#6C4BD8' }),
+    circle(S / 2, 100, 92, { fill: 'url(#halo)' }) +
+      lanternMark(S / 2, 100, 74, LILAC) +
+      text(S / 2, 232, 'LUMIRO', 50, { fill: '#6C4BD8' }),
     radial('halo', '#FFE9A8', '#FFE9A8', 0.9, 0),
   );
 }
@@ -55,7 +63,10 @@ export function bandSvg(): string {
     const y = H - 8 - 330 * sc - (back ? 10 : 0);
     body +=
       ellipse(x, y + 330 * sc, 48, 7, { fill: '#000000', opacity: 0.12 }) +
-      g({ transform: `translate(${n(x)} ${n(y)}) scale(${n(sc)})` }, figure(lk.word, { pose: poses[i % poses.length], expression: rng.pick(HAPPY), outfit: 'signature' }));
+      g(
+        { transform: `translate(${n(x)} ${n(y)}) scale(${n(sc)})` },
+        figure(lk.word, { pose: poses[i % poses.length], expression: rng.pick(HAPPY), outfit: 'signature' }),
+      );
   }
   return doc(W, H, body);
 }
@@ -77,11 +88,7 @@ export function articleSvg(): string {
 
 export function backArrowSvg(): string {
   const S = 128;
-  return doc(
-    S,
-    S,
-    path('M 104 56 L 44 56 L 70 30 L 60 20 L 16 64 L 60 108 L 70 98 L 44 72 L 104 72 Z', { fill: '#000000' }),
-  );
+  return doc(S, S, path('M 104 56 L 44 56 L 70 30 L 60 20 L 16 64 L 60 108 L 70 98 L 44 72 L 104 72 Z', { fill: '#000000' }));
 }
 
 /** Half figure for the card buttons: the member from the waist up, arms free. */
@@ -107,7 +114,16 @@ export function pickerCoverSvg(word: string): string {
   const s = 1.32;
   const top = 30 + lk.hairTop * s;
   let confetti = '';
-  for (let i = 0; i < 10; i++) confetti += emblem(lk.emblem, rng.range(20, W - 20), rng.range(20, H - 120), rng.range(8, 16), '#FFFFFF', lighten(lk.colour, 0.4), rng.range(-30, 30));
+  for (let i = 0; i < 10; i++)
+    confetti += emblem(
+      lk.emblem,
+      rng.range(20, W - 20),
+      rng.range(20, H - 120),
+      rng.range(8, 16),
+      '#FFFFFF',
+      lighten(lk.colour, 0.4),
+      rng.range(-30, 30),
+    );
   const body =
     rect(0, 0, W, H, { rx: 28, fill: 'url(#pick)' }) +
     g({ opacity: 0.5 }, confetti) +
@@ -115,7 +131,10 @@ export function pickerCoverSvg(word: string): string {
     el('clipPath', { id: 'card' }, rect(0, 0, W, H, { rx: 28 })) +
     g(
       { 'clip-path': 'url(#card)' },
-      g({ transform: `translate(${n(W / 2)} ${n(top)}) scale(${n(s)})` }, figure(word, { pose: rng.pick(['wave', 'peace', 'hips', 'thumbs'] as const), expression: 'grin', outfit: 'signature' })),
+      g(
+        { transform: `translate(${n(W / 2)} ${n(top)}) scale(${n(s)})` },
+        figure(word, { pose: rng.pick(['wave', 'peace', 'hips', 'thumbs'] as const), expression: 'grin', outfit: 'signature' }),
+      ),
     ) +
     nameTag(lk.name, darken(lk.colour, 0.05), W / 2, H - 42, 40) +
     rect(6, 6, W - 12, H - 12, { rx: 24, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 5, opacity: 0.85 });

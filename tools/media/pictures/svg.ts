@@ -24,20 +24,22 @@ export function el(tag: string, a: Attrs, children?: string): string {
   // shape, fill and stroke opacity draw the same thing.
   if (a.opacity !== undefined && tag !== 'g') {
     const o = Number(a.opacity);
-    a = { ...a, opacity: undefined, 'fill-opacity': o * Number(a['fill-opacity'] ?? 1), 'stroke-opacity': o * Number(a['stroke-opacity'] ?? 1) };
+    a = {
+      ...a,
+      opacity: undefined,
+      'fill-opacity': o * Number(a['fill-opacity'] ?? 1),
+      'stroke-opacity': o * Number(a['stroke-opacity'] ?? 1),
+    };
   }
   return children === undefined ? `<${tag}${attrs(a)}/>` : `<${tag}${attrs(a)}>${children}</${tag}>`;
 }
 
 export const g = (a: Attrs, ...children: string[]): string => el('g', a, children.join(''));
-export const rect = (x: number, y: number, w: number, h: number, a: Attrs = {}): string =>
-  el('rect', { x, y, width: w, height: h, ...a });
+export const rect = (x: number, y: number, w: number, h: number, a: Attrs = {}): string => el('rect', { x, y, width: w, height: h, ...a });
 export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string => el('circle', { cx, cy, r, ...a });
-export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string =>
-  el('ellipse', { cx, cy, rx, ry, ...a });
+export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string => el('ellipse', { cx, cy, rx, ry, ...a });
 export const path = (d: string, a: Attrs = {}): string => el('path', { d, ...a });
-export const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}): string =>
-  el('line', { x1, y1, x2, y2, ...a });
+export const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}): string => el('line', { x1, y1, x2, y2, ...a });
 export const poly = (pts: [number, number][], a: Attrs = {}): string =>
   el('polygon', { points: pts.map(([x, y]) => `${n(x)},${n(y)}`).join(' '), ...a });
 

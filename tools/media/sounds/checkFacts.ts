@@ -46,7 +46,10 @@ export async function checkSongFacts(packDir: string, say: Say, soundsDir = SOUN
     for (const [word, style] of styles) {
       if (word === extreme) continue;
       if (faster ? style.bpm >= limit : style.bpm <= limit) {
-        say(where(word), `plays at ${style.bpm} BPM, but the lore's ${faster ? 'fastest' : 'slowest'} song is "${extreme}" at ${limit} BPM`);
+        say(
+          where(word),
+          `plays at ${style.bpm} BPM, but the lore's ${faster ? 'fastest' : 'slowest'} song is "${extreme}" at ${limit} BPM`,
+        );
       }
     }
   }
@@ -61,7 +64,8 @@ export async function checkSongFacts(packDir: string, say: Say, soundsDir = SOUN
       const path = join(soundsDir, name);
       if (!existsSync(path)) continue;
       const fresh = Buffer.from(await encodeMp3(samples[n - 1]));
-      if (!fresh.equals(readFileSync(path))) say(`src/assets/sounds/${name}`, `is not what the generator makes with the song facts: run npm run media -- --only ${word}_sample`);
+      if (!fresh.equals(readFileSync(path)))
+        say(`src/assets/sounds/${name}`, `is not what the generator makes with the song facts: run npm run media -- --only ${word}_sample`);
     }
   }
 }

@@ -46,7 +46,8 @@ export async function checkLoop(mp3: Uint8Array, reference?: Float32Array, gaple
   const whole = rms(s);
   const edge = Math.round(0.02 * SR);
   const edgeLevel: [number, number] = [rms(s, 0, edge) / whole, rms(s, n - edge, n) / whole];
-  if (edgeLevel[0] < 0.2 || edgeLevel[1] < 0.2) problems.push(`near-silent edge (start ${edgeLevel[0].toFixed(2)}, end ${edgeLevel[1].toFixed(2)} of the mean level)`);
+  if (edgeLevel[0] < 0.2 || edgeLevel[1] < 0.2)
+    problems.push(`near-silent edge (start ${edgeLevel[0].toFixed(2)}, end ${edgeLevel[1].toFixed(2)} of the mean level)`);
 
   // The seam, as a player looping the file hears it.
   const half = Math.round(0.2 * SR);
@@ -67,7 +68,8 @@ export async function checkLoop(mp3: Uint8Array, reference?: Float32Array, gaple
   for (let c = half; c + half <= n; c += Math.round(0.05 * SR)) elsewhere.push(dipAt(s, c));
   elsewhere.sort((a, b) => a - b);
   const floor = Math.min(0.35, elsewhere[Math.floor(elsewhere.length * 0.02)] ?? 0.35);
-  if (seamLevel < floor) problems.push(`a dip at the seam (${seamLevel.toFixed(2)} of the level around it; the music itself dips to ${floor.toFixed(2)})`);
+  if (seamLevel < floor)
+    problems.push(`a dip at the seam (${seamLevel.toFixed(2)} of the level around it; the music itself dips to ${floor.toFixed(2)})`);
 
   const result: LoopResult = { ok: false, problems, samples: n, edgeLevel, seamJump, seamLevel };
   if (reference !== undefined) {

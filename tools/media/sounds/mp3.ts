@@ -9,7 +9,11 @@ export const FRAME_SAMPLES = 576;
 /** Delay every mpg123-style decoder adds on top of the delay the tag declares. */
 export const DECODER_DELAY = 529;
 
-type Mp3EncoderClass = new (channels: number, sampleRate: number, kbps: number) => {
+type Mp3EncoderClass = new (
+  channels: number,
+  sampleRate: number,
+  kbps: number,
+) => {
   encodeBuffer(left: Int16Array): Uint8Array;
   flush(): Uint8Array;
 };
@@ -124,7 +128,10 @@ function infoFrame(audio: Uint8Array, frames: readonly Frame[], delay: number, p
   view.setUint32(at + 16, 100); // quality, as LAME writes it for CBR
   at += 20;
   const lame = at;
-  frame.set(Array.from('LAME3.98r', (c) => c.charCodeAt(0)), at);
+  frame.set(
+    Array.from('LAME3.98r', (c) => c.charCodeAt(0)),
+    at,
+  );
   frame[at + 9] = 0x01; // tag revision 0, CBR
   frame[at + 10] = 80; // lowpass 8 kHz, in 100 Hz
   // Peak and replay gain stay zero: unknown, as the format allows.

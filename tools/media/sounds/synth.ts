@@ -9,8 +9,8 @@ const NYQUIST = SR / 2;
 
 // Equal-tempered semitone ratios as literals, so no pow() result can drift between engines.
 const SEMITONE = [
-  1, 1.0594630943592953, 1.122462048309373, 1.189207115002721, 1.2599210498948732, 1.3348398541700344,
-  1.4142135623730951, 1.4983070768766815, 1.5874010519682, 1.6817928305074292, 1.7817974362806788, 1.887748625363387,
+  1, 1.0594630943592953, 1.122462048309373, 1.189207115002721, 1.2599210498948732, 1.3348398541700344, 1.4142135623730951,
+  1.4983070768766815, 1.5874010519682, 1.6817928305074292, 1.7817974362806788, 1.887748625363387,
 ];
 
 export function midiToFrequency(midi: number): number {
@@ -21,18 +21,7 @@ export function midiToFrequency(midi: number): number {
 }
 
 export type Instrument =
-  | 'pluck'
-  | 'bell'
-  | 'epiano'
-  | 'square'
-  | 'flute'
-  | 'organ'
-  | 'sawLead'
-  | 'pad'
-  | 'marimba'
-  | 'subBass'
-  | 'pluckBass'
-  | 'squareBass';
+  'pluck' | 'bell' | 'epiano' | 'square' | 'flute' | 'organ' | 'sawLead' | 'pad' | 'marimba' | 'subBass' | 'pluckBass' | 'squareBass';
 
 export interface Note {
   /** Start, in samples. */
@@ -193,8 +182,7 @@ export function playNote(bus: Bus, instrument: Instrument, note: Note, random: R
     case 'sawLead':
     case 'flute': {
       // Leads share a delayed vibrato and a gentle low-pass.
-      const env =
-        instrument === 'flute' ? envelope(len, 0.05, 0.4, 0.8, 0.15) : envelope(len, 0.008, 0.3, 0.7, 0.1);
+      const env = instrument === 'flute' ? envelope(len, 0.05, 0.4, 0.8, 0.15) : envelope(len, 0.008, 0.3, 0.7, 0.1);
       const a = lowpassCoefficient(instrument === 'sawLead' ? Math.min(4200, f * 6) : Math.min(5000, f * 8));
       let phase = 0;
       let vib = 0;

@@ -88,12 +88,57 @@ export interface Style {
 }
 
 const SLOW_WORDS = [
-  'lullaby', 'slow', 'quiet', 'night', 'moon', 'snow', 'winter', 'rain', 'letters', 'deep', 'home', 'sleep',
-  'dawn', 'fragile', 'glass', 'velvet', 'low', 'tide', 'drift', 'lantern', 'firefly', 'cocoa', 'postcard', 'window',
+  'lullaby',
+  'slow',
+  'quiet',
+  'night',
+  'moon',
+  'snow',
+  'winter',
+  'rain',
+  'letters',
+  'deep',
+  'home',
+  'sleep',
+  'dawn',
+  'fragile',
+  'glass',
+  'velvet',
+  'low',
+  'tide',
+  'drift',
+  'lantern',
+  'firefly',
+  'cocoa',
+  'postcard',
+  'window',
 ];
 const FAST_WORDS = [
-  'spark', 'heat', 'sun', 'jet', 'launch', 'zero', 'comet', 'static', 'shake', 'neon', 'wild', 'storm', 'flip',
-  'dance', 'gold', 'beach', 'lemon', 'soda', 'radio', 'code', 'fire', 'shatter', 'knight', 'bee', 'backflip',
+  'spark',
+  'heat',
+  'sun',
+  'jet',
+  'launch',
+  'zero',
+  'comet',
+  'static',
+  'shake',
+  'neon',
+  'wild',
+  'storm',
+  'flip',
+  'dance',
+  'gold',
+  'beach',
+  'lemon',
+  'soda',
+  'radio',
+  'code',
+  'fire',
+  'shatter',
+  'knight',
+  'bee',
+  'backflip',
 ];
 const THREE_WORDS = ['waltz', 'sonata', 'lullaby', 'carousel'];
 
@@ -201,7 +246,13 @@ function makeContour(
     const previous = degree;
     if (i > 0) {
       const up = pull(r.beat);
-      const size = random.weighted<number>([[1, 5], [2, 2.5], [0, repeats >= 1 ? 0 : 1.2], [3, 0.8], [4, 0.3]]);
+      const size = random.weighted<number>([
+        [1, 5],
+        [2, 2.5],
+        [0, repeats >= 1 ? 0 : 1.2],
+        [3, 0.8],
+        [4, 0.3],
+      ]);
       const direction = random.chance(0.5 + up * 0.3) ? 1 : -1;
       degree = moveBy(degree, size * direction, classes);
       if (degree > high) degree = moveBy(degree, -2 * size, classes);
@@ -219,7 +270,22 @@ function makeContour(
 }
 
 export type Fixed = Partial<
-  Pick<Style, 'mode' | 'bpm' | 'beatsPerBar' | 'groove' | 'lead' | 'hookVoice' | 'chords' | 'chordStyle' | 'bass' | 'bassStyle' | 'root' | 'echo' | 'band'>
+  Pick<
+    Style,
+    | 'mode'
+    | 'bpm'
+    | 'beatsPerBar'
+    | 'groove'
+    | 'lead'
+    | 'hookVoice'
+    | 'chords'
+    | 'chordStyle'
+    | 'bass'
+    | 'bassStyle'
+    | 'root'
+    | 'echo'
+    | 'band'
+  >
 >;
 
 export function composeStyle(word: string, fixed: Fixed = {}): Style {
@@ -227,21 +293,25 @@ export function composeStyle(word: string, fixed: Fixed = {}): Style {
   const slow = hasWord(word, SLOW_WORDS);
   const fast = !slow && hasWord(word, FAST_WORDS);
   const three = hasWord(word, THREE_WORDS) || random.chance(0.1);
-  const mode = fixed.mode ?? random.weighted<Mode>([
-    ['major', slow ? 0.35 : 0.5],
-    ['minor', slow ? 0.4 : 0.25],
-    ['dorian', 0.12],
-    ['mixolydian', 0.13],
-  ]);
+  const mode =
+    fixed.mode ??
+    random.weighted<Mode>([
+      ['major', slow ? 0.35 : 0.5],
+      ['minor', slow ? 0.4 : 0.25],
+      ['dorian', 0.12],
+      ['mixolydian', 0.13],
+    ]);
   const bpm = fixed.bpm ?? (slow ? random.int(72, 92) : fast ? random.int(118, 138) : random.int(92, 122));
   const beatsPerBar = fixed.beatsPerBar ?? (three ? 3 : 4);
-  const groove = fixed.groove ?? random.weighted<Groove>([
-    ['backbeat', 3],
-    ['four', fast ? 3 : 1],
-    ['halftime', slow ? 2 : 1],
-    ['shuffle', 1],
-    ['lofi', slow ? 2 : 1],
-  ]);
+  const groove =
+    fixed.groove ??
+    random.weighted<Groove>([
+      ['backbeat', 3],
+      ['four', fast ? 3 : 1],
+      ['halftime', slow ? 2 : 1],
+      ['shuffle', 1],
+      ['lofi', slow ? 2 : 1],
+    ]);
   const swing = groove === 'shuffle' ? 0.16 : groove === 'lofi' ? 0.08 : 0;
   const family = mode === 'major' || mode === 'mixolydian' ? 'bright' : 'dark';
   const chorus = random.pick(PROGRESSIONS[family]);
@@ -250,9 +320,27 @@ export function composeStyle(word: string, fixed: Fixed = {}): Style {
   const partial = { mode, pentatonic: random.chance(0.55), beatsPerBar } as const;
   const density = slow ? random.range(0.3, 0.55) : random.range(0.45, 0.8);
   const hookRhythm = makeRhythm(random, beatsPerBar, density);
-  const hook = makeContour(random, hookRhythm, chorus.slice(0, 2), partial, -2, 9, random.pick([2, 4, 7]), random.pick<Shape>(['arch', 'fall', 'rise', 'wave']));
+  const hook = makeContour(
+    random,
+    hookRhythm,
+    chorus.slice(0, 2),
+    partial,
+    -2,
+    9,
+    random.pick([2, 4, 7]),
+    random.pick<Shape>(['arch', 'fall', 'rise', 'wave']),
+  );
   // The verse keeps the hook's rhythm, lower and with its own contour.
-  const verseMotif = makeContour(random, hookRhythm, verse.slice(0, 2), partial, -4, 5, random.pick([0, 2, -1]), random.pick<Shape>(['arch', 'fall', 'wave']));
+  const verseMotif = makeContour(
+    random,
+    hookRhythm,
+    verse.slice(0, 2),
+    partial,
+    -4,
+    5,
+    random.pick([0, 2, -1]),
+    random.pick<Shape>(['arch', 'fall', 'wave']),
+  );
   const chords = random.pick<Instrument>(['epiano', 'pad', 'pluck', 'organ', 'marimba']);
   let chordStyle = random.pick<ChordStyle>(['pad', 'block', 'arp', 'strum']);
   // A slow-swelling pad can only hold chords; a struck one can't sustain them.
@@ -328,7 +416,13 @@ function degreeToMidi(style: Style, degree: number, octave: number): number {
 }
 
 /** A phrase placed over two bars of chords: shifted to the first chord, strong beats re-fitted. */
-function placePhrase(style: Style, phrase: readonly PhraseNote[], from: readonly number[], to: readonly number[], cadence: boolean): PhraseNote[] {
+function placePhrase(
+  style: Style,
+  phrase: readonly PhraseNote[],
+  from: readonly number[],
+  to: readonly number[],
+  cadence: boolean,
+): PhraseNote[] {
   let shift = mod7(to[0] - from[0]);
   if (shift > 3) shift -= 7;
   const last = phrase.length - 1;
@@ -361,7 +455,12 @@ function bassPitch(style: Style, degree: number): number {
 }
 
 /** Drum hits of one bar, in sixteenth steps. */
-function drumBar(style: Style, level: SectionPlan['drums'], fill: boolean, first: boolean): { drum: Drum; step: number; velocity: number }[] {
+function drumBar(
+  style: Style,
+  level: SectionPlan['drums'],
+  fill: boolean,
+  first: boolean,
+): { drum: Drum; step: number; velocity: number }[] {
   const hits: { drum: Drum; step: number; velocity: number }[] = [];
   const steps = style.beatsPerBar * 4;
   const add = (drum: Drum, step: number, velocity: number) => hits.push({ drum, step, velocity });
@@ -440,7 +539,8 @@ export function arrange(style: Style, plans: readonly SectionPlan[]): { notes: V
         case 'arp': {
           const up = [...tones, tones[0] + 12];
           const order = [0, 1, 2, 3, 2, 1, 0, 1];
-          for (let e = 0; e < bpb * 2; e++) push(style.chords, 'chords', e / 2, 0.85, up[order[e % order.length]], cv * (e % 2 === 0 ? 0.5 : 0.38));
+          for (let e = 0; e < bpb * 2; e++)
+            push(style.chords, 'chords', e / 2, 0.85, up[order[e % order.length]], cv * (e % 2 === 0 ? 0.5 : 0.38));
           break;
         }
         case 'strum':
@@ -468,8 +568,17 @@ export function arrange(style: Style, plans: readonly SectionPlan[]): { notes: V
               : style.bassStyle === 'octaves'
                 ? Array.from({ length: bpb * 2 }, (_, i) => [i / 2, 0.4, i % 2 === 0 ? root : root + 12] as [number, number, number])
                 : bpb === 3
-                  ? [[0, 1.4, root], [1.5, 0.4, fifth], [2, 0.9, root]]
-                  : [[0, 1.2, root], [1.5, 0.4, root], [2.5, 0.4, fifth], [3, 0.9, root]];
+                  ? [
+                      [0, 1.4, root],
+                      [1.5, 0.4, fifth],
+                      [2, 0.9, root],
+                    ]
+                  : [
+                      [0, 1.2, root],
+                      [1.5, 0.4, root],
+                      [2.5, 0.4, fifth],
+                      [3, 0.9, root],
+                    ];
         for (const [beat, length, midi] of pattern) push(style.bass, 'bass', beat, length, midi, 0.85);
       }
       // Drums.
@@ -491,7 +600,12 @@ export function arrange(style: Style, plans: readonly SectionPlan[]): { notes: V
             notes.push({
               instrument: style.lead,
               bus: 'lead',
-              note: { start: at(base + n.beat), length: n.length * beatSamples * 0.9, midi: degreeToMidi(style, n.degree, 1), velocity: 0.8 },
+              note: {
+                start: at(base + n.beat),
+                length: n.length * beatSamples * 0.9,
+                midi: degreeToMidi(style, n.degree, 1),
+                velocity: 0.8,
+              },
             });
           }
         }
@@ -503,7 +617,12 @@ export function arrange(style: Style, plans: readonly SectionPlan[]): { notes: V
             notes.push({
               instrument: style.hookVoice,
               bus: 'hook',
-              note: { start: at(base + n.beat), length: n.length * beatSamples * 0.85, midi, velocity: plan.melody === 'none' ? 0.75 : 0.35 },
+              note: {
+                start: at(base + n.beat),
+                length: n.length * beatSamples * 0.85,
+                midi,
+                velocity: plan.melody === 'none' ? 0.75 : 0.35,
+              },
             });
           }
         }
@@ -575,9 +694,39 @@ export function songPlans(style: Style): SectionPlan[] {
   // Each section outlasts one sample (up to 6 s) so a sample never runs into the next part.
   const bars = Math.max(4, 2 * Math.ceil(6.5 / barSeconds / 2));
   const plans: SectionPlan[] = [
-    { bars, progression: style.chorus, melody: 'none', hookVoice: true, drums: 'hats', bass: false, pad: true, fill: false, chordVelocity: 0.8 },
-    { bars: Math.max(8, bars), progression: style.verse, melody: 'verse', hookVoice: false, drums: 'light', bass: true, pad: false, fill: true, chordVelocity: 0.9 },
-    { bars: Math.max(8, bars), progression: style.chorus, melody: 'hook', hookVoice: true, drums: 'full', bass: true, pad: true, fill: false, chordVelocity: 1 },
+    {
+      bars,
+      progression: style.chorus,
+      melody: 'none',
+      hookVoice: true,
+      drums: 'hats',
+      bass: false,
+      pad: true,
+      fill: false,
+      chordVelocity: 0.8,
+    },
+    {
+      bars: Math.max(8, bars),
+      progression: style.verse,
+      melody: 'verse',
+      hookVoice: false,
+      drums: 'light',
+      bass: true,
+      pad: false,
+      fill: true,
+      chordVelocity: 0.9,
+    },
+    {
+      bars: Math.max(8, bars),
+      progression: style.chorus,
+      melody: 'hook',
+      hookVoice: true,
+      drums: 'full',
+      bass: true,
+      pad: true,
+      fill: false,
+      chordVelocity: 1,
+    },
   ];
   return style.band ? plans : plans.map((plan) => ({ ...plan, drums: 'none', bass: false, fill: false }));
 }

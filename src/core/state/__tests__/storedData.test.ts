@@ -39,7 +39,11 @@ describe('reading a stored player record', () => {
     expect(readStoredUserInfos(stored, new RecordingLog())).toEqual(stored);
   });
 
-  it.each([['a list', []], ['a number', 3], ['null', null]])('ignores a record that is %s', (_name, raw) => {
+  it.each([
+    ['a list', []],
+    ['a number', 3],
+    ['null', null],
+  ])('ignores a record that is %s', (_name, raw) => {
     expect(readStoredUserInfos(raw, new RecordingLog())).toBeNull();
   });
 });

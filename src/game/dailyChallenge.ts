@@ -1,22 +1,12 @@
 // The daily challenge: one deck of ten Classic questions per calendar day, the same for
 // every player of a language, drawn from the date with a fixed generator. Its result is
 // kept in the record under `dailyChallenge`; a record without it has never played one.
-import type { RandomSource } from '../core/shared';
+import { seededRandom } from '../core/seededRandom';
 import { GameType, RulesType } from '../core/shared';
 import { labelled, type FormatMessage } from '../i18n/messages';
 import { _getQuestions, type DeckEntry, type DeckSources } from './deck';
 
-/** A small generator with a fixed sequence for a seed (mulberry32): the same deck on every device. */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../core/seededRandom';
 
 /** The seed of a day: its date as the number YYYYMMDD. */
 export function daySeed(day: string): number {

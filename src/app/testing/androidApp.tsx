@@ -4,21 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Linking, Modal, type AlertButton } from 'react-native';
 
-import type { RandomSource } from '../../core/shared';
 import { createAppServices } from '../services';
 import { AppRoot } from '../AppRoot';
-
-/** A small seeded generator: the same decks, faces and draws on every run. */
-export function mulberry32(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../core/seededRandom';
 
 const NEWS_ROWS = [
   { id: 'n1', doc: { date: '2026-01-10T09:30:00.000Z', infos_en: 'Lumiro on tour', infos_fr: 'Lumiro en tournée' } },
@@ -66,7 +54,7 @@ export async function settle(ms = 50): Promise<void> {
 export async function startApp(stored: Record<string, object> = {}, link: string | null = null) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
-  const services = { ...createAppServices(), random: mulberry32(32) };
+  const services = { ...createAppServices(), random: seededRandom(32) }; // the same decks, faces and draws on every run
   render(<AppRoot services={services} />);
   await settle(1000);
   return services;

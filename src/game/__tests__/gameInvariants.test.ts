@@ -12,18 +12,8 @@ import type { DeckSources } from '../deck';
 import { GameController, type GameParams } from '../GameController';
 import type { GameRecord } from '../gameRecord';
 import { DAILY_BONUS, dailyBonusTime } from '../../core/economy';
+import { seededRandom } from '../../core/seededRandom';
 import { TEST_AD_APP_ID, TEST_AD_REWARDED_UNIT } from '../../core/adIds';
-
-function mulberry32(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -54,7 +44,7 @@ interface GameLog {
 }
 
 async function run(seed: number, steps: number) {
-  const rand = mulberry32(seed);
+  const rand = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const services = createFakeServices({ now: new Date(2026, 0, 15, 18, 40) });
   const { time } = services;

@@ -48,18 +48,11 @@ export function SwitchButton({
   );
 }
 
+/** A play setting's switch on the home. */
+type SettingProps = { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
+
 /** The relaxed timer: every question's time doubled. */
-export function RelaxedTimerButton({
-  on,
-  label,
-  onPress,
-  style,
-}: {
-  on: boolean;
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function RelaxedTimerButton({ on, label, onPress, style }: SettingProps) {
   return (
     <SwitchButton
       on={on}
@@ -82,17 +75,7 @@ export function StatsButton({ label, onPress, style }: { label: string; onPress:
 }
 
 /** Vibrations on answers and card reveals. */
-export function HapticsButton({
-  on,
-  label,
-  onPress,
-  style,
-}: {
-  on: boolean;
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function HapticsButton({ on, label, onPress, style }: SettingProps) {
   return (
     <SwitchButton
       on={on}

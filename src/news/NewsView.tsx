@@ -1,16 +1,13 @@
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pictureAsset } from '../assets/assets';
 import { AppButton } from '../ui/AppButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { Theme } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { NewsCard } from './NewsCard';
 import type { NewsReadStatus, PictureShape } from './NewsController';
 import type { NewsCardModel } from './newsItems';
-
-const ARROW_WIDTH = 30;
-const HEADER_HEIGHT = 70;
 
 interface Props {
   title: string;
@@ -44,25 +41,9 @@ export function NewsView({
   ...read
 }: Props) {
   const insets = useSafeAreaInsets();
-  // Looked up when drawn: this screen's code may run before the asset table has loaded.
-  const backArrow = pictureAsset('back_arrow.png');
   return (
     <GradientBackground style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }} testID="news-screen">
-      <View style={styles.header} testID="news-header">
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          testID="news-back"
-          style={styles.back}
-          hitSlop={12}
-        >
-          {backArrow !== undefined ? <Image source={backArrow} style={styles.arrow} resizeMode="contain" /> : null}
-        </Pressable>
-      </View>
+      <TitleBar title={title} goBack={goBack} backLabel={backLabel} testID="news" />
       {read.status === 'loading' ? (
         <View style={styles.state} testID="news-loading">
           <ActivityIndicator size="large" color={Theme.color2} aria-hidden />
@@ -108,19 +89,6 @@ export function NewsView({
 }
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, justifyContent: 'center' },
-  // The title is centred on the whole band, clear of the arrow on either side.
-  title: {
-    position: 'absolute',
-    left: 20 + ARROW_WIDTH + 10,
-    right: 20 + ARROW_WIDTH + 10,
-    textAlign: 'center',
-    fontFamily: Theme.fontNormal,
-    fontSize: 24,
-    color: Theme.color2,
-  },
-  back: { position: 'absolute', left: 20, zIndex: 1 },
-  arrow: { width: ARROW_WIDTH, height: ARROW_WIDTH },
   list: { paddingTop: 10 },
   // The loading and failed states stand in the upper part of the free room.
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 120 },

@@ -1,13 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pictureAsset } from '../assets/assets';
 import { AppButton } from '../ui/AppButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { Theme } from '../ui/theme';
-
-const ARROW_WIDTH = 30;
-const HEADER_HEIGHT = 70;
+import { TitleBar } from '../ui/TitleBar';
 
 export interface PrivacySection {
   title?: string;
@@ -27,25 +24,9 @@ interface Props {
 
 export function PrivacyView({ title, backLabel, sections, optionsLabel, optionsBusy, goBack, openOptions }: Props) {
   const insets = useSafeAreaInsets();
-  // Looked up when drawn: this screen's code may run before the asset table has loaded.
-  const backArrow = pictureAsset('back_arrow.png');
   return (
     <GradientBackground style={{ paddingTop: insets.top }}>
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          {title}
-        </Text>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          testID="privacy-back"
-          style={styles.back}
-          hitSlop={12}
-        >
-          {backArrow !== undefined ? <Image source={backArrow} style={styles.arrow} resizeMode="contain" /> : null}
-        </Pressable>
-      </View>
+      <TitleBar title={title} goBack={goBack} backLabel={backLabel} testID="privacy" isHeading />
       <ScrollView testID="privacy-text" contentContainerStyle={[styles.body, { paddingBottom: 30 + insets.bottom }]}>
         {sections.map((section, index) => (
           <View key={index} style={index > 0 && styles.spaced}>
@@ -75,18 +56,6 @@ export function PrivacyView({ title, backLabel, sections, optionsLabel, optionsB
 }
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    left: 20 + ARROW_WIDTH + 10,
-    right: 20 + ARROW_WIDTH + 10,
-    textAlign: 'center',
-    fontFamily: Theme.fontNormal,
-    fontSize: 24,
-    color: Theme.color2,
-  },
-  back: { position: 'absolute', left: 20, zIndex: 1 },
-  arrow: { width: ARROW_WIDTH, height: ARROW_WIDTH },
   body: { paddingHorizontal: 20, paddingTop: 4 },
   spaced: { marginTop: 18 },
   sectionTitle: { fontFamily: Theme.fontNormal, fontSize: 18, color: Theme.color2, marginBottom: 6 },

@@ -29,6 +29,15 @@ export async function launchBrowser({ executablePath = process.env.CHROMIUM_PATH
 }
 
 /**
+ * Until the page has settled after the home's first draw: the idle prefetch links come once the stack has
+ * taken the home in. A tap in the moment the home moves into the stack can be lost, so the first tap of a
+ * test that is not about start-up waits for this.
+ */
+export async function waitForStartSettled(page) {
+  await page.waitForFunction(() => document.querySelector('link[rel="prefetch"]') !== null);
+}
+
+/**
  * Opens the app in a fresh context. `stored` is written to localStorage before
  * the app's own script runs; `random`, when given, is what Math.random returns
  * (a constant source replays the same deck); `size` ("WIDTHxHEIGHT") replaces the

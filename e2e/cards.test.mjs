@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForQuiet } from './browser.mjs';
+import { launchBrowser, openApp, waitForQuiet, waitForStartSettled } from './browser.mjs';
 
 const record = (fields = {}) =>
   JSON.stringify({ nbGames: 1, nbCoins: 0, hasRated: false, lastAskRate: null, lastWatchedRewardedVideo: null, cardsOwned: [], ...fields });
@@ -11,6 +11,7 @@ const storedRecord = (page) => page.evaluate(() => JSON.parse(localStorage.getIt
 async function openCards(browser, fields, options = {}) {
   const opened = await openApp(browser, { stored: { userInfos: record(fields) }, ...options });
   const { page } = opened;
+  await waitForStartSettled(page);
   await page.getByTestId('menu-0-button-1').click();
   await page.getByText('My Collection', { exact: true }).waitFor();
   return opened;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { answer, BASE_URL, launchBrowser, openApp } from './browser.mjs';
+import { answer, BASE_URL, launchBrowser, openApp, waitForStartSettled } from './browser.mjs';
 
 const SHOTS = process.env.REVIEW_SHOTS;
 
@@ -74,9 +74,8 @@ describe('the review and the share after a game', () => {
         clock: true,
         contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
       });
-      // Through the menus, so the browser's history has the home under the game. The start has settled
-      // first (the idle prefetch comes after the stack): a tap while the home moves into the stack can be lost.
-      await page.waitForFunction(() => document.querySelector('link[rel="prefetch"]') !== null);
+      // Through the menus, so the browser's history has the home under the game.
+      await waitForStartSettled(page);
       for (const text of menus) await page.getByText(text, { exact: true }).click();
       const timedOut = await playFastGame(page);
       const score = Number((await page.getByTestId('score').innerText()).replace(/\D+/g, ''));

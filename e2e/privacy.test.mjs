@@ -37,9 +37,14 @@ describe('the privacy page in the browser', () => {
 
   test('the home link opens the page and the address follows', async () => {
     const { context, page, errors } = await openApp(browser);
+    // Finger-sized targets: the link, and the page's back arrow below.
+    const link = await page.getByTestId('home-privacy').boundingBox();
+    assert.ok(link.width >= 44 && link.height >= 44, `the link's target is ${link.width}×${link.height}`);
     await page.getByRole('link', { name: en['home.privacy'] }).click();
     await page.getByText(en['privacy.device.text'], { exact: true }).waitFor();
     assert.match(page.url(), /\/privacy$/);
+    const back = await page.getByTestId('privacy-back').boundingBox();
+    assert.ok(back.width >= 44 && back.height >= 44, `the back arrow's target is ${back.width}×${back.height}`);
     await page.goBack();
     await page.getByText('Add your question').waitFor();
     assert.deepEqual(errors, []);

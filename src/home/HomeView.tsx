@@ -61,7 +61,8 @@ const DESCRIPTION_SIZE = 14;
 const MIN_DESCRIPTION_SIZE = 12;
 const BONUS_SIZE = 14;
 const DAILY_SIZE = 16;
-const PRIVACY_MARGIN = 8;
+/** The touch area's bottom edge; the pill inside it stands about 10 px higher. */
+const PRIVACY_MARGIN = 0;
 const MIN_BONUS_SIZE = 11;
 
 export function HomeView(props: Props) {
@@ -169,10 +170,11 @@ export function HomeView(props: Props) {
         onPress={navigateToPrivacy}
         accessibilityRole="link"
         testID="home-privacy"
-        hitSlop={12}
         style={[styles.privacy, { bottom: PRIVACY_MARGIN + insets.bottom }]}
       >
-        <Text style={styles.privacyText}>{labels.privacy}</Text>
+        <View style={styles.privacyPill}>
+          <Text style={styles.privacyText}>{labels.privacy}</Text>
+        </View>
       </Pressable>
     </GradientBackground>
   );
@@ -198,9 +200,9 @@ const styles = StyleSheet.create({
   // The full width down to the bottom edge; on a short screen it shrinks, keeping its shape.
   bandBox: { flexShrink: 1, marginHorizontal: -15, marginBottom: -BOTTOM_INSET, alignItems: 'center' },
   band: { height: '100%' },
-  privacy: {
-    position: 'absolute',
-    right: 12,
+  // A 44 px touch area (hit slop does nothing on the web) around the small pill that is drawn.
+  privacy: { position: 'absolute', right: 12, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  privacyPill: {
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 12,

@@ -1,4 +1,3 @@
-import type { AppContextValue } from '../../core/AppContext';
 import type { CardCategory } from '../../content/types';
 import { GameType, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
@@ -6,8 +5,8 @@ import { DEFAULT_USER_INFOS, type UserInfos } from '../../core/state/userInfos';
 import { setUserInfos, type UserState } from '../../core/state/userSlice';
 import en from '../../i18n/catalogs/en.json';
 import fr from '../../i18n/catalogs/fr.json';
-import type { MessageId } from '../../i18n/messages';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
+import { testAppContext } from '../../testing/settings';
 import { achievements, achievementText, newlyEarned } from '../achievements';
 import { GameController } from '../GameController';
 import { gameEndChange } from '../gameRules';
@@ -93,13 +92,7 @@ describe('the end panel is told what the game earned', () => {
     const services = createFakeServices();
     const store = createAppStore(services);
     store.dispatch(setUserInfos({ ...DEFAULT_USER_INFOS }));
-    const app: AppContextValue = {
-      services,
-      store,
-      navigator: { navigate: jest.fn(), goBack: jest.fn() },
-      formatMessage: (id: MessageId) => id,
-      settings: { pushSenderId: '1', adAppId: 'a', adRewardedUnit: 'b', storeIdentifier: 'c' },
-    };
+    const app = testAppContext(services, store);
     const screen = new FakeScreen({ gameType: GameType.CLASSIC, rulesType: RulesType.SURVIVAL }, 'routeGame');
     const controller = new GameController(app, screen, {
       deckSources: {

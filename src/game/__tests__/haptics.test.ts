@@ -1,14 +1,13 @@
-import type { AppContextValue } from '../../core/AppContext';
 import { GameType, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
 import { DEFAULT_USER_INFOS, type UserInfos } from '../../core/state/userInfos';
 import { setUserInfos } from '../../core/state/userSlice';
-import type { MessageId } from '../../i18n/messages';
 import { vibrateIfOn } from '../../core/services/haptics';
 import { createWebHaptics, WEB_VIBRATION_MS } from '../../platform/haptics';
 import { createFakeServices, FakeHaptics, FakeScreen } from '../../testing/fakes';
 import { GameController } from '../GameController';
 
+import { testAppContext } from '../../testing/settings';
 const texts = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ question: `Q${i}?`, correctAnswer: `A${i}`, answers: [`A${i}`, `B${i}`, `C${i}`, `D${i}`] }));
 
@@ -17,13 +16,7 @@ function game(user: Partial<UserInfos>, reducedMotion: boolean, rulesType: Rules
   services.haptics.reducedMotion = reducedMotion;
   const store = createAppStore(services);
   store.dispatch(setUserInfos({ ...DEFAULT_USER_INFOS, ...user }));
-  const app: AppContextValue = {
-    services,
-    store,
-    navigator: { navigate: jest.fn(), goBack: jest.fn() },
-    formatMessage: (id: MessageId) => id,
-    settings: { pushSenderId: '1', adAppId: 'a', adRewardedUnit: 'b', storeIdentifier: 'c' },
-  };
+  const app = testAppContext(services, store);
   const screen = new FakeScreen({ gameType: GameType.CLASSIC, rulesType }, 'routeGame');
   const controller = new GameController(app, screen, {
     deckSources: { questions: texts(3), songs: [], imagesQuestions: [], emojisQuestions: [], membersQuestions: {} },

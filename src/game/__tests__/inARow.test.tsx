@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { AppContextValue } from '../../core/AppContext';
 import { GameType, RulesType } from '../../core/shared';
 import { createAppStore } from '../../core/state/store';
-import type { MessageId } from '../../i18n/messages';
 import { createFakeServices, FakeScreen } from '../../testing/fakes';
+import { testAppContext } from '../../testing/settings';
 import { GameController } from '../GameController';
 import { InARowView, inARowText } from '../views/InARowView';
 
@@ -14,13 +13,7 @@ const texts = (count: number) =>
 function fastGame() {
   const services = createFakeServices();
   const store = createAppStore(services);
-  const app: AppContextValue = {
-    services,
-    store,
-    navigator: { navigate: jest.fn(), goBack: jest.fn() },
-    formatMessage: (id: MessageId) => id,
-    settings: { pushSenderId: '1', adAppId: 'a', adRewardedUnit: 'b', storeIdentifier: 'c' },
-  };
+  const app = testAppContext(services, store);
   const screen = new FakeScreen({ gameType: GameType.CLASSIC, rulesType: RulesType.FAST_GAME }, 'routeGame');
   const controller = new GameController(app, screen, {
     deckSources: {

@@ -128,6 +128,20 @@ describe('the app on the Android renderer', () => {
     }
   });
 
+  it('the stats and the privacy page: Back returns home from each', async () => {
+    await startApp();
+    for (const [button, mark] of [
+      ['home-stats', 'stats'],
+      ['home-privacy', 'privacy'],
+    ] as const) {
+      await press(button);
+      await settle(500);
+      expect(open()).toEqual([mark]);
+      await pressBack();
+      expectHome();
+    }
+  });
+
   it('a Fast Game to its end panel and review; Back closes the review, then leaves; the reminder is offered once', async () => {
     await startApp();
     await openGame(1);

@@ -86,6 +86,8 @@ export const SCREEN_MARKS = {
   manager: 'add-question',
   editor: 'editor-input-question',
   news: 'news-header',
+  stats: 'stats-list',
+  privacy: 'privacy-header',
 } as const;
 
 /** The screens drawn over the home (the stack may leave out those under the top one). */

@@ -9,12 +9,11 @@ import { launchBrowser, openApp } from './browser.mjs';
 import { startupProbe } from './startupProbe.mjs';
 
 /**
- * What the home may cost, a little over today's figures (3 scripts, 198 KB as this server sends them,
- * 767 KB decoded, 317 modules run). Raise one only with the reason beside it.
- * Raised: decoded 760 -> 780 KB and modules 300 -> 325 for the home's daily challenge, streaks, relaxed timer
- * and haptics, and the web's check of which files are cached offline (767 KB, 317 modules with them).
+ * What the home may cost, a little over today's figures (2 scripts, 152 KB as this server sends them,
+ * 553 KB decoded, 318 modules run). Raise one only with the reason beside it.
+ * Lowered: the code the lazy chunks share (174 KB decoded) no longer comes with the page.
  */
-const BUDGET = { scripts: 3, sentKB: 200, rawKB: 780, modulesRun: 325 };
+const BUDGET = { scripts: 2, sentKB: 160, rawKB: 565, modulesRun: 325 };
 
 /** The chunks fetched once the home is idle: the screens, the launch language's banks, the asset table. */
 const PREFETCHED = [

@@ -5,7 +5,7 @@
 // Used by `npm run build:web`, `npm start`, the browser tests and the benches.
 //   node scripts/build-web.mjs [outputDir]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -99,6 +99,32 @@ export async function addServiceWorker(dir) {
   return { count, size, offlineCount: offline.files.length, offlineBytes: offline.bytes };
 }
 
+/** V8's explicit compile hint: every function of the file is compiled while it streams in, off the main thread. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * The page's start, tuned: the file of modules the lazy chunks share (none of which the home runs)
+ * leaves the page, named in a meta tag for the app's chunk loader (src/app/web/sharedCode.ts); the
+ * entry bundle, whose functions nearly all run before the home takes a tap, gets the compile hint.
+ */
+export function tuneStart(dir) {
+  const pagePath = resolve(dir, 'index.html');
+  let page = readFileSync(pagePath, 'utf8');
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => ({ tag: match[0], path: match[1] }));
+  const shared = scripts.find((script) => /\/__common-[0-9a-f]+\.js$/.test(script.path));
+  const entry = scripts.find((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
+  if (!entry) throw new Error('the exported page names no entry bundle');
+  if (shared) {
+    page = page.replace(shared.tag, '').replace('</head>', `\n    <meta name="tandora-shared-code" content="${shared.path}" />\n  </head>`);
+    writeFileSync(pagePath, page);
+  }
+  const entryPath = resolve(dir, entry.path.slice(1));
+  const code = readFileSync(entryPath, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, COMPILE_HINT + code);
+  return { shared: shared?.path, entry: entry.path };
+}
+
 /** Exports the web app to `outputDir` (relative to `cwd`) and adds its service worker. */
 export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {
   // --clear: the bundler's cache would keep an earlier build's embedded settings (the news address among them).
@@ -108,6 +134,7 @@ export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = 
     env: { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (build.status !== 0) throw new Error(`the web export failed (exit ${build.status})`);
+  tuneStart(resolve(cwd, outputDir));
   return addServiceWorker(resolve(cwd, outputDir));
 }
 

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isStartupSound, loadAssetTable } from '../assets/assets';
@@ -20,6 +20,7 @@ import { Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
 import { prefetchLazyScreens } from './lazyScreen';
 import { startWebUpdates } from './webUpdates';
+import { installSharedCodeLoader } from './web/sharedCode';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -37,6 +38,9 @@ import { useAppFonts } from './useAppFonts';
 import { readSafeAreaMetrics } from './safeAreaMetrics';
 
 installHangulFallback();
+// Before any screen's chunk is asked for: each brings the code the chunks share.
+if (Platform.OS === 'web' && typeof document !== 'undefined')
+  installSharedCodeLoader(globalThis as unknown as Record<string, unknown>, document);
 
 type StackModule = typeof import('./AppStack');
 /** The screen stack and its navigation library: a chunk of its own on the web, asked for once the home has drawn. */

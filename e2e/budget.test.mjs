@@ -15,18 +15,10 @@ import { startupProbe } from './startupProbe.mjs';
  */
 const BUDGET = { scripts: 2, sentKB: 160, rawKB: 565, modulesRun: 325 };
 
-/** The chunks fetched once the home is idle: the screens, the launch language's banks, the asset table. */
-const PREFETCHED = [
-  'GameScreen',
-  'motionScreens',
-  'QuestionManagerScreen',
-  'QuestionEditorScreen',
-  'NewsScreen',
-  'StatsScreen',
-  'en',
-  'assetTable',
-];
-const LAZY_SCREENS = PREFETCHED.slice(0, 6);
+/** The chunks fetched once the home is idle, before the player acts: the stack, what the screens share, the launch language's banks, the asset table. */
+const PREFETCHED_IDLE = ['AppStack', '__common', 'en', 'assetTable'];
+/** The screens' chunks, fetched once the stack's code has come with the player's first move. */
+const LAZY_SCREENS = ['GameScreen', 'motionScreens', 'QuestionManagerScreen', 'QuestionEditorScreen', 'NewsScreen', 'StatsScreen'];
 
 const chunkName = (url) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1];
 
@@ -64,20 +56,41 @@ describe('the web start-up stays within its budget', () => {
     await context.close();
   });
 
-  test('once the home is idle, the other screens are fetched as prefetch links and none of them runs', async () => {
+  test('once the home is idle, the stack and the screens are fetched as prefetch links; the stack runs with the first move', async () => {
     const { context, page, errors } = await measureStart(browser);
-    await page
-      .waitForFunction((count) => document.querySelectorAll('link[rel="prefetch"]').length >= count, PREFETCHED.length, { timeout: 15_000 })
-      .catch(() => {});
-    const { links, scripts } = await page.evaluate(() => ({
-      links: [...document.querySelectorAll('link[rel="prefetch"]')].map((link) => ({ href: link.href, as: link.getAttribute('as') })),
-      scripts: [...document.querySelectorAll('script[src]')].map((script) => script.src),
-    }));
-    assert.deepEqual(links.map((link) => chunkName(link.href)).sort(), [...PREFETCHED].sort(), JSON.stringify(links));
-    assert.ok(links.every((link) => link.as === 'script'));
-    const ran = scripts.map(chunkName).filter((name) => LAZY_SCREENS.includes(name));
-    assert.deepEqual(ran, [], 'no screen chunk is run before its screen opens');
-    // Every link names a file the server has.
+    const prefetchLinks = () =>
+      page.evaluate(() => ({
+        links: [...document.querySelectorAll('link[rel="prefetch"]')].map((link) => ({ href: link.href, as: link.getAttribute('as') })),
+        // The chunk loader takes its script elements out once run: what ran shows in the resource entries.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script')
+          .map((entry) => entry.name),
+      }));
+    const waitForLinks = (count) =>
+      page
+        .waitForFunction((expected) => document.querySelectorAll('link[rel="prefetch"]').length >= expected, count, { timeout: 15_000 })
+        .catch(() => {});
+
+    await waitForLinks(PREFETCHED_IDLE.length);
+    // A moment more: nothing else comes while the player has not acted.
+    await page.waitForTimeout(500);
+    const idle = await prefetchLinks();
+    assert.deepEqual(idle.links.map((link) => chunkName(link.href)).sort(), [...PREFETCHED_IDLE].sort(), JSON.stringify(idle.links));
+    assert.ok(idle.links.every((link) => link.as === 'script'));
+    assert.deepEqual(
+      idle.scripts.map(chunkName).filter((name) => PREFETCHED_IDLE.includes(name)),
+      [],
+      'the stack waits for the player',
+    );
+
+    // The player's first move (a key): the stack's code runs, and the screens' chunks are fetched, none run.
+    await page.keyboard.press('Tab');
+    await waitForLinks(PREFETCHED_IDLE.length + LAZY_SCREENS.length);
+    const { links, scripts } = await prefetchLinks();
+    assert.deepEqual(links.map((link) => chunkName(link.href)).sort(), [...PREFETCHED_IDLE, ...LAZY_SCREENS].sort(), JSON.stringify(links));
+    const ran = scripts.map(chunkName).filter((name) => [...LAZY_SCREENS, 'AppStack', '__common'].includes(name));
+    assert.deepEqual(ran.sort(), ['AppStack', '__common'], 'the stack runs, no screen chunk before its screen opens');
     const statuses = await page.evaluate(
       (hrefs) => Promise.all(hrefs.map(async (href) => (await fetch(href)).status)),
       links.map((link) => link.href),

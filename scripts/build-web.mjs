@@ -6,7 +6,7 @@
 //   node scripts/build-web.mjs [outputDir]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
@@ -103,6 +103,26 @@ export async function addServiceWorker(dir) {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
+/** Each module of a Metro bundle: its id and the ids it requires (one module a line in an export). */
+function modulesOf(code) {
+  return [...code.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/gm)].map((match) => ({
+    id: Number(match[1]),
+    deps: match[2] ? match[2].split(',').map(Number) : [],
+  }));
+}
+
+/** The chunks (by address) with a module that requires one of the shared file's. */
+function chunksUsing(dir, sharedPath) {
+  const folder = resolve(dir, dirname(sharedPath.slice(1)));
+  const sharedIds = new Set(modulesOf(readFileSync(resolve(dir, sharedPath.slice(1)), 'utf8')).map((module) => module.id));
+  const base = dirname(sharedPath);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && `${base}/${name}` !== sharedPath)
+    .filter((name) => modulesOf(readFileSync(resolve(folder, name), 'utf8')).some((module) => module.deps.some((id) => sharedIds.has(id))))
+    .map((name) => `${base}/${name}`)
+    .sort();
+}
+
 /**
  * The page's start, tuned: the file of modules the lazy chunks share (none of which the home runs)
  * leaves the page, named in a meta tag for the app's chunk loader (src/app/web/sharedCode.ts); the
@@ -116,7 +136,10 @@ export function tuneStart(dir) {
   const entry = scripts.find((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
   if (!entry) throw new Error('the exported page names no entry bundle');
   if (shared) {
-    page = page.replace(shared.tag, '').replace('</head>', `\n    <meta name="tandora-shared-code" content="${shared.path}" />\n  </head>`);
+    const users = chunksUsing(dir, shared.path).join(' ');
+    page = page
+      .replace(shared.tag, '')
+      .replace('</head>', `\n    <meta name="tandora-shared-code" content="${shared.path}" data-chunks="${users}" />\n  </head>`);
     writeFileSync(pagePath, page);
   }
   const entryPath = resolve(dir, entry.path.slice(1));

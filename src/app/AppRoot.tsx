@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,9 +18,10 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { afterNextFrame } from '../ui/afterFrame';
 import { Gate, soundsAfter } from './firstDraw';
 import { GestureRoot } from './GestureRoot';
-import { prefetchLazyScreens } from './lazyScreen';
+import { prefetchChunks, prefetchLazyScreens } from './lazyScreen';
 import { startWebUpdates } from './webUpdates';
-import { installSharedCodeLoader } from './web/sharedCode';
+import { installSharedCodeLoader, sharedCodeOf } from './web/sharedCode';
+import { PlayerMoves } from './web/playerMoves';
 import { APP_DISPLAY_NAME } from '../core/appRecord';
 import { readBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { useController } from '../core/controller';
@@ -45,6 +46,9 @@ if (Platform.OS === 'web' && typeof document !== 'undefined')
 type StackModule = typeof import('./AppStack');
 /** The screen stack and its navigation library: a chunk of its own on the web, asked for once the home has drawn. */
 const loadStack = (): Promise<StackModule> => import('./AppStack');
+/** The bundler's prefetch of an import(): fetches its chunk without running it (rewritten at build time). */
+declare function __prefetchImport(path: string): void;
+const downloadStack = () => __prefetchImport('./AppStack');
 
 interface Props {
   /** Tests pass their own fakes; the app builds the real adapters. */
@@ -105,6 +109,9 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     },
     [life],
   );
+  // The home drawn first: the stack comes with the player's first move (or a screen asked for).
+  const [playerMoves] = useState(() => (homeContainer && typeof window !== 'undefined' ? new PlayerMoves(window, afterNextFrame) : null));
+  useEffect(() => () => playerMoves?.dispose(), [playerMoves]);
   const webBack = useMemo(
     () => (services.web ? new WebBackBridge(services.web.backChain, services.web.alerts, navigator) : null),
     [services, navigator],
@@ -125,17 +132,30 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
     return warnBeforeLeaving(window, () => store.keeper.hasUnsaved());
   }, [services, store]);
 
+  const stackRequested = useRef(false);
   const fetchStack = useCallback(() => {
+    if (stackRequested.current) return;
+    stackRequested.current = true;
     void loadStack().then(
       (module) => {
         const attached = module.createAttachedStack();
-        navigator.attach(attached);
-        homeContainer?.noteFocus();
-        setStack({ module, attached });
+        const show = () => {
+          if (life.gone) return;
+          navigator.attach(attached);
+          homeContainer?.noteFocus();
+          setStack({ module, attached });
+        };
+        // The home moves into the stack: never in the middle of a press.
+        if (playerMoves) playerMoves.whenNoPress(show);
+        else show();
       },
-      (error: unknown) => services.log.warn('the screen stack could not be loaded', error),
+      (error: unknown) => {
+        // A later move asks again.
+        stackRequested.current = false;
+        services.log.warn('the screen stack could not be loaded', error);
+      },
     );
-  }, [navigator, homeContainer, services]);
+  }, [navigator, homeContainer, services, playerMoves, life]);
 
   const hasLoaded = controller.state.hasLoaded;
   // The home drawn first needs nothing from start-up but its fonts: it draws in the first render,
@@ -156,6 +176,11 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
         life.timer = setTimeout(() => {
           firstDraw.open();
           const stopped = () => life.gone;
+          // The stack's own code and what the screens share, fetched for the player's first move.
+          if (playerMoves) {
+            const shared = typeof document === 'undefined' ? null : sharedCodeOf(document)?.path;
+            void prefetchChunks([downloadStack], shared ? [shared] : [], stopped);
+          }
           // On the web the other screens' code is only fetched (the house video's is in the motion screens' chunk).
           void stackComing
             .then(() => prefetchLazyScreens(stopped))
@@ -168,7 +193,7 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
           );
         }, PREFETCH_DELAY_MS);
       }),
-    [controller, firstDraw, services, navigator, life, store],
+    [controller, firstDraw, services, navigator, life, store, playerMoves],
   );
 
   const [stackArrived] = useState(() => {
@@ -179,14 +204,18 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
 
   const onHomeDrawn = useCallback(() => {
     homeHandle.shown();
-    // The stack's code is asked for once the home is on screen.
-    afterNextFrame(fetchStack);
+    // The stack's code runs once the player first acts, or at once when a screen is asked for before.
+    navigator.whenMoveWaits(fetchStack);
+    if (playerMoves) playerMoves.onFirstAct(fetchStack);
+    else afterNextFrame(fetchStack);
     firstScreenDrawn(stackArrived.promise);
-  }, [homeHandle, fetchStack, firstScreenDrawn, stackArrived]);
+  }, [homeHandle, fetchStack, firstScreenDrawn, stackArrived, navigator, playerMoves]);
 
   const onStackReady = useCallback(() => {
     if (stack) homeHandle.follow(stack.attached.ref);
-    navigator.stackReady();
+    // The moves asked for before the stack, once its history has taken the page's first entry
+    // (made at once, a push would replace that entry).
+    setTimeout(() => navigator.stackReady(), 0);
     stackArrived.arrived();
     if (homeContainer) return;
     // The stack drew the first screen.

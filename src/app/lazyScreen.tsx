@@ -108,6 +108,18 @@ export async function prefetchLazyScreens(stopped: () => boolean = () => false):
   }
 }
 
+/**
+ * On the web, once the page is idle: the chunks of `downloads`, the `files` and what every screen
+ * draws with fetched, none of them run (before the stack's code, whose screens come with it).
+ */
+export async function prefetchChunks(downloads: readonly (() => void)[], files: readonly string[], stopped: () => boolean): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  await whenIdle();
+  if (stopped()) return;
+  for (const download of [...downloads, ...SCREEN_DATA_DOWNLOADS]) downloadOnly(download);
+  for (const file of files) prefetchFile(file);
+}
+
 const whenIdle = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
@@ -115,6 +127,17 @@ const whenIdle = (): Promise<void> =>
   });
 
 const prefetched = new Set<string>();
+
+/** A `<link rel="prefetch">` for a script: the browser keeps it in its cache without parsing or running it. */
+function prefetchFile(path: string): void {
+  if (prefetched.has(path) || typeof document === 'undefined') return;
+  prefetched.add(path);
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
 
 /**
  * Runs a bundler prefetch of a chunk, with the chunk loader swapped for a
@@ -128,14 +151,7 @@ function downloadOnly(download: (() => void) | undefined): void {
   const loader = scope[key];
   if (typeof loader !== 'function') return;
   scope[key] = (path: string) => {
-    if (!prefetched.has(path)) {
-      prefetched.add(path);
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = path;
-      document.head.appendChild(link);
-    }
+    prefetchFile(path);
     return Promise.resolve();
   };
   try {

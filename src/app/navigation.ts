@@ -32,6 +32,7 @@ export class StackNavigator implements ScreenNavigator {
   private ownMoves = 0;
   private stack: AttachedStack | undefined;
   private waiting: (() => void)[] = [];
+  private onWait: (() => void) | undefined;
 
   constructor(
     stack?: AttachedStack,
@@ -44,6 +45,11 @@ export class StackNavigator implements ScreenNavigator {
   /** The stack's code has arrived (its container may not be ready yet). */
   attach(stack: AttachedStack): void {
     this.stack = stack;
+  }
+
+  /** Called when a move has to wait for the stack (its code not asked for yet, say). */
+  whenMoveWaits(listener: () => void): void {
+    this.onWait = listener;
   }
 
   /** The stack shows its first screen: the moves asked for before are made now, in order. */
@@ -61,6 +67,7 @@ export class StackNavigator implements ScreenNavigator {
     const stack = this.stack;
     if (!stack || !stack.ref.isReady()) {
       this.waiting.push(() => this.navigate(route, ...params));
+      this.onWait?.();
       return;
     }
     const state = stack.ref.getRootState();

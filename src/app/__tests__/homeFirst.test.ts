@@ -58,9 +58,12 @@ describe('the home drawn before the stack', () => {
     expect(heard).toEqual(['focus', 'top routeHome', 'blur', 'top routeGame', 'focus', 'top routeHome']);
   });
 
-  it('a move asked for before the stack is ready is made once it is, in order; a back before then does nothing', () => {
+  it('a move asked for before the stack is ready asks for the stack, and is made once it is, in order; a back before then does nothing', () => {
     const navigator = new StackNavigator();
+    const asked = jest.fn();
+    navigator.whenMoveWaits(asked);
     navigator.navigate('routeNews');
+    expect(asked).toHaveBeenCalledTimes(1);
     navigator.goBack();
     const stack = fakeStack(HOME, false);
     navigator.attach(stack.attached);

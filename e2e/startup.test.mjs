@@ -56,6 +56,25 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  test('taps made while the screen stack comes with the first one are all answered: Play, Classic, Fast Game', async () => {
+    const { context, page, errors } = await openApp(browser);
+    const stackRan = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.initiatorType === 'script' && /\/AppStack-/.test(entry.name)),
+      );
+    await page.getByTestId('menu-0-button-0').waitFor();
+    assert.equal(await stackRan(), false, 'the stack waits for the first move');
+    // No wait between the taps beyond each button being there: the stack arrives and adopts the home meanwhile.
+    await page.getByTestId('menu-0-button-0').click();
+    await page.getByTestId('menu-1-button-0').click();
+    await page.getByTestId('menu-2-button-1').click();
+    await page.getByTestId('progress').waitFor();
+    assert.equal(await stackRan(), true);
+    assert.match(page.url(), /\/game/i);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a browser that prefers French gets the French catalog', async () => {
     const { context, page, errors } = await openApp(browser, { locale: 'fr-FR' });
     await page.getByText('VEYRA QUIZ').waitFor();

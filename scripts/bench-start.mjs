@@ -386,7 +386,7 @@ function report(samples, modules, heaps, extra) {
       `\nHeap: used JS heap after two forced collections the moment the home is usable, and once no request has come for ${NETWORK_IDLE_MS} ms\n(the goal; ${HEAP_RUNS} extra loads each, CPU 1x).` +
       '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).' +
       '\nFirst visit: every byte the static server sends (brotli, headers included) with the service worker allowed and no tap,\nuntil no request has come for 3 s (at most a minute).' +
-      '\nAndroid: the Hermes bytecode bundle of each export and the modules it defines (a plain JS export counted). Which of them\nrun before the home on a phone needs a device: not measured here.',
+      '\nAndroid: the Hermes bytecode bundle of each export and the modules it defines (a plain JS export counted). Which of them\nrun before the home on a phone needs a device: not measured here. Before the home, start-up reads the stored values and\nshows the stack; the notification channel, the daily reminder and the ad network wait for the first screen.',
   );
   return figures;
 }

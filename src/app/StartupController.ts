@@ -44,6 +44,7 @@ export interface StartupState {
 
 export class StartupController extends Controller<StartupState> {
   private started = false;
+  private servicesStarted = false;
 
   constructor(
     private readonly services: AppServices,
@@ -54,13 +55,10 @@ export class StartupController extends Controller<StartupState> {
     super({ hasLoaded: false });
   }
 
-  /** Runs once per launch; later calls do nothing. */
+  /** Runs once per launch; later calls do nothing. Only what the first screen shows is on this path. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this._createNotificationListeners();
-    await this._checkDailyReminder();
-    this._initAds();
     this._getHighScores();
     this._getUserInfos();
     this._getQuestions();
@@ -68,9 +66,17 @@ export class StartupController extends Controller<StartupState> {
     this.setState({ hasLoaded: true });
   }
 
-  /** The splash goes once the first screen has been drawn, so no empty frame shows between them. */
+  /**
+   * The splash goes once the first screen has been drawn, so no empty frame shows between them; then
+   * what no first screen needs: the notification channel, the daily reminder and the ad network.
+   */
   firstScreenDrawn(): void {
     this.services.splash.hide();
+    if (this.servicesStarted) return;
+    this.servicesStarted = true;
+    this._createNotificationListeners();
+    void this._checkDailyReminder();
+    this._initAds();
   }
 
   _createNotificationListeners(): void {

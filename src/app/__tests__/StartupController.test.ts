@@ -32,9 +32,20 @@ describe('start-up', () => {
       '@UserData:highScore:1:1': 0,
     });
     expect(store.getState().user.questions).toEqual([]);
-    // The splash stays until the first screen has been drawn.
+    // The splash stays until the first screen has been drawn; so do the notifications and the ads.
     expect(services.splashHidden()).toBe(false);
+    expect([services.notifications.configured, services.notifications.scheduled.length, services.ads.isInitialised()]).toEqual([
+      null,
+      0,
+      false,
+    ]);
     controller.firstScreenDrawn();
+    await settle();
+    expect(services.notifications.scheduled).toHaveLength(1);
+    // Drawn again (another first screen after a reload of the stack): nothing twice.
+    controller.firstScreenDrawn();
+    await settle();
+    expect(services.notifications.scheduled).toHaveLength(1);
     expect(services.splashHidden()).toBe(true);
     expect(services.notifications.configured).toEqual({ pushSenderId: SETTINGS.pushSenderId, channelName: '<notification.channel.name>' });
     // The permission waits for a first finished game.
@@ -87,24 +98,28 @@ describe('start-up', () => {
     expect(store.getState().user.questions).toEqual([good]);
   });
 
-  it('reads the twelve best keys, then the record, then the questions, after the reminder', async () => {
+  it('reads the twelve best keys, then the record, then the questions, before the reminder (which waits for the first screen)', async () => {
     const { services, controller } = startWith({});
     const reads: string[] = [];
     const getItem = services.storage.getItem.bind(services.storage);
     services.storage.getItem = (key) => {
-      reads.push(services.notifications.scheduled.length === 1 ? key : `early:${key}`);
+      reads.push(services.notifications.scheduled.length === 0 ? key : `late:${key}`);
       return getItem(key);
     };
     await controller.start();
+    controller.firstScreenDrawn();
+    await settle();
     expect(reads).toEqual([...highScoresNames, 'userInfos', 'questions', 'soundOn']);
     expect(highScoresNames).toHaveLength(12);
     expect(highScoresNames.slice(4, 6)).toEqual(['@UserData:highScore:2:0:0', '@UserData:highScore:2:0:1']);
     expect(highScoresNames[11]).toBe('@UserData:highScore:3:0');
   });
 
-  it('schedules the daily reminder with its tag and texts', async () => {
+  it('schedules the daily reminder with its tag and texts once the first screen is drawn', async () => {
     const { services, controller } = startWith({});
     await controller.start();
+    controller.firstScreenDrawn();
+    await settle();
     expect(services.notifications.scheduled).toEqual([
       expect.objectContaining({
         tag: REMINDER_TAG,
@@ -116,8 +131,13 @@ describe('start-up', () => {
 
   it('runs once however often it is asked', async () => {
     const { services, controller } = startWith({});
+    const reads = jest.spyOn(services.storage, 'getItem');
     await Promise.all([controller.start(), controller.start()]);
+    controller.firstScreenDrawn();
+    controller.firstScreenDrawn();
+    await settle();
     expect(services.notifications.scheduled).toHaveLength(1);
+    expect(reads).toHaveBeenCalledTimes(highScoresNames.length + 3);
   });
 });
 

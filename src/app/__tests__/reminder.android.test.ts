@@ -36,7 +36,12 @@ describe('the reminder permission on Android', () => {
   ])('start-up asks nothing and names the channel in %s', async (_language, messages, name) => {
     const services = { ...createFakeServices(), notifications: createDeviceNotifications(new RecordingLog()) };
     const store = createAppStore(services);
-    await new StartupController(services, SETTINGS, catalog(messages), { load: (key) => void store.keeper.load(key) }).start();
+    const controller = new StartupController(services, SETTINGS, catalog(messages), { load: (key) => void store.keeper.load(key) });
+    await controller.start();
+    // The channel is made once the first screen is drawn, off the start's path.
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    controller.firstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name }));
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();

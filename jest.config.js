@@ -3,7 +3,7 @@ const shared = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.waits.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|@formatjs/.*|@reduxjs/.*|immer|reselect|redux|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|@formatjs/.*|redux|date-fns))',
   ],
 };
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];

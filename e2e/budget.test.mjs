@@ -9,11 +9,12 @@ import { launchBrowser, openApp } from './browser.mjs';
 import { startupProbe } from './startupProbe.mjs';
 
 /**
- * What the home may cost, a little over today's figures (2 scripts, 152 KB as this server sends them,
- * 553 KB decoded, 318 modules run). Raise one only with the reason beside it.
- * Lowered: the code the lazy chunks share (174 KB decoded) no longer comes with the page.
+ * What the home may cost, a little over today's figures (2 scripts, 141 KB as this server sends them,
+ * 519 KB decoded, 317 modules run). Raise one only with the reason beside it.
+ * Lowered: the code the lazy chunks share (174 KB decoded) no longer comes with the page, and plain Redux
+ * replaced its toolkit (immer among it, 40 KB).
  */
-const BUDGET = { scripts: 2, sentKB: 160, rawKB: 565, modulesRun: 325 };
+const BUDGET = { scripts: 2, sentKB: 150, rawKB: 530, modulesRun: 325 };
 
 /** The chunks fetched once the home is idle, before the player acts: the stack, what the screens share, the launch language's banks, the asset table. */
 const PREFETCHED_IDLE = ['AppStack', '__common', 'en', 'assetTable'];

@@ -3,7 +3,7 @@
 // reads the freshest stored value, applies the kept changes there (their rules judged
 // on that value) and writes the whole result, so nothing stored is written over blindly
 // and a second tab can neither undo nor double another's change.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { HIGH_SCORE_KEY_PREFIX, type CustomQuestion } from '../shared';
 import type { Timers } from '../clock';

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import type { DebugLog } from '../log';
 import type { KeyValueStore } from '../storage';
@@ -33,11 +34,15 @@ export function createAppStore(services: KeeperServices & { soundSwitch?: SoundC
       keeper.change<boolean>(SOUND_ON_KEY, { what: `the sound ${on ? 'on' : 'off'}`, apply: (stored) => (stored === on ? null : on) }),
     follow: (listener) => keeper.watch(SOUND_ON_KEY, listener),
   });
-  const store = configureStore({
-    reducer: rootReducer,
+  const extra: PersistenceServices = { storage: services.storage, log: services.log, keeper };
+  // Plain Redux and its thunk middleware: the toolkit's extras (and immer) are more code than the start can spare.
+  const store = createStore(
+    rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: { storage: services.storage, log: services.log, keeper } } }),
-  });
+    applyMiddleware(withExtraArgument<RootState, UnknownAction, PersistenceServices>(extra)),
+  ) as ReturnType<typeof createStore<RootState, UnknownAction>> & {
+    dispatch: ThunkDispatch<RootState, PersistenceServices, UnknownAction>;
+  };
   keeper.attach(
     (action) => store.dispatch(action),
     () => store.getState(),

@@ -1,4 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { createAction } from './actions';
 
 import type { CustomQuestion } from '../shared';
 import { DEFAULT_USER_INFOS, type UserInfos } from './userInfos';

@@ -44,7 +44,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined')
   installSharedCodeLoader(globalThis as unknown as Record<string, unknown>, document);
 
 type StackModule = typeof import('./AppStack');
-/** The screen stack and its navigation library: a chunk of its own on the web, asked for once the home has drawn. */
+/** The screen stack and its navigation library: a chunk of its own on the web, run with the player's first move on the home. */
 const loadStack = (): Promise<StackModule> => import('./AppStack');
 /** The bundler's prefetch of an import(): fetches its chunk without running it (rewritten at build time). */
 declare function __prefetchImport(path: string): void;

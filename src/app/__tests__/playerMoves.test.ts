@@ -56,16 +56,30 @@ describe("the player's first move and presses in progress", () => {
     fire('pointerdown', 2);
     moves.whenNoPress(step);
     fire('pointerup', 1);
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1);
     expect(step).toHaveBeenCalledTimes(1);
     fire('pointerup', 2);
     // A finger down again before the click's task: the step waits for that one too.
     fire('pointerdown', 3);
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1);
     expect(step).toHaveBeenCalledTimes(1);
     fire('pointercancel', 3);
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1);
     expect(step).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press that never ends (its pointer-up lost) holds the step a second at most, and only once', () => {
+    const { moves, fire } = setup();
+    const step = jest.fn();
+    fire('pointerdown', 1);
+    moves.whenNoPress(step);
+    jest.advanceTimersByTime(999);
+    expect(step).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(step).toHaveBeenCalledTimes(1);
+    fire('pointerup', 1);
+    jest.runAllTimers();
+    expect(step).toHaveBeenCalledTimes(1);
   });
 
   it('dispose stops listening', () => {

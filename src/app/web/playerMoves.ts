@@ -20,6 +20,7 @@ export class PlayerMoves {
   private readonly firstActs: (() => void)[] = [];
   private readonly whenUp: (() => void)[] = [];
   private acted = false;
+  private disposed = false;
   private readonly listeners: [string, (event: { pointerId?: number }) => void][];
 
   constructor(
@@ -41,13 +42,32 @@ export class PlayerMoves {
     else this.firstActs.push(step);
   }
 
-  /** Runs `step` now if no pointer is down, else once every pointer is up and its click has run. */
-  whenNoPress(step: () => void): void {
-    if (this.down.size === 0) step();
-    else this.whenUp.push(step);
+  /**
+   * Runs `step` now if no pointer is down, else once every pointer is up and its click has run, or
+   * after `atMostMs` at the latest (a lost pointer-up, a long hold: the stack must come all the same).
+   */
+  whenNoPress(step: () => void, atMostMs = 1000): void {
+    if (this.down.size === 0) {
+      step();
+      return;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      step();
+    };
+    const timer = setTimeout(() => {
+      const at = this.whenUp.indexOf(once);
+      if (at >= 0) this.whenUp.splice(at, 1);
+      if (!this.disposed) once();
+    }, atMostMs);
+    this.whenUp.push(once);
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const [type, listener] of this.listeners) this.target.removeEventListener(type, listener, { capture: true });
     this.firstActs.length = 0;
     this.whenUp.length = 0;

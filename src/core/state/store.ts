@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction } from 'redux-thunk';
 
 import type { DebugLog } from '../log';
 import type { KeyValueStore } from '../storage';
@@ -40,9 +40,7 @@ export function createAppStore(services: KeeperServices & { soundSwitch?: SoundC
     rootReducer,
     preloadedState,
     applyMiddleware(withExtraArgument<RootState, UnknownAction, PersistenceServices>(extra)),
-  ) as ReturnType<typeof createStore<RootState, UnknownAction>> & {
-    dispatch: ThunkDispatch<RootState, PersistenceServices, UnknownAction>;
-  };
+  );
   keeper.attach(
     (action) => store.dispatch(action),
     () => store.getState(),

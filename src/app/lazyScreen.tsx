@@ -12,6 +12,7 @@ import { loadAssetTable } from '../assets/assets';
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
 import { languageWithoutRegionCode } from '../i18n/language';
 import { GradientBackground } from '../ui/GradientBackground';
+import { chunkLoaderKey } from './web/sharedCode';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -96,11 +97,8 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
  */
 export async function prefetchLazyScreens(stopped: () => boolean = () => false): Promise<void> {
   if (Platform.OS === 'web') {
-    await whenIdle();
-    if (stopped()) return;
-    for (const screen of registered) downloadOnly(screen.download);
-    for (const download of SCREEN_DATA_DOWNLOADS) downloadOnly(download);
-    return;
+    const downloads = registered.flatMap((screen) => (screen.download ? [screen.download] : []));
+    return prefetchChunks(downloads, [], stopped);
   }
   for (const screen of registered) {
     if (stopped()) return;
@@ -147,7 +145,7 @@ function prefetchFile(path: string): void {
 function downloadOnly(download: (() => void) | undefined): void {
   if (!download || typeof document === 'undefined') return;
   const scope = globalThis as unknown as Record<string, unknown>;
-  const key = `${typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+  const key = chunkLoaderKey(scope);
   const loader = scope[key];
   if (typeof loader !== 'function') return;
   scope[key] = (path: string) => {

@@ -3,14 +3,19 @@
 // takes that file out of the page and names it in a meta tag, and the first lazy chunk asked for
 // loads it beside itself (the build lists which chunks use it).
 
-/** The meta tag the build writes in the page, its content the shared file's address. */
+/** The meta tag the build writes in the page (scripts/build-web.mjs), its content the shared file's address. */
 export const SHARED_CODE_META = 'tandora-shared-code';
 
 /** The bundler's chunk loader: fetches and runs a chunk, which only defines its modules. */
 export type ChunkLoader = (path: string) => Promise<void>;
 
+/** Where Metro's runtime keeps its chunk loader on the global object. */
+export function chunkLoaderKey(scope: Record<string, unknown>): string {
+  return `${typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+}
+
 /**
- * `load`, with the shared file loaded once before the modules of a chunk that `needs` it are used.
+ * `load`, with the shared file loaded once before the modules of a chunk that uses it are used.
  * Both files are fetched side by side (a chunk only defines modules: the order of their arrival
  * does not matter); a shared file that failed is asked for again by the next chunk.
  */
@@ -55,7 +60,7 @@ export function sharedCodeOf(page: PageWithMeta): SharedCode | null {
 export function installSharedCodeLoader(scope: Record<string, unknown>, page: PageWithMeta): void {
   const shared = sharedCodeOf(page);
   if (!shared) return;
-  const key = `${typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+  const key = chunkLoaderKey(scope);
   const loader = scope[key];
   if (typeof loader !== 'function' || (loader as { sharedCode?: boolean }).sharedCode) return;
   const wrapped = withSharedCode(loader as ChunkLoader, shared);

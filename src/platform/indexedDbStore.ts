@@ -45,7 +45,8 @@ export class IndexedDbStore implements KeyValueStore {
     const found = await settled(db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(key));
     if (found !== undefined) return typeof found === 'string' ? found : null;
     const earlier = this.readLegacy(key);
-    return earlier === null ? null : this.moveOver(db, key, earlier);
+    // A move that cannot be written is tried again at the next read; this read still has the value.
+    return earlier === null ? null : this.moveOver(db, key, earlier).catch(() => earlier);
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -71,7 +72,14 @@ export class IndexedDbStore implements KeyValueStore {
     const request = store.get(key);
     request.onsuccess = () => {
       if (typeof request.result === 'string') kept = request.result;
-      else store.put(text, key);
+      else {
+        try {
+          store.put(text, key);
+        } catch {
+          // Thrown in a request's handler it would only be reported; the move fails instead.
+          transaction.abort();
+        }
+      }
     };
     return committed(transaction).then(() => kept);
   }

@@ -1,6 +1,6 @@
 // The web's store: IndexedDB with its copy in localStorage, an earlier version's value moved over
 // once, a failed copy failing the write, and no localStorage at all.
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { CHANGED_KEY, IndexedDbStore, type LegacyStorage } from '../indexedDbStore';
 import { BrowserStorageSync, createDeviceSync } from '../storage';
@@ -44,6 +44,21 @@ describe('the web store', () => {
     });
     await expect(store.getItem('userInfos')).rejects.toThrow('the read failed');
     getItem.mockRestore();
+    expect(await store.getItem('userInfos')).toBe('{"nbCoins":300}');
+  });
+
+  it('a move over that cannot be written still answers the read with the earlier copy, and is tried again', async () => {
+    const legacy = new Legacy();
+    legacy.data.set('userInfos', '{"nbCoins":300}');
+    const factory = new IDBFactory();
+    const store = new IndexedDbStore(factory, () => legacy);
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('the write failed', 'DataError');
+    });
+    expect(await store.getItem('userInfos')).toBe('{"nbCoins":300}');
+    put.mockRestore();
+    expect(await store.getItem('userInfos')).toBe('{"nbCoins":300}');
+    legacy.data.set('userInfos', '{"nbCoins":1}');
     expect(await store.getItem('userInfos')).toBe('{"nbCoins":300}');
   });
 

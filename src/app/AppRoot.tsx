@@ -91,12 +91,15 @@ function Startup({ services, settings, store, firstDraw }: StartupProps) {
   // The icon subsets are a few KB each: loaded with the display font, the icons draw in the first frame.
   const fontsDone = useAppFonts();
   const column = useColumnSize();
-  const controller = useController(
-    () => new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
-  );
-  const [navigator] = useState(() => new StackNavigator());
   // On the web, a page opened on the home's address draws the home before the stack's code has come.
   const [homeContainer] = useState<HomeContainer | null>(() => (services.web ? homeFirstContainer() : null));
+  // The home drawn first does not wait for start-up's reads: their end redraws nothing (a whole
+  // second pass over the tree before the home's first frame otherwise).
+  const controller = useController(
+    () => new StartupController(services, settings, formatMessage, { load: (key) => void store.keeper.load(key) }),
+    (state) => homeContainer !== null || state.hasLoaded,
+  );
+  const [navigator] = useState(() => new StackNavigator());
   const [homeHandle] = useState(() => new HomeFirstHandle());
   const [safeAreaMetrics] = useState(readSafeAreaMetrics);
   const [stack, setStack] = useState<{ module: StackModule; attached: AttachedStack } | null>(null);

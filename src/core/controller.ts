@@ -78,10 +78,14 @@ export abstract class Controller<State extends object> {
   }
 }
 
-/** Creates the screen's controller once, redraws on its changes, disposes it when the screen goes. */
-export function useController<C extends Controller<object>>(create: () => C): C {
+/**
+ * Creates the screen's controller once, redraws on its changes, disposes it when the screen goes.
+ * With `drawnFrom`, it redraws only when what that picks from the state changes (compared with `Object.is`).
+ */
+export function useController<C extends Controller<object>>(create: () => C, drawnFrom?: (state: C['state']) => unknown): C {
   const [controller] = useState(create);
-  useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const snapshot = drawnFrom ? () => drawnFrom(controller.state) : controller.getState;
+  useSyncExternalStore(controller.subscribe, snapshot, snapshot);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { useAppContext, type ScreenHandle } from '../core/AppContext';
@@ -48,6 +49,18 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
     onPress: button.onPress,
     badgeNumber: button.badgeNumber,
   }));
+  // The same functions at every redraw, so the parts that show none of the state are not drawn again.
+  const actions = useMemo(
+    () => ({
+      navigateToNews: () => controller.navigateToNews(),
+      navigateToPrivacy: () => controller.navigateToPrivacy(),
+      toggleSound: () => controller.toggleSound(),
+      toggleRelaxedTimer: () => controller.toggleRelaxedTimer(),
+      toggleHaptics: () => controller.toggleHaptics(),
+      navigateToStats: () => controller.navigateToStats(),
+    }),
+    [controller],
+  );
   return (
     <HomeView
       nbCoins={state.nbCoins}
@@ -58,15 +71,15 @@ export function HomeScreen({ screen, isRouteAvailable }: Props) {
         state.dailyStreak,
         app.formatMessage('home.streak.days'),
       )}
-      navigateToNews={() => controller.navigateToNews()}
-      navigateToPrivacy={() => controller.navigateToPrivacy()}
+      navigateToNews={actions.navigateToNews}
+      navigateToPrivacy={actions.navigateToPrivacy}
       soundOn={state.soundOn}
-      toggleSound={() => controller.toggleSound()}
+      toggleSound={actions.toggleSound}
       relaxedTimer={state.relaxedTimer}
-      toggleRelaxedTimer={() => controller.toggleRelaxedTimer()}
+      toggleRelaxedTimer={actions.toggleRelaxedTimer}
       haptics={state.haptics}
-      toggleHaptics={app.services.haptics ? () => controller.toggleHaptics() : undefined}
-      navigateToStats={() => controller.navigateToStats()}
+      toggleHaptics={app.services.haptics ? actions.toggleHaptics : undefined}
+      navigateToStats={actions.navigateToStats}
       dailyChallenge={{
         text: app.formatMessage('daily.title'),
         description: state.daily.playedToday ? dailyPlayedLine(app.formatMessage, state.daily) : app.formatMessage('daily.description'),

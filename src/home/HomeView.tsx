@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -95,21 +96,12 @@ export function HomeView(props: Props) {
             testID={`menu-${currentMenuIndex}-button-${index}`}
             style={[styles.button, index > 0 && styles.spaced]}
           >
-            <View style={styles.label}>
-              <FitText style={styles.text} fontSize={textSize} minFontSize={Math.min(textSize, MIN_MENU_TEXT_SIZE)}>
-                {button.text}
-              </FitText>
-              {button.description ? (
-                <FitText
-                  style={styles.description}
-                  fontSize={DESCRIPTION_SIZE}
-                  minFontSize={MIN_DESCRIPTION_SIZE}
-                  testID={`menu-${currentMenuIndex}-description-${index}`}
-                >
-                  {button.description}
-                </FitText>
-              ) : null}
-            </View>
+            <MenuLabel
+              text={button.text}
+              description={button.description}
+              textSize={textSize}
+              descriptionTestID={`menu-${currentMenuIndex}-description-${index}`}
+            />
           </AppButton>
         ))}
       </View>
@@ -125,19 +117,7 @@ export function HomeView(props: Props) {
             testID="home-daily-challenge"
             style={styles.daily}
           >
-            <View style={styles.label}>
-              <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
-                {props.dailyChallenge.text}
-              </FitText>
-              <FitText
-                style={styles.description}
-                fontSize={MIN_DESCRIPTION_SIZE}
-                minFontSize={MIN_BONUS_SIZE}
-                testID="home-daily-challenge-description"
-              >
-                {props.dailyChallenge.description}
-              </FitText>
-            </View>
+            <DailyChallengeLabel text={props.dailyChallenge.text} description={props.dailyChallenge.description} />
           </AppButton>
         ) : (
           <View style={styles.daily} />
@@ -153,32 +133,85 @@ export function HomeView(props: Props) {
         </View>
       </View>
       <View style={styles.aboveBand} />
-      <View style={[styles.bandBox, { height: bandHeight }]}>
-        {BAND !== undefined ? (
-          <Image
-            source={BAND}
-            style={[styles.band, { width, maxHeight: bandHeight }]}
-            resizeMode="contain"
-            testID="home-band"
-            accessible={false}
-            aria-hidden
-          />
-        ) : null}
-      </View>
+      <HomeBand width={width} height={bandHeight} />
       {/* Over the band's corner, so the menus keep all their room. */}
-      <Pressable
-        onPress={navigateToPrivacy}
-        accessibilityRole="link"
-        testID="home-privacy"
-        style={[styles.privacy, { bottom: PRIVACY_MARGIN + insets.bottom }]}
-      >
-        <View style={styles.privacyPill}>
-          <Text style={styles.privacyText}>{labels.privacy}</Text>
-        </View>
-      </Pressable>
+      <PrivacyLink label={labels.privacy} bottom={PRIVACY_MARGIN + insets.bottom} onPress={navigateToPrivacy} />
     </GradientBackground>
   );
 }
+
+// The parts below are drawn again only when what they show changes: the stored figures that arrive
+// after the home's first frame redraw the counter, the badge and the lines, not every text and picture.
+
+const MenuLabel = memo(function MenuLabel({
+  text,
+  description,
+  textSize,
+  descriptionTestID,
+}: {
+  text: string;
+  description?: string;
+  textSize: number;
+  descriptionTestID: string;
+}) {
+  return (
+    <View style={styles.label}>
+      <FitText style={styles.text} fontSize={textSize} minFontSize={Math.min(textSize, MIN_MENU_TEXT_SIZE)}>
+        {text}
+      </FitText>
+      {description ? (
+        <FitText style={styles.description} fontSize={DESCRIPTION_SIZE} minFontSize={MIN_DESCRIPTION_SIZE} testID={descriptionTestID}>
+          {description}
+        </FitText>
+      ) : null}
+    </View>
+  );
+});
+
+const DailyChallengeLabel = memo(function DailyChallengeLabel({ text, description }: { text: string; description: string }) {
+  return (
+    <View style={styles.label}>
+      <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
+        {text}
+      </FitText>
+      <FitText
+        style={styles.description}
+        fontSize={MIN_DESCRIPTION_SIZE}
+        minFontSize={MIN_BONUS_SIZE}
+        testID="home-daily-challenge-description"
+      >
+        {description}
+      </FitText>
+    </View>
+  );
+});
+
+const HomeBand = memo(function HomeBand({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.bandBox, { height }]}>
+      {BAND !== undefined ? (
+        <Image
+          source={BAND}
+          style={[styles.band, { width, maxHeight: height }]}
+          resizeMode="contain"
+          testID="home-band"
+          accessible={false}
+          aria-hidden
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const PrivacyLink = memo(function PrivacyLink({ label, bottom, onPress }: { label: string; bottom: number; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" testID="home-privacy" style={[styles.privacy, { bottom }]}>
+      <View style={styles.privacyPill}>
+        <Text style={styles.privacyText}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   news: { marginLeft: 5 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAsset } from '../assets/assets';
@@ -18,7 +19,7 @@ interface Props {
 }
 
 /** A white round button with the article picture, opening the news. */
-export function NewsButton({ onPress, label, style }: Props) {
+export const NewsButton = memo(function NewsButton({ onPress, label, style }: Props) {
   return (
     <RoundButton size={SIZE} onPress={onPress} accessibilityLabel={label} testID="home-news" style={style}>
       {ARTICLE !== undefined ? (
@@ -32,4 +33,4 @@ export function NewsButton({ onPress, label, style }: Props) {
       ) : null}
     </RoundButton>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -52,7 +52,7 @@ export function SwitchButton({
 type SettingProps = { on: boolean; label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
 /** The relaxed timer: every question's time doubled. */
-export function RelaxedTimerButton({ on, label, onPress, style }: SettingProps) {
+export const RelaxedTimerButton = memo(function RelaxedTimerButton({ on, label, onPress, style }: SettingProps) {
   return (
     <SwitchButton
       on={on}
@@ -63,19 +63,27 @@ export function RelaxedTimerButton({ on, label, onPress, style }: SettingProps) 
       icon={<MaterialCommunityIcons name={on ? 'timer-sand' : 'timer-outline'} size={ICON_SIZE} color={Theme.color2} />}
     />
   );
-}
+});
 
 /** Opens the player's stats. */
-export function StatsButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export const StatsButton = memo(function StatsButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <RoundButton size={SIZE} onPress={onPress} accessibilityLabel={label} testID="home-stats" style={style}>
       <MaterialCommunityIcons name="chart-bar" size={ICON_SIZE} color={Theme.color2} />
     </RoundButton>
   );
-}
+});
 
 /** Vibrations on answers and card reveals. */
-export function HapticsButton({ on, label, onPress, style }: SettingProps) {
+export const HapticsButton = memo(function HapticsButton({ on, label, onPress, style }: SettingProps) {
   return (
     <SwitchButton
       on={on}
@@ -86,10 +94,10 @@ export function HapticsButton({ on, label, onPress, style }: SettingProps) {
       icon={<MaterialCommunityIcons name={on ? 'vibrate' : 'vibrate-off'} size={ICON_SIZE} color={Theme.color2} />}
     />
   );
-}
+});
 
 /** A small white round switch: the music and the answer sounds on or off. */
-export function SoundButton({ soundOn, label, onPress, style }: Props) {
+export const SoundButton = memo(function SoundButton({ soundOn, label, onPress, style }: Props) {
   return (
     <RoundButton
       size={SIZE}
@@ -103,4 +111,4 @@ export function SoundButton({ soundOn, label, onPress, style }: Props) {
       <MaterialIcons name={soundOn ? 'volume-up' : 'volume-off'} size={ICON_SIZE} color={Theme.color2} />
     </RoundButton>
   );
-}
+});

@@ -9,12 +9,14 @@ import { launchBrowser, openApp } from './browser.mjs';
 import { startupProbe } from './startupProbe.mjs';
 
 /**
- * What the home may cost, a little over today's figures (2 scripts, 141 KB as this server sends them,
+ * What the home may cost, a little over today's figures (3 scripts, 141 KB as this server sends them,
  * 519 KB decoded, 317 modules run). Raise one only with the reason beside it.
  * Lowered: the code the lazy chunks share (174 KB decoded) no longer comes with the page, and plain Redux
  * replaced its toolkit (immer among it, 40 KB).
+ * Raised: scripts 2 to 3, the entry's modules that mostly wait for the player come in a file of their own,
+ * without the compile hint (the same bytes, less heap).
  */
-const BUDGET = { scripts: 2, sentKB: 150, rawKB: 530, modulesRun: 325 };
+const BUDGET = { scripts: 3, sentKB: 150, rawKB: 530, modulesRun: 325 };
 
 /** The chunks fetched once the home is idle, before the player acts: the stack, what the screens share, the launch language's banks, the asset table. */
 const PREFETCHED_IDLE = ['AppStack', '__common', 'en', 'assetTable'];

@@ -5,10 +5,12 @@
 // Used by `npm run build:web`, `npm start`, the browser tests and the benches.
 //   node scripts/build-web.mjs [outputDir]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { SourceMapConsumer } from 'source-map-js';
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -102,6 +104,10 @@ export async function addServiceWorker(dir) {
 /** V8's explicit compile hint: every function of the file is compiled while it streams in, off the main thread. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+/** The comments an export with source maps ends its bundles with. */
+export const SOURCE_MAP_LINES = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
+/** The entry's modules whose code mostly waits for the player (measured by `scripts/start-profile.mjs`). */
+export const START_PROFILE = resolve(dirname(fileURLToPath(import.meta.url)), 'start-profile.json');
 
 /** Each module of a Metro bundle: its id and the ids it requires (one module a line in an export). */
 function modulesOf(code) {
@@ -109,6 +115,67 @@ function modulesOf(code) {
     id: Number(match[1]),
     deps: match[2] ? match[2].split(',').map(Number) : [],
   }));
+}
+
+/**
+ * The module definitions of an exported bundle, in order, each with the source file most of its
+ * code maps to (null for a module without mappings, such as a JSON file), and what follows them
+ * (the calls that run the entry), with what comes before the first. A module's text may span lines
+ * (template strings).
+ */
+export function entryModules(code, map) {
+  const lines = code.split('\n');
+  const sourcesByLine = new Map();
+  if (map) {
+    new SourceMapConsumer(map).eachMapping((mapping) => {
+      if (!mapping.source || mapping.source === '.') return;
+      const counts = sourcesByLine.get(mapping.generatedLine) ?? new Map();
+      counts.set(mapping.source, (counts.get(mapping.source) ?? 0) + 1);
+      sourcesByLine.set(mapping.generatedLine, counts);
+    });
+  }
+  const head = [];
+  const modules = [];
+  const tail = [];
+  lines.forEach((line, index) => {
+    if (modules.length === 0 && !line.startsWith('__d(')) {
+      head.push(line);
+      return;
+    }
+    if (tail.length > 0 || /^__r\(/.test(line)) {
+      tail.push(line);
+      return;
+    }
+    if (line.startsWith('__d(')) modules.push({ lines: [line], counts: new Map() });
+    else modules[modules.length - 1].lines.push(line);
+    const counts = modules[modules.length - 1].counts;
+    for (const [source, count] of sourcesByLine.get(index + 1) ?? []) counts.set(source, (counts.get(source) ?? 0) + count);
+  });
+  return {
+    head: head.join('\n'),
+    modules: modules.map(({ lines: text, counts }) => ({
+      text: text.join('\n'),
+      source: counts.size ? [...counts].sort((a, b) => b[1] - a[1])[0][0].replace(/^\//, '') : null,
+    })),
+    tail: tail.join('\n'),
+  };
+}
+
+/**
+ * The entry split in two: the modules whose code mostly runs before the home (or that the profile
+ * does not name) carry the compile hint; the others, and the calls that start the app, follow in a
+ * file without it. The hint compiles every function of its file, so for a module most of whose
+ * functions wait for the player it only adds their bytecode to the heap.
+ */
+export function splitEntry(code, map, waiting) {
+  const { head, modules, tail } = entryModules(code.startsWith(COMPILE_HINT) ? code.slice(COMPILE_HINT.length) : code, map);
+  const later = modules.filter((module) => module.source !== null && waiting.has(module.source));
+  const first = modules.filter((module) => !later.includes(module));
+  return {
+    hinted: COMPILE_HINT + [...(head ? [head] : []), ...first.map((module) => module.text)].join('\n') + '\n',
+    rest: later.map((module) => module.text).join('\n') + (later.length ? '\n' : '') + tail,
+    moved: later.length,
+  };
 }
 
 /** The chunks (by address) with a module that requires one of the shared file's. */
@@ -123,12 +190,19 @@ function chunksUsing(dir, sharedPath) {
     .sort();
 }
 
+function readStartProfile(path) {
+  if (!existsSync(path)) return new Set();
+  const profile = JSON.parse(readFileSync(path, 'utf8'));
+  return new Set(Array.isArray(profile.waiting) ? profile.waiting : []);
+}
+
 /**
  * The page's start, tuned: the file of modules the lazy chunks share (none of which the home runs)
  * leaves the page, named in a meta tag for the app's chunk loader (src/app/web/sharedCode.ts); the
- * entry bundle, whose functions nearly all run before the home takes a tap, gets the compile hint.
+ * entry bundle's modules that run before the home get the compile hint, the others follow in a
+ * second file without it. The export's source maps (used to tell the modules apart) are removed.
  */
-export function tuneStart(dir) {
+export function tuneStart(dir, { profile = START_PROFILE } = {}) {
   const pagePath = resolve(dir, 'index.html');
   let page = readFileSync(pagePath, 'utf8');
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => ({ tag: match[0], path: match[1] }));
@@ -140,18 +214,44 @@ export function tuneStart(dir) {
     page = page
       .replace(shared.tag, '')
       .replace('</head>', `\n    <meta name="tandora-shared-code" content="${shared.path}" data-chunks="${users}" />\n  </head>`);
-    writeFileSync(pagePath, page);
   }
   const entryPath = resolve(dir, entry.path.slice(1));
-  const code = readFileSync(entryPath, 'utf8');
-  if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, COMPILE_HINT + code);
-  return { shared: shared?.path, entry: entry.path };
+  const code = readFileSync(entryPath, 'utf8').replace(SOURCE_MAP_LINES, '');
+  const mapPath = `${entryPath}.map`;
+  const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : null;
+  const { hinted, rest, moved } = splitEntry(code, map, readStartProfile(profile));
+  let restPath = null;
+  if (moved > 0) {
+    const hash = createHash('md5').update(rest).digest('hex');
+    restPath = `${dirname(entry.path)}/entry-rest-${hash}.js`;
+    writeFileSync(resolve(dir, restPath.slice(1)), rest);
+    writeFileSync(entryPath, hinted);
+    page = page.replace(entry.tag, `${entry.tag}<script src="${restPath}" defer></script>`);
+  } else if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, COMPILE_HINT + code);
+  writeFileSync(pagePath, page);
+  removeSourceMaps(resolve(dir, '_expo'));
+  return { shared: shared?.path, entry: entry.path, rest: restPath, moved };
+}
+
+/** The maps were only for telling the entry's modules apart: the published app has none. */
+function removeSourceMaps(dir) {
+  if (!existsSync(dir)) return;
+  for (const path of filesUnder(dir)) {
+    const file = resolve(dir, path);
+    if (path.endsWith('.map')) rmSync(file);
+    else if (path.endsWith('.js')) {
+      const code = readFileSync(file, 'utf8');
+      const bare = code.replace(SOURCE_MAP_LINES, '');
+      if (bare !== code) writeFileSync(file, bare);
+    }
+  }
 }
 
 /** Exports the web app to `outputDir` (relative to `cwd`) and adds its service worker. */
 export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {
   // --clear: the bundler's cache would keep an earlier build's embedded settings (the news address among them).
-  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
+  // The source maps tell the entry's modules apart (tuneStart); they are removed after.
+  const build = spawnSync('npx', ['expo', 'export', '--clear', '--source-maps', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     stdio,
     env: { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', ...env },

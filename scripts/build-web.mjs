@@ -162,19 +162,21 @@ export function entryModules(code, map) {
 }
 
 /**
- * The entry split in two: the modules whose code mostly runs before the home (or that the profile
- * does not name) carry the compile hint; the others, and the calls that start the app, follow in a
- * file without it. The hint compiles every function of its file, so for a module most of whose
- * functions wait for the player it only adds their bytecode to the heap.
+ * The entry split in two: the modules the profile names (most of whose code waits for the player) go
+ * to a file without the compile hint, which the page runs first and which only registers them; the
+ * others and the calls that start the app stay in the entry, with the hint. The hint compiles every
+ * function of its file, so for a module most of whose functions wait it would only add their bytecode
+ * to the heap.
  */
 export function splitEntry(code, map, waiting) {
   const { head, modules, tail } = entryModules(code.startsWith(COMPILE_HINT) ? code.slice(COMPILE_HINT.length) : code, map);
-  const later = modules.filter((module) => module.source !== null && waiting.has(module.source));
-  const first = modules.filter((module) => !later.includes(module));
+  const moved = modules.filter((module) => module.source !== null && waiting.has(module.source));
+  const kept = modules.filter((module) => !moved.includes(module));
+  const lines = (parts) => parts.filter((part) => part !== '').join('\n');
   return {
-    hinted: COMPILE_HINT + [...(head ? [head] : []), ...first.map((module) => module.text)].join('\n') + '\n',
-    rest: later.map((module) => module.text).join('\n') + (later.length ? '\n' : '') + tail,
-    moved: later.length,
+    hinted: COMPILE_HINT + lines([moved.length ? '' : head, ...kept.map((module) => module.text), tail]),
+    plain: lines([moved.length ? head : '', ...moved.map((module) => module.text)]),
+    moved: moved.length,
   };
 }
 
@@ -199,8 +201,8 @@ function readStartProfile(path) {
 /**
  * The page's start, tuned: the file of modules the lazy chunks share (none of which the home runs)
  * leaves the page, named in a meta tag for the app's chunk loader (src/app/web/sharedCode.ts); the
- * entry bundle's modules that run before the home get the compile hint, the others follow in a
- * second file without it. The export's source maps (used to tell the modules apart) are removed.
+ * entry bundle's modules that run before the home get the compile hint, the others come in a
+ * file without it, run just before. The export's source maps (used to tell the modules apart) are removed.
  */
 export function tuneStart(dir, { profile = START_PROFILE } = {}) {
   const pagePath = resolve(dir, 'index.html');
@@ -219,18 +221,18 @@ export function tuneStart(dir, { profile = START_PROFILE } = {}) {
   const code = readFileSync(entryPath, 'utf8').replace(SOURCE_MAP_LINES, '');
   const mapPath = `${entryPath}.map`;
   const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : null;
-  const { hinted, rest, moved } = splitEntry(code, map, readStartProfile(profile));
-  let restPath = null;
+  const { hinted, plain, moved } = splitEntry(code, map, readStartProfile(profile));
+  let waitingPath = null;
   if (moved > 0) {
-    const hash = createHash('md5').update(rest).digest('hex');
-    restPath = `${dirname(entry.path)}/entry-rest-${hash}.js`;
-    writeFileSync(resolve(dir, restPath.slice(1)), rest);
+    const hash = createHash('md5').update(plain).digest('hex');
+    waitingPath = `${dirname(entry.path)}/entry-waiting-${hash}.js`;
+    writeFileSync(resolve(dir, waitingPath.slice(1)), plain);
     writeFileSync(entryPath, hinted);
-    page = page.replace(entry.tag, `${entry.tag}<script src="${restPath}" defer></script>`);
+    page = page.replace(entry.tag, `<script src="${waitingPath}" defer></script>${entry.tag}`);
   } else if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, COMPILE_HINT + code);
   writeFileSync(pagePath, page);
   removeSourceMaps(resolve(dir, '_expo'));
-  return { shared: shared?.path, entry: entry.path, rest: restPath, moved };
+  return { shared: shared?.path, entry: entry.path, waiting: waitingPath, moved };
 }
 
 /** The maps were only for telling the entry's modules apart: the published app has none. */

@@ -53,16 +53,20 @@ function runInOrder(...files) {
 }
 
 describe('the entry split', () => {
-  test('the modules the profile names follow without the hint; the app still runs, in order', () => {
+  test('the modules the profile names go to a file without the hint, run first; the app still starts, in order', () => {
     const { code, map } = fixture();
-    const { hinted, rest, moved } = splitEntry(code, map, new Set(['node_modules/lib/later.js']));
+    const { hinted, plain, moved } = splitEntry(code, map, new Set(['node_modules/lib/later.js']));
     assert.equal(moved, 1);
     assert.ok(hinted.startsWith(HINT));
     assert.match(hinted, /"home"/);
-    assert.match(hinted, /"a":1/, 'a module without mappings stays with the hint');
-    assert.doesNotMatch(hinted, /__r\(/);
-    assert.match(rest, /"later"[^]*lines`\},1,\[\]\);\n__r\(0\);$/, 'the moved module keeps both its lines, and the start comes last');
-    const context = runInOrder(hinted, rest);
+    assert.match(hinted, /"a":1/, 'a module without mappings keeps the hint');
+    assert.match(hinted, /\n__r\(0\);$/, 'the start comes last, in the entry');
+    assert.equal(
+      plain,
+      '__d(function(g,r,i,a,m,e,d){g.ran.push("later");g.text=`two\nlines`},1,[]);',
+      'the moved module keeps both its lines',
+    );
+    const context = runInOrder(plain, hinted);
     assert.deepEqual(context.ran, ['home', 'later']);
     assert.equal(context.text, 'two\nlines');
   });
@@ -73,10 +77,10 @@ describe('the entry split', () => {
   ]) {
     test(name, () => {
       const { code, map } = fixture();
-      const { hinted, rest, moved } = splitEntry(code, map, waiting);
+      const { hinted, plain, moved } = splitEntry(code, map, waiting);
       assert.equal(moved, 0);
-      assert.equal(rest, '__r(0);');
-      assert.deepEqual(runInOrder(hinted, rest).ran, ['home', 'later']);
+      assert.equal(plain, '');
+      assert.equal(hinted, HINT + code);
     });
   }
 });
@@ -103,23 +107,23 @@ describe('the start of an export, tuned', () => {
     return { dir, web, entry, profile };
   }
 
-  test('the page loads the rest after the entry, and no source map is left', () => {
+  test('the page loads the waiting modules before the entry, and no source map is left', () => {
     const { dir, web, entry, profile } = exportDir(['node_modules/lib/later.js']);
-    const { rest } = tuneStart(dir, { profile });
+    const { waiting } = tuneStart(dir, { profile });
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
-    assert.match(page, new RegExp(`${entry}" defer></script><script src="${rest}" defer></script>`));
+    assert.match(page, new RegExp(`<script src="${waiting}" defer></script><script src="/_expo/static/js/web/${entry}" defer>`));
     assert.equal(existsSync(join(web, `${entry}.map`)), false);
     const hinted = readFileSync(join(web, entry), 'utf8');
-    const later = readFileSync(join(dir, rest.slice(1)), 'utf8');
-    assert.doesNotMatch(hinted + later, /sourceMappingURL|debugId/);
-    assert.deepEqual(runInOrder(hinted, later).ran, ['home', 'later']);
+    const plain = readFileSync(join(dir, waiting.slice(1)), 'utf8');
+    assert.doesNotMatch(hinted + plain, /sourceMappingURL|debugId/);
+    assert.deepEqual(runInOrder(plain, hinted).ran, ['home', 'later']);
   });
 
   test('without a profile the whole entry keeps the hint and the page is unchanged', () => {
     const { dir, web, entry } = exportDir([]);
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
-    const { rest } = tuneStart(dir, { profile: join(dir, 'missing.json') });
-    assert.equal(rest, null);
+    const { waiting } = tuneStart(dir, { profile: join(dir, 'missing.json') });
+    assert.equal(waiting, null);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), before);
     const hinted = readFileSync(join(web, entry), 'utf8');
     assert.ok(hinted.startsWith(HINT));

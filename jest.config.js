@@ -1,6 +1,6 @@
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['./jest.setup.ts'],
+  setupFiles: ['./jest.setup.ts', './jest.content.ts'],
   setupFilesAfterEnv: ['./jest.waits.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|@formatjs/.*|redux|date-fns))',

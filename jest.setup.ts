@@ -32,10 +32,6 @@ jest.mock('expo-audio', () => ({
     throw new Error('no audio in tests');
   }),
 }));
-// The app loads the launch language's question banks before a game opens; tests start with the English ones in place.
-require('./src/content').installContent(require('./src/content/banks/en').default);
-// Likewise the whole asset table, which the app loads after start-up.
-require('./src/assets/assets').installAssetTable(require('./src/assets/assetTable'));
 // Two library warnings that every test loading the stack would print: @react-navigation/stack
 // reads React Native's deprecated InteractionManager at import, and react-navigation warns of the
 // member picker's callback parameter (the navigation state is never persisted).

@@ -19,6 +19,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 import { startupProbe as probe } from '../e2e/startupProbe.mjs';
+import { androidStartModules } from './android-start/count.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
@@ -372,6 +373,7 @@ function report(samples, modules, heaps, extra) {
       ratioText(a.modulesDefined / b.modulesDefined),
       '',
     ]);
+    if (extra.android.start) rows.push(['Android modules run before the home', String(extra.android.start.count), '', '', '']);
     figures.android = extra.android;
   }
 
@@ -386,7 +388,13 @@ function report(samples, modules, heaps, extra) {
       `\nHeap: used JS heap after two forced collections the moment the home is usable, and once no request has come for ${NETWORK_IDLE_MS} ms\n(the goal; ${HEAP_RUNS} extra loads each, CPU 1x).` +
       '\nModules: Metro module factories run before the home, of those defined by the scripts loaded by then (one extra load each).' +
       '\nFirst visit: every byte the static server sends (brotli, headers included) with the service worker allowed and no tap,\nuntil no request has come for 3 s (at most a minute).' +
-      '\nAndroid: the Hermes bytecode bundle of each export and the modules it defines (a plain JS export counted). Which of them\nrun before the home on a phone needs a device: not measured here. Before the home, start-up reads the stored values and\nshows the stack; the notification channel, the daily reminder and the ad network wait for the first screen.',
+      "\nAndroid: the Hermes bytecode bundle of each export and the modules it defines (a plain JS export counted). The modules run\nbefore the home: the app started on the Android renderer under jest-expo's Android preset (the export's Babel transform, React\nNative's lazy imports; native modules mocked, so close to a phone's count, not equal), until the home is first drawn\n(scripts/android-start). Start-up reads the stored values and shows the stack; the notification channel, the daily reminder\nand the ad network wait for the first screen." +
+      (extra.android?.start
+        ? `\nBy package: ${extra.android.start.groups
+            .slice(0, 8)
+            .map(([group, count]) => `${group.replace(/^node_modules\//, '')} ${count}`)
+            .join(', ')}.`
+        : ''),
   );
   return figures;
 }
@@ -431,7 +439,7 @@ async function main() {
     const extra = { firstVisit: await firstVisitBytes(browser, APP_DIR) };
     if (!process.env.BENCH_SKIP_ANDROID) {
       console.log('Exporting both apps for Android...');
-      extra.android = { app: androidFigures(ROOT), blank: androidFigures(BLANK_SOURCE) };
+      extra.android = { app: androidFigures(ROOT), blank: androidFigures(BLANK_SOURCE), start: androidStartModules() };
     }
     figures = report(samples, modules, heaps, extra);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s of loads)`);

@@ -65,6 +65,27 @@ const DAILY_SIZE = 16;
 /** The touch area's bottom edge; the pill inside it stands about 10 px higher. */
 const PRIVACY_MARGIN = 0;
 const MIN_BONUS_SIZE = 11;
+/** A label's sizes: its text, then the line under it, each with the least it shrinks to. */
+interface LabelSizes {
+  text: number;
+  minText: number;
+  description: number;
+  minDescription: number;
+}
+const menuLabel = (text: number): LabelSizes => ({
+  text,
+  minText: Math.min(text, MIN_MENU_TEXT_SIZE),
+  description: DESCRIPTION_SIZE,
+  minDescription: MIN_DESCRIPTION_SIZE,
+});
+const TOP_MENU_LABEL = menuLabel(TOP_MENU_TEXT_SIZE);
+const MENU_LABEL = menuLabel(MENU_TEXT_SIZE);
+const DAILY_LABEL: LabelSizes = {
+  text: DAILY_SIZE,
+  minText: MIN_DESCRIPTION_SIZE,
+  description: MIN_DESCRIPTION_SIZE,
+  minDescription: MIN_BONUS_SIZE,
+};
 
 export function HomeView(props: Props) {
   const { nbCoins, currentMenuIndex, buttons, dailyBonusLine, navigateToNews, navigateToPrivacy, soundOn, toggleSound, labels } = props;
@@ -72,7 +93,6 @@ export function HomeView(props: Props) {
   const safe = useSafePadding({ bottom: BOTTOM_INSET, sides: 15 });
   const { width } = useColumnSize();
   const bandHeight = heightAtWidth(BAND, width, BAND_RATIO);
-  const textSize = currentMenuIndex === 0 ? TOP_MENU_TEXT_SIZE : MENU_TEXT_SIZE;
   return (
     <GradientBackground style={safe} testID="home-screen">
       <LogoHeader
@@ -96,10 +116,10 @@ export function HomeView(props: Props) {
             testID={`menu-${currentMenuIndex}-button-${index}`}
             style={[styles.button, index > 0 && styles.spaced]}
           >
-            <MenuLabel
+            <ButtonLabel
               text={button.text}
               description={button.description}
-              textSize={textSize}
+              sizes={currentMenuIndex === 0 ? TOP_MENU_LABEL : MENU_LABEL}
               descriptionTestID={`menu-${currentMenuIndex}-description-${index}`}
             />
           </AppButton>
@@ -117,7 +137,12 @@ export function HomeView(props: Props) {
             testID="home-daily-challenge"
             style={styles.daily}
           >
-            <DailyChallengeLabel text={props.dailyChallenge.text} description={props.dailyChallenge.description} />
+            <ButtonLabel
+              text={props.dailyChallenge.text}
+              description={props.dailyChallenge.description}
+              sizes={DAILY_LABEL}
+              descriptionTestID="home-daily-challenge-description"
+            />
           </AppButton>
         ) : (
           <View style={styles.daily} />
@@ -143,45 +168,28 @@ export function HomeView(props: Props) {
 // The parts below are drawn again only when what they show changes: the stored figures that arrive
 // after the home's first frame redraw the counter, the badge and the lines, not every text and picture.
 
-const MenuLabel = memo(function MenuLabel({
+/** A button's text with the line under it that says what it leads to. */
+const ButtonLabel = memo(function ButtonLabel({
   text,
   description,
-  textSize,
+  sizes,
   descriptionTestID,
 }: {
   text: string;
   description?: string;
-  textSize: number;
+  sizes: LabelSizes;
   descriptionTestID: string;
 }) {
   return (
     <View style={styles.label}>
-      <FitText style={styles.text} fontSize={textSize} minFontSize={Math.min(textSize, MIN_MENU_TEXT_SIZE)}>
+      <FitText style={styles.text} fontSize={sizes.text} minFontSize={sizes.minText}>
         {text}
       </FitText>
       {description ? (
-        <FitText style={styles.description} fontSize={DESCRIPTION_SIZE} minFontSize={MIN_DESCRIPTION_SIZE} testID={descriptionTestID}>
+        <FitText style={styles.description} fontSize={sizes.description} minFontSize={sizes.minDescription} testID={descriptionTestID}>
           {description}
         </FitText>
       ) : null}
-    </View>
-  );
-});
-
-const DailyChallengeLabel = memo(function DailyChallengeLabel({ text, description }: { text: string; description: string }) {
-  return (
-    <View style={styles.label}>
-      <FitText style={styles.text} fontSize={DAILY_SIZE} minFontSize={MIN_DESCRIPTION_SIZE}>
-        {text}
-      </FitText>
-      <FitText
-        style={styles.description}
-        fontSize={MIN_DESCRIPTION_SIZE}
-        minFontSize={MIN_BONUS_SIZE}
-        testID="home-daily-challenge-description"
-      >
-        {description}
-      </FitText>
     </View>
   );
 });

@@ -20,7 +20,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 import { startupProbe as probe } from '../e2e/startupProbe.mjs';
 import { androidStartModules } from './android-start/count.mjs';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, exportWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -60,15 +60,6 @@ const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EX
 
 // -- builds ---------------------------------------------------------------------
 
-function exportWeb(cwd, outputDir) {
-  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: ENV,
-  });
-  if (build.status !== 0) throw new Error(`the web export in ${cwd} failed (exit ${build.status})`);
-}
-
 async function buildBoth() {
   const reuse = Boolean(process.env.SKIP_WEB_BUILD);
   if (!reuse || !existsSync(resolve(APP_DIR, 'index.html'))) {
@@ -77,7 +68,7 @@ async function buildBoth() {
   }
   if (!reuse || !existsSync(resolve(BLANK_DIR, 'index.html'))) {
     console.log('Exporting the blank app...');
-    exportWeb(BLANK_SOURCE, BLANK_DIR);
+    exportWeb({ cwd: BLANK_SOURCE, outputDir: BLANK_DIR, env: ENV, stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 

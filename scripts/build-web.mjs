@@ -249,16 +249,24 @@ function removeSourceMaps(dir) {
   }
 }
 
-/** Exports the web app to `outputDir` (relative to `cwd`) and adds its service worker. */
-export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {
-  // --clear: the bundler's cache would keep an earlier build's embedded settings (the news address among them).
-  // The source maps tell the entry's modules apart (tuneStart); they are removed after.
-  const build = spawnSync('npx', ['expo', 'export', '--clear', '--source-maps', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * Expo's web export of the app in `cwd` to `outputDir`, offline and without prompts. --clear: the
+ * bundler's cache would keep an earlier build's embedded settings (the news address among them).
+ */
+export function exportWeb({ cwd = process.cwd(), outputDir, env = process.env, stdio = 'inherit', sourceMaps = false }) {
+  const args = ['expo', 'export', '--clear', ...(sourceMaps ? ['--source-maps'] : []), '--platform', 'web', '--output-dir', outputDir];
+  const build = spawnSync('npx', args, {
     cwd,
     stdio,
     env: { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  if (build.status !== 0) throw new Error(`the web export failed (exit ${build.status})`);
+  if (build.status !== 0) throw new Error(`the web export in ${cwd} failed (exit ${build.status})`);
+}
+
+/** Exports the web app to `outputDir` (relative to `cwd`) and adds its service worker. */
+export async function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {
+  // The source maps tell the entry's modules apart (tuneStart); they are removed after.
+  exportWeb({ cwd, outputDir, env, stdio, sourceMaps: true });
   tuneStart(resolve(cwd, outputDir));
   return addServiceWorker(resolve(cwd, outputDir));
 }

@@ -4,14 +4,13 @@
 // scripts/start-profile.json; the web build leaves those out of the compile hint (scripts/build-web.mjs),
 // whose bytecode for functions that never run would only sit in the heap.
 //   node scripts/start-profile.mjs        (after a change to what the home runs; takes about a minute)
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 import { startupProbe } from '../e2e/startupProbe.mjs';
-import { entryModules, SOURCE_MAP_LINES, START_PROFILE, tuneStart } from './build-web.mjs';
+import { entryModules, exportWeb, SOURCE_MAP_LINES, START_PROFILE, tuneStart } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
@@ -20,7 +19,6 @@ const WAITING_SHARE = 0.3;
 /** ...unless what did run is this large: compiled while it streams in, it saves the main thread more than it costs. */
 const LARGE_RUN_BYTES = 16 * 1024;
 const IDLE_MS = 1500;
-const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The bytes of the functions that never ran, counting a function inside one that never ran once. */
 function unrunRanges(functions) {
@@ -71,11 +69,7 @@ async function coverageOnceSettled(dir, entryPath) {
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'tandora-start-profile-'));
   try {
-    const build = spawnSync('npx', ['expo', 'export', '--clear', '--source-maps', '--platform', 'web', '--output-dir', out], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: ENV,
-    });
-    if (build.status !== 0) throw new Error(`the web export failed (exit ${build.status})`);
+    exportWeb({ outputDir: out, stdio: ['ignore', 'ignore', 'inherit'], sourceMaps: true });
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     const entryPath = page.match(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/)?.[1];
     if (!entryPath) throw new Error('the exported page names no entry bundle');

@@ -126,3 +126,18 @@ export function startupProbe({ target, countModules, heapAtOnce }) {
     watch();
   });
 }
+
+/** Run in the page: resolves once no resource has been requested for `idleMs` (the start has settled), or after `limit`. */
+export function untilNetworkIdle({ idleMs, limit = 30_000 }) {
+  return new Promise((settled) => {
+    const started = performance.now();
+    let last = performance.now();
+    new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
+    const look = () => {
+      const now = performance.now();
+      if (now - last < idleMs && now - started < limit) setTimeout(look, 100);
+      else settled();
+    };
+    setTimeout(look, idleMs);
+  });
+}

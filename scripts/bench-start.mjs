@@ -18,7 +18,7 @@ import { Buffer } from 'node:buffer';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
-import { startupProbe as probe } from '../e2e/startupProbe.mjs';
+import { startupProbe as probe, untilNetworkIdle } from '../e2e/startupProbe.mjs';
 import { androidStartModules } from './android-start/count.mjs';
 import { buildWeb, exportWeb } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -191,26 +191,15 @@ async function loadOnce(browser, site, condition, { countModules = false, heapAt
 }
 
 /** The used JS heap once no request has come for a while (the start settled), after two forced collections. */
-function heapOnceIdle(page) {
-  return page.evaluate(
-    ({ idleMs, limit }) =>
-      new Promise((resolveHeap) => {
-        const started = performance.now();
-        let last = performance.now();
-        new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
-        const look = () => {
-          const now = performance.now();
-          if (now - last < idleMs && now - started < limit) return setTimeout(look, 100);
-          if (typeof window.gc === 'function') {
-            window.gc();
-            window.gc();
-          }
-          resolveHeap(performance.memory ? performance.memory.usedJSHeapSize : NaN);
-        };
-        setTimeout(look, idleMs);
-      }),
-    { idleMs: NETWORK_IDLE_MS, limit: 30_000 },
-  );
+async function heapOnceIdle(page) {
+  await page.evaluate(untilNetworkIdle, { idleMs: NETWORK_IDLE_MS, limit: 30_000 });
+  return page.evaluate(() => {
+    if (typeof window.gc === 'function') {
+      window.gc();
+      window.gc();
+    }
+    return performance.memory ? performance.memory.usedJSHeapSize : NaN;
+  });
 }
 
 /**

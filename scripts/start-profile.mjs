@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, PHONE } from '../e2e/browser.mjs';
-import { startupProbe } from '../e2e/startupProbe.mjs';
+import { startupProbe, untilNetworkIdle } from '../e2e/startupProbe.mjs';
 import { entryModules, exportWeb, SOURCE_MAP_LINES, START_PROFILE, tuneStart } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { startStaticServer } from './serve-static.mjs';
@@ -46,16 +46,7 @@ async function coverageOnceSettled(dir, entryPath) {
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page.goto(`http://127.0.0.1:${server.address().port}/`, { waitUntil: 'commit' });
     await page.evaluate(() => window.__startup.ready);
-    await page.evaluate(
-      (idleMs) =>
-        new Promise((settled) => {
-          let last = performance.now();
-          new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
-          const look = () => (performance.now() - last >= idleMs ? settled() : setTimeout(look, 100));
-          setTimeout(look, idleMs);
-        }),
-      IDLE_MS,
-    );
+    await page.evaluate(untilNetworkIdle, { idleMs: IDLE_MS });
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
     const script = result.find((entry) => entry.url.startsWith('http') && new URL(entry.url).pathname === entryPath);
     if (!script) throw new Error(`no coverage of ${entryPath}`);
